@@ -1,0 +1,54 @@
+// The diary document and its records as stored. Objects read from the store or a backup may carry
+// further fields; they travel along untouched wherever a record is updated by spreading it.
+
+export type Mood = 'increible' | 'bien' | 'meh' | 'mal' | 'horrible';
+
+export type ThemePreference = 'system' | 'light' | 'dark';
+
+export type DiaryEntry = {
+  id: string;
+  date: string;
+  hour?: string;
+  mood: Mood;
+  activityIds: string[];
+  positivity?: number;
+  note: string;
+  createdAt: string;
+  updatedAt: string;
+};
+
+export type Category = {
+  id: string;
+  name: string;
+  active: boolean;
+  position: number;
+  createdAt: string;
+  updatedAt: string;
+};
+
+export type Activity = {
+  id: string;
+  name: string;
+  categoryId: string;
+  icon: string;
+  active: boolean;
+  position: number;
+  createdAt: string;
+  updatedAt: string;
+};
+
+export type Settings = {
+  reminderEnabled: boolean;
+  reminderHour: number;
+  reminderMinute: number;
+  biometricLockEnabled: boolean;
+  themePreference: ThemePreference;
+};
+
+export type AppData = {
+  version: 2;
+  entries: DiaryEntry[];
+  categories: Category[];
+  activities: Activity[];
+  settings: Settings;
+};
