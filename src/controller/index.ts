@@ -1,0 +1,19 @@
+export { DiaryApp } from './DiaryApp';
+export { useDiaryState } from './useDiaryState';
+export {
+  canEditDate,
+  dateTaken,
+  draftFor,
+  draftHasContent,
+  draftProblem,
+  draftWithMoment,
+  entryFromDraft,
+  futureMoment,
+  missingMood,
+  pickerMaximumDate,
+  pickerValue,
+  todayEntry,
+  withEntry,
+  type EditorProblem,
+} from './editor';
+export type { ActivityFormTarget, CsvScope, DiaryState, EntryDraft, PickerMode, Tab } from './types';

@@ -1,0 +1,122 @@
+// Calendar days (YYYY-MM-DD), hours (HH:MM) and month keys (YYYY-MM) in device-local time.
+// They are compared as text; today and now are read from the clock at every call, never cached.
+
+const locale = 'es-AR';
+
+function pad2(value: number): string {
+  return String(value).padStart(2, '0');
+}
+
+function isLeapYear(year: number): boolean {
+  return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+}
+
+const monthLengths = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
+/** Days of a month (1 to 12) under the Gregorian leap rule. */
+export function daysInMonth(year: number, month: number): number {
+  return month === 2 && isLeapYear(year) ? 29 : monthLengths[month - 1];
+}
+
+// `new Date(y, m, d)` reads years 0 to 99 as 1900 onwards; setFullYear takes the year as given.
+function localMidnight(year: number, monthIndex: number, day: number): Date {
+  const date = new Date(2000, 0, 1);
+  date.setFullYear(year, monthIndex, day);
+  date.setHours(0, 0, 0, 0);
+  return date;
+}
+
+export function dateInputFromDate(date: Date = new Date()): string {
+  return `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`;
+}
+
+/** Seconds are dropped, not rounded. */
+export function hourInputFromDate(date: Date = new Date()): string {
+  return `${pad2(date.getHours())}:${pad2(date.getMinutes())}`;
+}
+
+const datePattern = /^([0-9]{4})-([0-9]{2})-([0-9]{2})$/;
+
+/** The local midnight that starts the given date string, or undefined for anything else. */
+export function dateFromInput(text: unknown): Date | undefined {
+  if (typeof text !== 'string') return undefined;
+  const match = datePattern.exec(text);
+  if (!match) return undefined;
+  const year = Number(match[1]);
+  const month = Number(match[2]);
+  const day = Number(match[3]);
+  if (year < 100 || month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) {
+    return undefined;
+  }
+  return localMidnight(year, month - 1, day);
+}
+
+export function isHour(value: unknown): boolean {
+  return typeof value === 'string' && /^([01][0-9]|2[0-3]):[0-5][0-9]$/.test(value);
+}
+
+export function isFutureDate(date: string): boolean {
+  return date > dateInputFromDate(new Date());
+}
+
+/** A moment at the current minute is not in the future; a missing hour means the present. */
+export function isFutureMoment(date: string, hour?: string): boolean {
+  const current = new Date();
+  if (date > dateInputFromDate(current)) return true;
+  return (
+    date === dateInputFromDate(current) &&
+    hour !== undefined &&
+    hour !== '' &&
+    hour > hourInputFromDate(current)
+  );
+}
+
+const defaultDateFields: Intl.DateTimeFormatOptions = { day: 'numeric', month: 'long', year: 'numeric' };
+
+/** Display text of a date string; the caller's fields override or extend day, long month and year. */
+export function formatDate(date: string, fields?: Intl.DateTimeFormatOptions): string {
+  const parsed = dateFromInput(date);
+  if (!parsed) return date;
+  return new Intl.DateTimeFormat(locale, { ...defaultDateFields, ...fields }).format(parsed);
+}
+
+export function formatCompactDate(date: string): string {
+  const parsed = dateFromInput(date);
+  if (!parsed) return date;
+  return new Intl.DateTimeFormat(locale, {
+    weekday: 'short',
+    day: 'numeric',
+    month: 'short',
+    year: 'numeric',
+  }).format(parsed);
+}
+
+/** Month name and year in the locale's own case, e.g. "marzo de 2025". */
+export function monthLabel(date: Date): string {
+  return new Intl.DateTimeFormat(locale, { month: 'long', year: 'numeric' }).format(date);
+}
+
+export function monthKey(text: string): string {
+  return text.slice(0, 7);
+}
+
+/** Local midnight of the first day of the date's month. */
+export function startOfMonth(date: Date): Date {
+  return localMidnight(date.getFullYear(), date.getMonth(), 1);
+}
+
+/** The first day of the month `delta` months away (negative goes back). */
+export function shiftMonth(month: Date, delta: number): Date {
+  return localMidnight(month.getFullYear(), month.getMonth() + delta, 1);
+}
+
+/** The month grid, weeks starting on Monday: empty leading cells (null), then the day numbers. */
+export function calendarMonthCells(date: Date): (number | null)[] {
+  const first = startOfMonth(date);
+  const leading = (first.getDay() + 6) % 7;
+  const days = daysInMonth(first.getFullYear(), first.getMonth() + 1);
+  const cells: (number | null)[] = [];
+  for (let i = 0; i < leading; i += 1) cells.push(null);
+  for (let day = 1; day <= days; day += 1) cells.push(day);
+  return cells;
+}
