@@ -13,7 +13,9 @@ import {
   type Activity,
   type AppData,
   type Category,
+  type RescuedText,
   type Settings,
+  type StoredDiary,
   type ThemePreference,
 } from '../core';
 import {
@@ -119,7 +121,7 @@ export class DiaryApp {
   }
 
   private async load(): Promise<void> {
-    let loaded: Awaited<ReturnType<typeof loadStoredDiary>>;
+    let loaded: StoredDiary;
     try {
       loaded = await loadStoredDiary(this.ports.store);
     } catch {
@@ -138,7 +140,7 @@ export class DiaryApp {
   }
 
   /** Texts the store once held under the main key and that a load refused; kept for an offer later. */
-  rescuedTexts(): Promise<{ key: string; text: string; dismissed: boolean }[]> {
+  rescuedTexts(): Promise<RescuedText[]> {
     return listRescuedTexts(this.ports.store);
   }
 

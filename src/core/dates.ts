@@ -35,24 +35,68 @@ export function hourInputFromDate(date: Date = new Date()): string {
   return `${pad2(date.getHours())}:${pad2(date.getMinutes())}`;
 }
 
-const datePattern = /^([0-9]{4})-([0-9]{2})-([0-9]{2})$/;
+// Reads `length` ASCII digits from `start` as a number; -1 when any of them is not a digit.
+function digitsAt(text: string, start: number, length: number): number {
+  let value = 0;
+  for (let i = start; i < start + length; i += 1) {
+    const digit = text.charCodeAt(i) - 48;
+    if (!(digit >= 0 && digit <= 9)) return -1;
+    value = value * 10 + digit;
+  }
+  return value;
+}
+
+const hyphen = 45;
+
+// A date string read by character codes, packed as year * 10000 + month * 100 + day, or -1.
+// Validation reads thousands of these; no regex and no Date are needed to decide.
+function packedDateInput(text: unknown): number {
+  if (typeof text !== 'string' || text.length !== 10) return -1;
+  if (text.charCodeAt(4) !== hyphen || text.charCodeAt(7) !== hyphen) return -1;
+  const year = digitsAt(text, 0, 4);
+  const month = digitsAt(text, 5, 2);
+  const day = digitsAt(text, 8, 2);
+  if (year < 100 || month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return -1;
+  return year * 10000 + month * 100 + day;
+}
+
+/** Whether `dateFromInput` accepts the value, decided without building a Date. */
+export function isDateInput(text: unknown): text is string {
+  return packedDateInput(text) !== -1;
+}
+
+/**
+ * The calendar day of a date string counted from 1970-01-01 (Gregorian, no time zone), or
+ * undefined where `dateFromInput` gives nothing. Consecutive calendar days differ by 1, and
+ * distinct date strings give distinct numbers.
+ */
+export function dayNumberFromInput(text: unknown): number | undefined {
+  const packed = packedDateInput(text);
+  if (packed === -1) return undefined;
+  // Days from the civil date, counting years from March so that a leap day ends its year.
+  const month = Math.floor(packed / 100) % 100;
+  const year = Math.floor(packed / 10000) - (month <= 2 ? 1 : 0);
+  const era = Math.floor(year / 400);
+  const yearOfEra = year - era * 400;
+  const dayOfYear = Math.floor((153 * (month + (month > 2 ? -3 : 9)) + 2) / 5) + (packed % 100) - 1;
+  const dayOfEra = yearOfEra * 365 + Math.floor(yearOfEra / 4) - Math.floor(yearOfEra / 100) + dayOfYear;
+  return era * 146_097 + dayOfEra - 719_468;
+}
 
 /** The local midnight that starts the given date string, or undefined for anything else. */
 export function dateFromInput(text: unknown): Date | undefined {
-  if (typeof text !== 'string') return undefined;
-  const match = datePattern.exec(text);
-  if (!match) return undefined;
-  const year = Number(match[1]);
-  const month = Number(match[2]);
-  const day = Number(match[3]);
-  if (year < 100 || month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) {
-    return undefined;
-  }
-  return localMidnight(year, month - 1, day);
+  const packed = packedDateInput(text);
+  if (packed === -1) return undefined;
+  return localMidnight(Math.floor(packed / 10000), Math.floor(packed / 100) % 100 - 1, packed % 100);
 }
 
-export function isHour(value: unknown): boolean {
-  return typeof value === 'string' && /^([01][0-9]|2[0-3]):[0-5][0-9]$/.test(value);
+const colon = 58;
+
+export function isHour(value: unknown): value is string {
+  if (typeof value !== 'string' || value.length !== 5 || value.charCodeAt(2) !== colon) return false;
+  const hours = digitsAt(value, 0, 2);
+  const minutes = digitsAt(value, 3, 2);
+  return hours >= 0 && hours <= 23 && minutes >= 0 && minutes <= 59;
 }
 
 export function isFutureDate(date: string): boolean {

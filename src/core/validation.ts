@@ -12,7 +12,7 @@ import {
   normalizedName,
   now,
 } from './catalog';
-import { dateFromInput, daysInMonth, isFutureDate, isFutureMoment, isHour } from './dates';
+import { dateInputFromDate, dayNumberFromInput, daysInMonth, hourInputFromDate, isHour } from './dates';
 import { moodValues } from './mood';
 import type { AppData, Mood, Settings } from './types';
 
@@ -24,8 +24,10 @@ export function isObject(value: unknown): value is JsonRecord {
 }
 
 // Own fields only: a document never answers with something inherited (a list's `entries`).
+const hasOwn = Object.prototype.hasOwnProperty;
+
 function field(record: JsonRecord, key: string): unknown {
-  return Object.prototype.hasOwnProperty.call(record, key) ? record[key] : undefined;
+  return hasOwn.call(record, key) ? record[key] : undefined;
 }
 
 function isText(value: unknown): value is string {
@@ -44,31 +46,72 @@ function isWholeIn(value: unknown, min: number, max: number): value is number {
   return isWhole(value) && value >= min && value <= max;
 }
 
-const isoPattern =
-  /^([0-9]{4})(?:-([0-9]{2})(?:-([0-9]{2}))?)?(?:T([0-9]{2}):([0-9]{2})(?::([0-9]{2})(?:\.[0-9]{3})?)?(?:Z|[+-]([0-9]{2}):([0-9]{2}))?)?$/;
+const [hyphen, colon, dot, plus, letterT, letterZ] = [45, 58, 46, 43, 84, 90];
+
+// Two ASCII digits at `at` as a number from `min` to `max`, or -1 (past the end reads NaN).
+function twoDigitsIn(text: string, at: number, min: number, max: number): number {
+  const tens = text.charCodeAt(at) - 48;
+  const units = text.charCodeAt(at + 1) - 48;
+  if (!(tens >= 0 && tens <= 9 && units >= 0 && units <= 9)) return -1;
+  const value = tens * 10 + units;
+  return value >= min && value <= max ? value : -1;
+}
+
+function isDigitAt(text: string, at: number): boolean {
+  const code = text.charCodeAt(at);
+  return code >= 48 && code <= 57;
+}
+
+// HH:MM from `at`, then :SS and .sss, then Z or ±HH:MM, up to the end of the text.
+function isIsoTime(text: string, at: number): boolean {
+  const end = text.length;
+  if (twoDigitsIn(text, at, 0, 23) < 0 || text.charCodeAt(at + 2) !== colon || twoDigitsIn(text, at + 3, 0, 59) < 0) {
+    return false;
+  }
+  let i = at + 5;
+  if (i < end && text.charCodeAt(i) === colon) {
+    if (twoDigitsIn(text, i + 1, 0, 59) < 0) return false;
+    i += 3;
+    if (i < end && text.charCodeAt(i) === dot) {
+      if (!(isDigitAt(text, i + 1) && isDigitAt(text, i + 2) && isDigitAt(text, i + 3))) return false;
+      i += 4;
+    }
+  }
+  if (i === end) return true;
+  const zone = text.charCodeAt(i);
+  if (zone === letterZ) return i + 1 === end;
+  if (zone !== plus && zone !== hyphen) return false;
+  return (
+    i + 6 === end &&
+    twoDigitsIn(text, i + 1, 0, 23) >= 0 &&
+    text.charCodeAt(i + 3) === colon &&
+    twoDigitsIn(text, i + 4, 0, 59) >= 0
+  );
+}
 
 /**
  * ISO 8601 extended date-times: YYYY, YYYY-MM or YYYY-MM-DD, optionally with THH:MM, THH:MM:SS
  * or THH:MM:SS.sss and then Z or ±HH:MM; every field must be in range (no 13th month, no
- * 30 February, no hour 24).
+ * 30 February, no hour 24). Read by character codes: every entry carries two of these.
  */
 export function isIso(value: unknown): boolean {
-  if (typeof value !== 'string') return false;
-  const match = isoPattern.exec(value);
-  if (!match) return false;
-  const [, year, month, day, hours, minutes, seconds, offsetHours, offsetMinutes] = match;
-  const inRange = (text: string | undefined, min: number, max: number) =>
-    text === undefined || (Number(text) >= min && Number(text) <= max);
-  const monthDays = month === undefined ? 31 : daysInMonth(Number(year), Number(month));
-  return (
-    inRange(month, 1, 12) &&
-    inRange(day, 1, monthDays) &&
-    inRange(hours, 0, 23) &&
-    inRange(minutes, 0, 59) &&
-    inRange(seconds, 0, 59) &&
-    inRange(offsetHours, 0, 23) &&
-    inRange(offsetMinutes, 0, 59)
-  );
+  if (typeof value !== 'string' || value.length < 4) return false;
+  const end = value.length;
+  if (!(isDigitAt(value, 0) && isDigitAt(value, 1) && isDigitAt(value, 2) && isDigitAt(value, 3))) return false;
+  let i = 4;
+  if (i < end && value.charCodeAt(i) === hyphen) {
+    const month = twoDigitsIn(value, i + 1, 1, 12);
+    if (month < 0) return false;
+    i += 3;
+    if (i < end && value.charCodeAt(i) === hyphen) {
+      const year =
+        (value.charCodeAt(0) - 48) * 1000 + (value.charCodeAt(1) - 48) * 100 + (value.charCodeAt(2) - 48) * 10 + value.charCodeAt(3) - 48;
+      if (twoDigitsIn(value, i + 1, 1, daysInMonth(year, month)) < 0) return false;
+      i += 3;
+    }
+  }
+  if (i === end) return true;
+  return value.charCodeAt(i) === letterT && isIsoTime(value, i + 1);
 }
 
 const moods: ReadonlySet<unknown> = new Set<unknown>(moodValues);
@@ -90,14 +133,37 @@ export function isSettings(value: unknown): value is Settings {
   );
 }
 
-function hasValidHour(entry: JsonRecord, date: string): boolean {
+// Today's date and now's hour, read once for a whole list: every entry is judged against the
+// same moment, and a long diary does not read the clock thousands of times.
+type Clock = { today: string; hour: string };
+
+function readClock(): Clock {
+  const current = new Date();
+  return { today: dateInputFromDate(current), hour: hourInputFromDate(current) };
+}
+
+// isFutureMoment against a clock read beforehand.
+function isFutureAt(clock: Clock, date: string, hour: string): boolean {
+  return date > clock.today || (date === clock.today && hour !== '' && hour > clock.hour);
+}
+
+function hasValidHour(entry: JsonRecord, date: string, clock: Clock): boolean {
   const hour = field(entry, 'hour');
-  return hour === undefined || (isHour(hour) && isText(hour) && !isFutureMoment(date, hour));
+  return hour === undefined || (isHour(hour) && !isFutureAt(clock, date, hour));
 }
 
 function hasValidPositivity(entry: JsonRecord): boolean {
   const positivity = field(entry, 'positivity');
   return positivity === undefined || isWholeIn(positivity, 1, 10);
+}
+
+function isKnownIdList(ids: unknown, known: ReadonlySet<string>): boolean {
+  if (!Array.isArray(ids)) return false;
+  for (let i = 0; i < ids.length; i += 1) {
+    const id: unknown = ids[i];
+    if (typeof id !== 'string' || !known.has(id)) return false;
+  }
+  return true;
 }
 
 /**
@@ -106,19 +172,22 @@ function hasValidPositivity(entry: JsonRecord): boolean {
  */
 export function hasValidEntries(entries: unknown, activityIds: ReadonlySet<string>, legacy = false): boolean {
   if (!Array.isArray(entries)) return false;
-  const dates = new Set<string>();
-  for (const entry of entries) {
+  const clock = readClock();
+  // Day numbers stand for the dates: one per date string, and cheaper to hash than texts.
+  const days = new Set<number>();
+  for (let i = 0; i < entries.length; i += 1) {
+    const entry: unknown = entries[i];
     if (!isObject(entry) || !isText(field(entry, 'id'))) return false;
     const date = field(entry, 'date');
-    if (!isText(date) || !dateFromInput(date) || isFutureDate(date)) return false;
+    const day = dayNumberFromInput(date);
+    if (day === undefined || !isText(date) || date > clock.today) return false;
     if (!isMood(field(entry, 'mood'))) return false;
-    const ids = field(entry, 'activityIds');
-    if (!Array.isArray(ids) || !ids.every((id) => isText(id) && activityIds.has(id))) return false;
+    if (!isKnownIdList(field(entry, 'activityIds'), activityIds)) return false;
     if (!isText(field(entry, 'note'))) return false;
     if (!isIso(field(entry, 'createdAt')) || !isIso(field(entry, 'updatedAt'))) return false;
-    if (dates.has(date)) return false;
-    dates.add(date);
-    if (!legacy && !(hasValidHour(entry, date) && hasValidPositivity(entry))) return false;
+    if (days.has(day)) return false;
+    days.add(day);
+    if (!legacy && !(hasValidHour(entry, date, clock) && hasValidPositivity(entry))) return false;
   }
   return true;
 }
@@ -216,24 +285,88 @@ function isV1Settings(settings: JsonRecord): boolean {
   );
 }
 
-// Version 1 never checked these fields; ones that version 2 would refuse are dropped so that the
-// migrated document loads again.
-function migratedEntry(entry: JsonRecord): JsonRecord {
+// Version 1 never checked these fields; values that version 2 refuses are dropped (the fields are
+// optional), so that a migrated document passes validateV2 and loads again.
+function migratedEntry(entry: JsonRecord, clock: Clock): JsonRecord {
   const date = field(entry, 'date');
-  const hour = field(entry, 'hour');
-  const positivity = field(entry, 'positivity');
-  const { hour: _hour, positivity: _positivity, ...rest } = entry;
-  const keepHour = hour !== undefined && isText(date) && hasValidHour(entry, date);
-  const keepPositivity = positivity !== undefined && hasValidPositivity(entry);
-  if ((hour === undefined || keepHour) && (positivity === undefined || keepPositivity)) return { ...entry };
-  const copy: JsonRecord = { ...entry };
-  if (!keepHour && hour !== undefined) return keepPositivity || positivity === undefined
-    ? withoutKeys(copy, ['hour'])
-    : withoutKeys(copy, ['hour', 'positivity']);
-  void rest;
-  return withoutKeys(copy, ['positivity']);
+  const dropped = new Set<string>();
+  if (isText(date) && !hasValidHour(entry, date, clock)) dropped.add('hour');
+  if (!hasValidPositivity(entry)) dropped.add('positivity');
+  if (dropped.size === 0) return { ...entry };
+  return Object.fromEntries(Object.entries(entry).filter(([key]) => !dropped.has(key)));
 }
 
-function withoutKeys(record: JsonRecord, keys: readonly string[]): JsonRecord {
-  return Object.fromEntries(Object.entries(record).filter(([key]) => !keys.includes(key)));
+// Version 1 did not check the reminder's range; out of range means the default time, 21:00.
+function migratedSettings(settings: JsonRecord): Settings {
+  const hour = field(settings, 'reminderHour');
+  const minute = field(settings, 'reminderMinute');
+  const migrated = {
+    ...settings,
+    reminderHour: isWholeIn(hour, 0, 23) ? hour : 21,
+    reminderMinute: isWholeIn(minute, 0, 59) ? minute : 0,
+    themePreference: 'system',
+  };
+  // Checked by isV1Settings; the spread keeps every key where it stood.
+  return migrated as unknown as Settings;
+}
+
+/**
+ * Converts a version-1 document to version 2 with the default catalog, or gives undefined when it
+ * fails the version-1 checks. The given value is not changed.
+ */
+export function migrateV1(value: unknown): AppData | undefined {
+  if (!isObject(value) || field(value, 'version') !== 1) return undefined;
+  const v1Activities = field(value, 'activities');
+  const entries = field(value, 'entries');
+  const settings = field(value, 'settings');
+  if (!Array.isArray(v1Activities) || !Array.isArray(entries) || !isObject(settings)) return undefined;
+  const activities = validV1Activities(v1Activities);
+  if (!activities) return undefined;
+  const v1Ids = new Set(activities.map((activity) => activity.id));
+  if (!hasValidEntries(entries, v1Ids, true) || !isV1Settings(settings)) return undefined;
+
+  const t = now();
+  const clock = readClock();
+  const takenNames = new Set<string>();
+  for (const { name } of activities) {
+    takenNames.add(normalizedName(name));
+    const replacement = legacyDefaultReplacementForName(name);
+    if (replacement !== undefined) takenNames.add(normalizedName(replacement));
+  }
+  const placed = activities.map((activity, position) => ({
+    ...activity,
+    categoryId: categoryForActivityName(activity.name),
+    icon: iconForName(activity.name),
+    position,
+  }));
+  const categories = createDefaultCategories(t);
+  if (placed.some((activity) => activity.categoryId === fallbackCategoryId)) {
+    categories.push({
+      id: fallbackCategoryId,
+      name: 'Personalizadas',
+      active: true,
+      position: categories.length,
+      createdAt: t,
+      updatedAt: t,
+    });
+  }
+  // A default whose id a version-1 activity already holds would repeat that id.
+  const defaults = createDefaultActivities(t).filter(
+    (activity) => !takenNames.has(normalizedName(activity.name)) && !v1Ids.has(activity.id),
+  );
+  const migrated = {
+    version: 2,
+    categories,
+    activities: [...placed, ...defaults],
+    entries: entries.map((entry: unknown) => (isObject(entry) ? migratedEntry(entry, clock) : entry)),
+    settings: migratedSettings(settings),
+  };
+  // The fields of every record were checked above or made here.
+  return migrated as unknown as AppData;
+}
+
+/** The entry point for stored and restored documents: version 1 is migrated, version 2 checked. */
+export function validateBackup(value: unknown): AppData | undefined {
+  if (isObject(value) && field(value, 'version') === 1) return migrateV1(value);
+  return validateV2(value);
 }

@@ -1,0 +1,139 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Check, ChevronLeft, ChevronRight, Pencil } from 'lucide-react-native';
+import type { Activity, Category } from '../core';
+import { Card, Glyph, Header, RoundButton, Screen, SecondaryText, fonts, useTheme } from '../ui';
+import {
+  duplicateCategoryMessage,
+  duplicateNameTitle,
+  moveCategory,
+  orderedCategories,
+  saveCategory,
+  toggleCategoryActive,
+} from './categoryRules';
+
+export type CategoryManagerProps = {
+  categories: readonly Category[];
+  activities: readonly Activity[];
+  onBack(): void;
+  onChange(list: Category[]): void;
+  onAlert(title: string, message: string): void;
+};
+
+export function CategoryManager({ categories, activities, onBack, onChange, onAlert }: CategoryManagerProps) {
+  const theme = useTheme();
+  const [nameText, setNameText] = useState('');
+  const [targetId, setTargetId] = useState<string | undefined>(undefined);
+
+  const counts = new Map<string, number>();
+  for (const activity of activities) counts.set(activity.categoryId, (counts.get(activity.categoryId) ?? 0) + 1);
+
+  const fieldLabel = targetId === undefined ? 'Nueva categoría' : 'Renombrar categoría';
+
+  function save() {
+    const result = saveCategory(categories, nameText, targetId);
+    if (result.kind === 'duplicate') {
+      onAlert(duplicateNameTitle, duplicateCategoryMessage);
+    } else if (result.kind === 'saved') {
+      onChange(result.categories);
+      setNameText('');
+      setTargetId(undefined);
+    }
+  }
+
+  function move(id: string, step: -1 | 1) {
+    const moved = moveCategory(categories, id, step);
+    if (moved) onChange(moved);
+  }
+
+  return (
+    <Screen>
+      <Header title="Categorías" onBack={onBack} />
+      <Card>
+        <Text style={[styles.label, { color: theme.deepBlue, fontFamily: fonts.medium }]}>{fieldLabel}</Text>
+        <View style={styles.formRow}>
+          <TextInput
+            accessibilityLabel={fieldLabel}
+            value={nameText}
+            onChangeText={setNameText}
+            placeholder="Nombre"
+            placeholderTextColor={theme.muted}
+            style={[
+              styles.input,
+              { color: theme.text, borderColor: theme.border, fontFamily: fonts.regular },
+            ]}
+          />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Guardar categoría"
+            onPress={save}
+            style={({ pressed }) => [styles.saveButton, { backgroundColor: theme.primary, opacity: pressed ? 0.85 : 1 }]}
+          >
+            <Glyph icon={Check} size={22} color="#fff" />
+          </Pressable>
+        </View>
+      </Card>
+      <Card>
+        {orderedCategories(categories).map((category) => {
+          const state = category.active ? 'Activa' : 'Archivada';
+          const action = category.active ? 'Archivar' : 'Restaurar';
+          return (
+            <View key={category.id} style={[styles.row, { borderBottomColor: theme.border }]}>
+              <View style={styles.rowText}>
+                <Text style={[styles.name, { color: theme.deepBlue, fontFamily: fonts.medium }]}>{category.name}</Text>
+                {/* The count keeps the plural for every number. */}
+                <SecondaryText>{`${counts.get(category.id) ?? 0} actividades · ${state}`}</SecondaryText>
+              </View>
+              <RoundButton
+                icon={Pencil}
+                label={`Renombrar ${category.name}`}
+                color={theme.primary}
+                onPress={() => {
+                  setTargetId(category.id);
+                  setNameText(category.name);
+                }}
+              />
+              {category.active ? (
+                <>
+                  <RoundButton
+                    icon={ChevronLeft}
+                    label={`Subir ${category.name}`}
+                    color={theme.muted}
+                    onPress={() => move(category.id, -1)}
+                  />
+                  <RoundButton
+                    icon={ChevronRight}
+                    label={`Bajar ${category.name}`}
+                    color={theme.muted}
+                    onPress={() => move(category.id, 1)}
+                  />
+                </>
+              ) : null}
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={`${action} ${category.name}`}
+                onPress={() => onChange(toggleCategoryActive(categories, category.id))}
+                hitSlop={6}
+                style={({ pressed }) => [styles.textButton, { opacity: pressed ? 0.6 : 1 }]}
+              >
+                <Text style={[styles.textButtonLabel, { color: theme.primary, fontFamily: fonts.medium }]}>{action}</Text>
+              </Pressable>
+            </View>
+          );
+        })}
+      </Card>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  label: { fontSize: 14 },
+  formRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  input: { flex: 1, fontSize: 16, borderWidth: 1, borderRadius: 12, paddingHorizontal: 12, paddingVertical: 10 },
+  saveButton: { width: 46, height: 46, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 8, borderBottomWidth: StyleSheet.hairlineWidth },
+  rowText: { flex: 1, gap: 2 },
+  name: { fontSize: 15 },
+  textButton: { paddingHorizontal: 6, paddingVertical: 8 },
+  textButtonLabel: { fontSize: 14 },
+});

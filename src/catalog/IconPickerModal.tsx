@@ -1,0 +1,216 @@
+import { useState } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { Check, Search, X } from 'lucide-react-native';
+import { Glyph, RoundButton, fonts, tint, useTheme } from '../ui';
+import { iconOptionWidth, iconPickerColumns } from './activityRules';
+import {
+  activityIconGroups,
+  getActivityIcon,
+  resolveActivityIconId,
+  searchActivityIcons,
+  type ActivityIconDefinition,
+} from './icons';
+
+export type IconPickerModalProps = {
+  visible: boolean;
+  selectedIcon: string;
+  onSelect(id: string): void;
+  onClose(): void;
+};
+
+const allGroups = 'all';
+
+function rowsOf<T>(items: readonly T[], size: number): T[][] {
+  const rows: T[][] = [];
+  for (let i = 0; i < items.length; i += size) rows.push(items.slice(i, i + size));
+  return rows;
+}
+
+export function IconPickerModal({ visible, selectedIcon, onSelect, onClose }: IconPickerModalProps) {
+  const theme = useTheme();
+  const { width } = useWindowDimensions();
+  const [query, setQuery] = useState('');
+  const [group, setGroup] = useState(allGroups);
+  // Every opening starts from the whole catalog; reset while rendering so the first frame shows it.
+  const [shownVisible, setShownVisible] = useState(visible);
+  if (visible !== shownVisible) {
+    setShownVisible(visible);
+    if (visible) {
+      setQuery('');
+      setGroup(allGroups);
+    }
+  }
+
+  const results = searchActivityIcons(query, group);
+  const selectedId = resolveActivityIconId(selectedIcon);
+  const columns = iconPickerColumns(width);
+  const optionWidth = iconOptionWidth(columns);
+
+  const chips = [{ id: allGroups, label: 'Todos' }, ...activityIconGroups];
+
+  function renderOption(definition: ActivityIconDefinition) {
+    const optionGlyph = getActivityIcon(definition.id);
+    const selected = definition.id === selectedId;
+    return (
+      <Pressable
+        key={definition.id}
+        accessibilityRole="radio"
+        accessibilityLabel={definition.label}
+        accessibilityState={{ selected }}
+        onPress={() => onSelect(definition.id)}
+        style={({ pressed }) => [
+          styles.option,
+          {
+            width: optionWidth,
+            borderColor: selected ? theme.primary : theme.border,
+            backgroundColor: selected ? tint(theme.primary, '14') : theme.surface,
+            opacity: pressed ? 0.75 : 1,
+          },
+        ]}
+      >
+        <View>
+          <Glyph icon={optionGlyph} size={26} color={selected ? theme.primary : theme.muted} />
+          {selected ? (
+            <View style={[styles.badge, { backgroundColor: theme.primary }]}>
+              <Glyph icon={Check} size={10} color="#fff" strokeWidth={3} />
+            </View>
+          ) : null}
+        </View>
+        <Text
+          numberOfLines={2}
+          style={[styles.optionLabel, { color: selected ? theme.primary : theme.deepBlue, fontFamily: fonts.medium }]}
+        >
+          {definition.label}
+        </Text>
+      </Pressable>
+    );
+  }
+
+  return (
+    <Modal visible={visible} animationType="slide" presentationStyle="fullScreen" onRequestClose={onClose}>
+      <SafeAreaView edges={['top', 'right', 'bottom', 'left']} style={[styles.page, { backgroundColor: theme.background }]}>
+        <View style={styles.titleRow}>
+          <View style={styles.titleText}>
+            <Text accessibilityRole="header" style={[styles.title, { color: theme.deepBlue, fontFamily: fonts.bold }]}>
+              Elegí un ícono
+            </Text>
+            <Text style={[styles.count, { color: theme.muted, fontFamily: fonts.regular }]}>
+              {`${results.length} opciones disponibles`}
+            </Text>
+          </View>
+          <RoundButton icon={X} label="Cerrar selector de íconos" color={theme.primary} onPress={onClose} />
+        </View>
+
+        <View style={[styles.searchBox, { backgroundColor: theme.surface, borderColor: theme.border }]}>
+          <Glyph icon={Search} size={18} color={theme.muted} />
+          <TextInput
+            accessibilityLabel="Buscar íconos"
+            value={query}
+            onChangeText={setQuery}
+            placeholder="Buscar: bicicleta, comida, estudio…"
+            placeholderTextColor={theme.muted}
+            autoCapitalize="none"
+            autoCorrect={false}
+            style={[styles.searchInput, { color: theme.text, fontFamily: fonts.regular }]}
+          />
+        </View>
+
+        <View>
+          <ScrollView
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            keyboardShouldPersistTaps="handled"
+            contentContainerStyle={styles.chips}
+          >
+            {chips.map((chip) => {
+              const selected = chip.id === group;
+              return (
+                <Pressable
+                  key={chip.id}
+                  accessibilityRole="button"
+                  accessibilityLabel={chip.label}
+                  accessibilityState={{ selected }}
+                  onPress={() => setGroup(chip.id)}
+                  style={({ pressed }) => [
+                    styles.chip,
+                    {
+                      borderColor: selected ? theme.primary : theme.border,
+                      backgroundColor: selected ? tint(theme.primary, '14') : theme.surface,
+                      opacity: pressed ? 0.75 : 1,
+                    },
+                  ]}
+                >
+                  <Text style={[styles.chipLabel, { color: selected ? theme.primary : theme.deepBlue, fontFamily: fonts.medium }]}>
+                    {chip.label}
+                  </Text>
+                </Pressable>
+              );
+            })}
+          </ScrollView>
+        </View>
+
+        <ScrollView style={styles.results} contentContainerStyle={styles.grid} keyboardShouldPersistTaps="handled">
+          {results.length === 0 ? (
+            <Text style={[styles.empty, { color: theme.muted, fontFamily: fonts.regular }]}>
+              No encontramos íconos para esa búsqueda.
+            </Text>
+          ) : (
+            rowsOf(results, columns).map((row) => (
+              <View key={row[0].id} style={styles.gridRow}>
+                {row.map(renderOption)}
+                {/* Empty cells keep a short last row aligned with the columns above. */}
+                {Array.from({ length: columns - row.length }, (_, i) => (
+                  <View key={`empty-${i}`} style={{ width: optionWidth }} />
+                ))}
+              </View>
+            ))
+          )}
+        </ScrollView>
+      </SafeAreaView>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, paddingHorizontal: 16, paddingTop: 12, gap: 12 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  titleText: { flex: 1 },
+  title: { fontSize: 22 },
+  count: { fontSize: 13 },
+  searchBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    borderWidth: 1,
+    borderRadius: 14,
+    paddingHorizontal: 12,
+  },
+  searchInput: { flex: 1, fontSize: 15, paddingVertical: 10 },
+  chips: { gap: 8, paddingVertical: 2 },
+  chip: { borderWidth: 1, borderRadius: 999, paddingHorizontal: 14, paddingVertical: 8 },
+  chipLabel: { fontSize: 13 },
+  results: { flex: 1 },
+  grid: { gap: 10, paddingBottom: 24 },
+  gridRow: { flexDirection: 'row', justifyContent: 'space-between' },
+  option: {
+    alignItems: 'center',
+    gap: 6,
+    borderWidth: 1,
+    borderRadius: 14,
+    paddingVertical: 12,
+    paddingHorizontal: 4,
+  },
+  optionLabel: { fontSize: 11, textAlign: 'center' },
+  badge: {
+    position: 'absolute',
+    top: -6,
+    right: -8,
+    width: 16,
+    height: 16,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  empty: { textAlign: 'center', paddingVertical: 24, fontSize: 14 },
+});

@@ -1,0 +1,47 @@
+export type { Activity, AppData, Category, DiaryEntry, Mood, Settings, ThemePreference } from './types';
+export { moodColors, moodLabels, moodScore, moodValues } from './mood';
+export { generateId, nowIso } from './ids';
+export {
+  calendarMonthCells,
+  dateFromInput,
+  dateInputFromDate,
+  daysInMonth,
+  formatCompactDate,
+  formatDate,
+  hourInputFromDate,
+  isFutureDate,
+  isFutureMoment,
+  isHour,
+  monthKey,
+  monthLabel,
+  shiftMonth,
+  startOfMonth,
+} from './dates';
+export {
+  catalog,
+  categoryForActivityName,
+  createDefaultActivities,
+  createDefaultCategories,
+  createDefaultData,
+  iconForName,
+  legacyActivities,
+  legacyDefaultReplacementForName,
+  normalizedName,
+  now,
+  type LegacyActivity,
+  type SeedActivity,
+  type SeedCategory,
+} from './catalog';
+export {
+  hasValidEntries,
+  isIso,
+  isMood,
+  isObject,
+  isSettings,
+  migrateV1,
+  validateBackup,
+  validateV2,
+} from './validation';
+export { loadAppData, loadStoredDiary, saveAppData, storageKey, type StoredDiary } from './store';
+export { dismissRescuedText, listRescuedTexts, rescueRefusedText, type RescuedText } from './rescue';
+export { dayNumberFromInput, isDateInput } from './dates';

@@ -1,0 +1,53 @@
+// The diary is one compact JSON text under one key. The load writes only the write-back of a
+// migrated version-1 document; every other path leaves the stored text as it was.
+
+import { deviceStore, type KeyValueStore } from '../platform';
+import { createDefaultData } from './catalog';
+import type { AppData } from './types';
+import { isObject, validateBackup } from './validation';
+
+export const storageKey = 'tavrel-diario-data-v1';
+
+export type StoredDiary = {
+  data: AppData;
+  /** The stored text that was not JSON or that validation refused; a fresh diary stands in for it. */
+  refusedText?: string;
+};
+
+/**
+ * Reads the diary and tells which stored text, if any, was refused. Rejects when the store
+ * cannot be read: a fresh diary must never be offered over data that could not be read.
+ */
+export async function loadStoredDiary(store: KeyValueStore): Promise<StoredDiary> {
+  const text = await store.getItem(storageKey);
+  if (text === null || text === undefined || text === '') return { data: createDefaultData() };
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return { data: createDefaultData(), refusedText: text };
+  }
+  const document = validateBackup(parsed);
+  if (!document) return { data: createDefaultData(), refusedText: text };
+  if (isObject(parsed) && parsed.version === 1) {
+    try {
+      await saveAppData(document, store);
+    } catch {
+      // The migrated document is complete in memory; the version-1 text stays stored and is
+      // migrated again at the next start unless a later save replaces it first.
+    }
+  }
+  return { data: document };
+}
+
+/**
+ * The diary to use. Whoever saves after this must first keep a refused text aside
+ * (loadStoredDiary and rescueRefusedText), or the first save writes over it.
+ */
+export async function loadAppData(store: KeyValueStore = deviceStore): Promise<AppData> {
+  return (await loadStoredDiary(store)).data;
+}
+
+export async function saveAppData(document: AppData, store: KeyValueStore = deviceStore): Promise<void> {
+  await store.setItem(storageKey, JSON.stringify(document));
+}

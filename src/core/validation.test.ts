@@ -1,0 +1,466 @@
+import fc from 'fast-check';
+import { createDefaultActivities } from './catalog';
+import type { AppData } from './types';
+import { hasValidEntries, isIso, isMood, isObject, isSettings, migrateV1, validateBackup, validateV2 } from './validation';
+
+// Sunday 9 March 2025, 14:30:45 local time.
+const pinned = new Date(2025, 2, 9, 14, 30, 45);
+const stamp = '2025-01-01T10:00:00.000Z';
+
+beforeEach(() => jest.useFakeTimers({ now: pinned }));
+afterEach(() => jest.useRealTimers());
+
+type Json = Record<string, unknown>;
+type V1Doc = { [key: string]: unknown; activities: Json[]; entries: Json[]; settings: Json };
+type Doc = V1Doc & { categories: Json[] };
+
+// Fixtures are spoiled in ways their type does not allow; these keep the cases short.
+function drop(record: object, key: string): void {
+  Reflect.deleteProperty(record, key);
+}
+function put(record: object, key: string, value: unknown): void {
+  Reflect.set(record, key, value);
+}
+
+function v2Document(): Doc {
+  return {
+    version: 2,
+    entries: [
+      { id: 'entry-1', date: '2025-03-08', hour: '21:15', mood: 'bien', activityIds: ['activity-a'], positivity: 7, note: 'Bien', createdAt: stamp, updatedAt: stamp },
+      { id: 'entry-2', date: '2025-03-09', mood: 'mal', activityIds: [], note: '', createdAt: stamp, updatedAt: stamp },
+    ],
+    categories: [
+      { id: 'category-a', name: 'A', active: true, position: 0, createdAt: stamp, updatedAt: stamp },
+      { id: 'category-b', name: 'B', active: false, position: 1, createdAt: stamp, updatedAt: stamp },
+    ],
+    activities: [
+      { id: 'activity-a', name: 'Leer', categoryId: 'category-a', icon: 'book-open', active: true, position: 0, createdAt: stamp, updatedAt: stamp },
+      { id: 'activity-b', name: 'Cine', categoryId: 'category-b', icon: 'clapperboard', active: false, position: 0, createdAt: stamp, updatedAt: stamp },
+    ],
+    settings: { reminderEnabled: true, reminderHour: 20, reminderMinute: 45, biometricLockEnabled: false, themePreference: 'dark' },
+  };
+}
+
+function v1Document(activities: Json[] = []): V1Doc {
+  return {
+    version: 1,
+    activities,
+    entries: [],
+    settings: { reminderEnabled: false, reminderHour: 21, reminderMinute: 0, biometricLockEnabled: true },
+  };
+}
+
+function v1Activity(id: string, name: string, extra: Json = {}): Json {
+  return { id, name, active: true, createdAt: stamp, updatedAt: stamp, ...extra };
+}
+
+describe('value tests', () => {
+  test.each([
+    [{}, true],
+    [[], true],
+    [null, false],
+    ['{}', false],
+    [0, false],
+    [true, false],
+  ])('isObject(%p) is %p', (value, expected) => {
+    expect(isObject(value)).toBe(expected);
+  });
+
+  test.each([
+    '2025-03-09T21:04:05.123Z',
+    '2025',
+    '2025-03',
+    '2025-03-09',
+    '2025-03-09T21:04',
+    '2025-03-09T21:04:05',
+    '2025-03-09T00:00:00.000+03:00',
+    '2025-03-09T23:59:59-03:30',
+    '2024-02-29T12:00Z',
+    '0000-01-01',
+  ])('isIso accepts %p', (text) => {
+    expect(isIso(text)).toBe(true);
+  });
+
+  test.each([
+    ['the empty text', ''],
+    ['a word', 'ayer'],
+    ['month 13', '2025-13'],
+    ['month 00', '2025-00-10'],
+    ['30 February', '2024-02-30'],
+    ['29 February outside a leap year', '2025-02-29'],
+    ['day 32', '2025-01-32'],
+    ['hour 24', '2025-03-09T24:00'],
+    ['minute 60', '2025-03-09T10:60'],
+    ['second 60', '2025-03-09T10:00:60'],
+    ['offset hour 24', '2025-03-09T10:00+24:00'],
+    ['offset minute 60', '2025-03-09T10:00+03:60'],
+    ['two digits of milliseconds', '2025-03-09T21:04:05.12Z'],
+    ['a blank for T', '2025-03-09 21:04'],
+    ['a zone without a time', '2025-03-09Z'],
+    ['a lower-case z', '2025-03-09T21:04z'],
+    ['a blank around it', ' 2025-03-09'],
+    ['a number', 2025],
+    ['null', null],
+  ])('isIso refuses %s', (_why, value) => {
+    expect(isIso(value)).toBe(false);
+  });
+
+  test('isMood takes exactly the five identifiers', () => {
+    expect(['increible', 'bien', 'meh', 'mal', 'horrible'].every(isMood)).toBe(true);
+    expect(['Bien', 'increíble', '', null, 4, 'constructor'].some(isMood)).toBe(false);
+  });
+
+  test.each([
+    ['reminderHour 24', { reminderHour: 24 }],
+    ['reminderHour -1', { reminderHour: -1 }],
+    ['reminderMinute 60', { reminderMinute: 60 }],
+    ['reminderMinute 1.5', { reminderMinute: 1.5 }],
+    ['reminderHour as text', { reminderHour: '20' }],
+    ['reminderEnabled as text', { reminderEnabled: 'true' }],
+    ['biometricLockEnabled null', { biometricLockEnabled: null }],
+    ['an unknown theme', { themePreference: 'blue' }],
+    ['no theme', { themePreference: undefined }],
+  ])('isSettings refuses %s', (_why, change) => {
+    expect(isSettings({ ...v2Document().settings, ...change })).toBe(false);
+  });
+
+  test('isSettings accepts whole numbers written with a zero fraction, and a list is no settings', () => {
+    expect(isSettings({ ...v2Document().settings, reminderHour: 23.0, reminderMinute: 0 })).toBe(true);
+    expect(isSettings([])).toBe(false);
+  });
+});
+
+describe('validateV2', () => {
+  test('gives the document itself, extra fields and key order included', () => {
+    const doc = v2Document();
+    doc.entries[0].mood = 'increible';
+    doc.extra = { kept: true };
+    doc.entries[1].weather = 'sol';
+    doc.categories[0].color = '#fff';
+    const text = JSON.stringify(doc);
+    expect(validateV2(doc)).toBe(doc);
+    expect(validateBackup(doc)).toBe(doc);
+    expect(JSON.stringify(doc)).toBe(text);
+  });
+
+  test.each([
+    ['an entry without an hour', (d: Doc) => { drop(d.entries[0], 'hour'); }],
+    ['an hour equal to the current minute today', (d: Doc) => { d.entries[1].hour = '14:30'; }],
+    ['an hour late in the evening of yesterday', (d: Doc) => { d.entries[0].hour = '23:59'; }],
+    ['positivity 1', (d: Doc) => { d.entries[0].positivity = 1; }],
+    ['positivity 10', (d: Doc) => { d.entries[0].positivity = 10; }],
+    ['two entries with one id on different dates', (d: Doc) => { d.entries[1].id = 'entry-1'; }],
+    ['an empty entry id', (d: Doc) => { d.entries[0].id = ''; }],
+    ['an entry referring to an archived activity', (d: Doc) => { d.entries[0].activityIds = ['activity-b', 'activity-b']; }],
+    ['no entries at all', (d: Doc) => { d.entries = []; }],
+    ['empty and repeated names', (d: Doc) => { d.categories[0].name = ''; d.activities[1].name = 'Leer'; }],
+    ['negative and repeated positions', (d: Doc) => { d.categories[0].position = -3; d.categories[1].position = -3; }],
+    ['a position beyond 2^53', (d: Doc) => { d.activities[0].position = 2 ** 60; }],
+    ['ids named like object internals', (d: Doc) => {
+      d.activities[0].id = '__proto__';
+      d.activities[1].id = 'constructor';
+      d.entries[0].activityIds = ['__proto__', 'constructor'];
+    }],
+    ['an unknown icon', (d: Doc) => { d.activities[0].icon = 'no-such-icon'; }],
+  ])('accepts %s', (_why, change) => {
+    const doc = v2Document();
+    change(doc);
+    expect(validateV2(doc)).toBe(doc);
+  });
+
+  test.each([
+    ['version as the text "2"', (d: Doc) => { d.version = '2'; }],
+    ['version 3', (d: Doc) => { d.version = 3; }],
+    ['no version', (d: Doc) => { drop(d, 'version'); }],
+    ['an entry dated tomorrow', (d: Doc) => { d.entries[0].date = '2025-03-10'; }],
+    ['an hour later than now today', (d: Doc) => { d.entries[1].hour = '14:31'; }],
+    ['hour null', (d: Doc) => { d.entries[0].hour = null; }],
+    ['hour 24:00', (d: Doc) => { d.entries[0].hour = '24:00'; }],
+    ['hour 9:30', (d: Doc) => { d.entries[0].hour = '9:30'; }],
+    ['positivity 0', (d: Doc) => { d.entries[0].positivity = 0; }],
+    ['positivity 11', (d: Doc) => { d.entries[0].positivity = 11; }],
+    ['positivity 5.5', (d: Doc) => { d.entries[0].positivity = 5.5; }],
+    ['positivity null', (d: Doc) => { d.entries[0].positivity = null; }],
+    ['positivity as text', (d: Doc) => { d.entries[0].positivity = '5'; }],
+    ['two entries on one date', (d: Doc) => { d.entries[1].date = '2025-03-08'; }],
+    ['a date that is not a text', (d: Doc) => { d.entries[0].date = 20250308; }],
+    ['a date that does not exist', (d: Doc) => { d.entries[0].date = '2025-02-29'; }],
+    ['an unknown mood', (d: Doc) => { d.entries[0].mood = 'feliz'; }],
+    ['activityIds that is not a list', (d: Doc) => { d.entries[0].activityIds = 'activity-a'; }],
+    ['activityIds as an object', (d: Doc) => { d.entries[0].activityIds = { 0: 'activity-a' }; }],
+    ['an unknown activity in an entry', (d: Doc) => { d.entries[0].activityIds = ['activity-z']; }],
+    ['an activity id that is no text', (d: Doc) => { d.entries[0].activityIds = [1]; }],
+    ['a note that is null', (d: Doc) => { d.entries[0].note = null; }],
+    ['an entry without updatedAt', (d: Doc) => { drop(d.entries[0], 'updatedAt'); }],
+    ['an entry created on 30 February', (d: Doc) => { d.entries[0].createdAt = '2025-02-30T10:00:00.000Z'; }],
+    ['an entry that is a list', (d: Doc) => { put(d.entries, '0', []); }],
+    ['entries missing', (d: Doc) => { drop(d, 'entries'); }],
+    ['an empty category id', (d: Doc) => { d.categories[0].id = ''; }],
+    ['a repeated category id', (d: Doc) => { d.categories[1].id = 'category-a'; }],
+    ['a category position 1.5', (d: Doc) => { d.categories[0].position = 1.5; }],
+    ['a category active as text', (d: Doc) => { d.categories[0].active = 'true'; }],
+    ['a category name that is no text', (d: Doc) => { d.categories[0].name = 7; }],
+    ['categories that are not a list', (d: Doc) => { put(d, 'categories', {}); }],
+    ['an activity in no category', (d: Doc) => { d.activities[0].categoryId = 'category-z'; }],
+    ['an empty activity id', (d: Doc) => { d.activities[0].id = ''; }],
+    ['a repeated activity id', (d: Doc) => { d.activities[1].id = 'activity-a'; }],
+    ['an activity without icon', (d: Doc) => { drop(d.activities[0], 'icon'); }],
+    ['an infinite position', (d: Doc) => { d.activities[0].position = Infinity; }],
+    ['activities missing', (d: Doc) => { drop(d, 'activities'); }],
+    ['settings missing', (d: Doc) => { drop(d, 'settings'); }],
+    ['settings with reminderHour 24', (d: Doc) => { d.settings.reminderHour = 24; }],
+  ])('refuses a document with %s', (_why, spoil) => {
+    const doc = v2Document();
+    spoil(doc);
+    expect(validateV2(doc)).toBeUndefined();
+    expect(validateBackup(doc)).toBeUndefined();
+  });
+
+  test('a document arriving from JSON with "__proto__" keys is read as plain data', () => {
+    const doc = v2Document();
+    const text = JSON.stringify(doc).replace('"version":2', '"__proto__":{"version":2},"version":2');
+    const parsed: unknown = JSON.parse(text);
+    expect(validateBackup(parsed)).toBe(parsed);
+    // An inherited version would pass; an own "__proto__" key holding one must not.
+    const noVersion: unknown = JSON.parse(JSON.stringify({ ...doc, version: undefined }).replace('{', '{"__proto__":{"version":2},'));
+    expect(validateBackup(noVersion)).toBeUndefined();
+  });
+});
+
+test('hasValidEntries examines hour and positivity only without the legacy flag', () => {
+  const entries = [{ id: 'e', date: '2025-03-01', hour: 'noon', mood: 'meh', activityIds: ['x'], positivity: 99, note: '', createdAt: stamp, updatedAt: stamp }];
+  expect(hasValidEntries(entries, new Set(['x']), true)).toBe(true);
+  expect(hasValidEntries(entries, new Set(['x']))).toBe(false);
+  expect(hasValidEntries(entries, new Set(), true)).toBe(false);
+  expect(hasValidEntries({ 0: entries[0] }, new Set(['x']), true)).toBe(false);
+});
+
+describe('migrateV1', () => {
+  test('keeps version-1 activities first, placed by name, then the defaults not taken', () => {
+    const doc = v1Document([
+      v1Activity('a1', 'Leer', { icon: 'custom', color: 'red' }),
+      v1Activity('a2', 'FELIZ', { position: 7 }),
+      v1Activity('a3', 'Gimnasio', { active: false }),
+    ]);
+    const result = migrateV1(doc) as AppData;
+    expect(result.categories).toHaveLength(12);
+    expect(result.activities.slice(0, 3)).toEqual([
+      { id: 'a1', name: 'Leer', active: true, createdAt: stamp, updatedAt: stamp, icon: 'book-open', color: 'red', categoryId: 'category-aficiones', position: 0 },
+      { id: 'a2', name: 'FELIZ', active: true, createdAt: stamp, updatedAt: stamp, position: 1, categoryId: 'category-emociones', icon: 'heart' },
+      { id: 'a3', name: 'Gimnasio', active: false, createdAt: stamp, updatedAt: stamp, categoryId: 'category-salud', icon: 'dumbbell', position: 2 },
+    ]);
+    // Keys the activity had stay where they stood; the others follow as categoryId, icon, position.
+    expect(Object.keys(result.activities[0])).toEqual(['id', 'name', 'active', 'createdAt', 'updatedAt', 'icon', 'color', 'categoryId', 'position']);
+    expect(Object.keys(result.activities[1])).toEqual(['id', 'name', 'active', 'createdAt', 'updatedAt', 'position', 'categoryId', 'icon']);
+    const taken = new Set(['leer', 'feliz', 'gimnasio']);
+    const rest = createDefaultActivities(new Date(pinned).toISOString()).filter((a) => !taken.has(a.id.slice('activity-'.length)));
+    expect(result.activities.slice(3)).toEqual(rest);
+    expect(result.activities).toHaveLength(83);
+  });
+
+  test('builds version, categories, activities, entries, settings and drops other top-level fields', () => {
+    const doc = v1Document();
+    doc.extra = 'dropped';
+    doc.entries = [
+      { id: 'e1', date: '2025-03-01', mood: 'bien', activityIds: [], hour: '08:00', positivity: 3, note: 'x', createdAt: stamp, updatedAt: stamp, tag: 1 },
+    ];
+    doc.settings = { reminderEnabled: true, themePreference: 'dark', reminderHour: 7, reminderMinute: 5, biometricLockEnabled: false, sound: 'on' };
+    const before = JSON.stringify(doc);
+    const result = migrateV1(doc) as AppData;
+    expect(Object.keys(result)).toEqual(['version', 'categories', 'activities', 'entries', 'settings']);
+    expect(result.version).toBe(2);
+    expect(result.entries).toEqual(doc.entries);
+    expect(result.entries[0]).not.toBe(doc.entries[0]);
+    expect(Object.keys(result.settings)).toEqual(['reminderEnabled', 'themePreference', 'reminderHour', 'reminderMinute', 'biometricLockEnabled', 'sound']);
+    expect(result.settings).toMatchObject({ themePreference: 'system', reminderHour: 7, reminderMinute: 5, sound: 'on' });
+    expect(JSON.stringify(doc)).toBe(before);
+    expect(validateBackup(doc)).toEqual(result);
+  });
+
+  test('a version-1 document without activities gets every default', () => {
+    const result = migrateV1(v1Document()) as AppData;
+    const t = new Date(pinned).toISOString();
+    expect(result.categories).toHaveLength(12);
+    expect(result.activities).toEqual(createDefaultActivities(t));
+    expect(Object.keys(result.settings).at(-1)).toBe('themePreference');
+    const withEntry = v1Document();
+    withEntry.entries = [{ id: 'e', date: '2025-03-01', mood: 'meh', activityIds: ['activity-feliz'], note: '', createdAt: stamp, updatedAt: stamp }];
+    expect(migrateV1(withEntry)).toBeUndefined();
+  });
+
+  test('an activity with no known name goes to a new "Personalizadas" category', () => {
+    const result = migrateV1(v1Document([v1Activity('p', 'Pintar')])) as AppData;
+    const t = new Date(pinned).toISOString();
+    expect(result.categories).toHaveLength(13);
+    expect(result.categories[12]).toEqual({ id: 'category-personalizadas', name: 'Personalizadas', active: true, position: 12, createdAt: t, updatedAt: t });
+    expect(result.activities[0]).toMatchObject({ name: 'Pintar', categoryId: 'category-personalizadas', icon: 'tag', createdAt: stamp });
+    expect(result.activities).toHaveLength(84);
+  });
+
+  test('a legacy name keeps its name and takes the name of its replacement', () => {
+    const result = migrateV1(v1Document([v1Activity('psi', 'Psicóloga')])) as AppData;
+    expect(result.activities[0]).toMatchObject({ id: 'psi', name: 'Psicóloga', categoryId: 'category-salud', icon: 'brain' });
+    expect(result.activities.some((activity) => activity.name === 'Terapia')).toBe(false);
+    expect(result.activities).toHaveLength(83);
+    expect(result.categories).toHaveLength(12);
+  });
+
+  test('a default whose id a version-1 activity holds is not added, so the result loads again', () => {
+    const result = migrateV1(v1Document([v1Activity('activity-feliz', 'Alegría')])) as AppData;
+    expect(result.activities.filter((activity) => activity.id === 'activity-feliz')).toEqual([
+      expect.objectContaining({ name: 'Alegría', categoryId: 'category-personalizadas' }),
+    ]);
+    expect(result.activities.some((activity) => activity.name === 'Feliz')).toBe(false);
+    expect(validateV2(result)).toBe(result);
+  });
+
+  test.each([
+    ['an hour that is no hour string', { hour: '25:00' }, {}],
+    ['an hour null', { hour: null }, {}],
+    ['an hour later than now today', { date: '2025-03-09', hour: '18:00' }, { date: '2025-03-09' }],
+    ['positivity 0', { positivity: 0 }, {}],
+    ['positivity as text', { positivity: '5' }, {}],
+    ['positivity 4.5 and a bad hour', { positivity: 4.5, hour: 'tarde' }, {}],
+    ['a valid hour and a bad positivity', { hour: '08:00', positivity: 11 }, { hour: '08:00' }],
+  ])('drops %s that version 2 would refuse', (_why, fields, kept) => {
+    const doc = v1Document();
+    doc.entries = [{ id: 'e', date: '2025-03-01', mood: 'meh', activityIds: [], note: 'n', ...fields, createdAt: stamp, updatedAt: stamp }];
+    const result = migrateV1(doc) as AppData;
+    expect(result.entries[0]).toEqual({ id: 'e', date: '2025-03-01', mood: 'meh', activityIds: [], note: 'n', ...kept, createdAt: stamp, updatedAt: stamp });
+    expect(validateV2(result)).toBe(result);
+  });
+
+  test.each([
+    [24, 0, 21, 0],
+    [-1, 60, 21, 0],
+    [23, 59, 23, 59],
+    [5, -5, 5, 0],
+  ])('reminder %i:%i out of range becomes the default', (hour, minute, expectedHour, expectedMinute) => {
+    const doc = v1Document();
+    doc.settings = { ...doc.settings, reminderHour: hour, reminderMinute: minute };
+    const result = migrateV1(doc) as AppData;
+    expect(result.settings).toEqual({ ...doc.settings, reminderHour: expectedHour, reminderMinute: expectedMinute, themePreference: 'system' });
+    expect(validateV2(result)).toBe(result);
+  });
+
+  test.each([
+    ['activities that are not a list', (d: V1Doc) => { put(d, 'activities', {}); }],
+    ['entries missing', (d: V1Doc) => { drop(d, 'entries'); }],
+    ['settings that are no object', (d: V1Doc) => { put(d, 'settings', 'none'); }],
+    ['settings as a list', (d: V1Doc) => { put(d, 'settings', []); }],
+    ['reminderHour as text', (d: V1Doc) => { d.settings.reminderHour = '21'; }],
+    ['reminderMinute 0.5', (d: V1Doc) => { d.settings.reminderMinute = 0.5; }],
+    ['reminderEnabled missing', (d: V1Doc) => { drop(d.settings, 'reminderEnabled'); }],
+    ['an empty activity id', (d: V1Doc) => { d.activities = [v1Activity('', 'Leer')]; }],
+    ['a repeated activity id', (d: V1Doc) => { d.activities = [v1Activity('a', 'Leer'), v1Activity('a', 'Cine')]; }],
+    ['an activity without active', (d: V1Doc) => { d.activities = [{ id: 'a', name: 'Leer', createdAt: stamp, updatedAt: stamp }]; }],
+    ['an activity name that is no text', (d: V1Doc) => { d.activities = [v1Activity('a', 'x', { name: null })]; }],
+    ['an entry dated tomorrow', (d: V1Doc) => {
+      d.entries = [{ id: 'e', date: '2025-03-10', mood: 'meh', activityIds: [], note: '', createdAt: stamp, updatedAt: stamp }];
+    }],
+    ['two entries on one date', (d: V1Doc) => {
+      const entry = { id: 'e', date: '2025-03-01', mood: 'meh', activityIds: [], note: '', createdAt: stamp, updatedAt: stamp };
+      d.entries = [entry, { ...entry, id: 'f' }];
+    }],
+  ])('refuses a version-1 document with %s', (_why, spoil) => {
+    const doc = v1Document();
+    spoil(doc);
+    expect(migrateV1(doc)).toBeUndefined();
+    expect(validateBackup(doc)).toBeUndefined();
+  });
+
+  test('a document of another version is not migrated', () => {
+    expect(migrateV1(v2Document())).toBeUndefined();
+    expect(migrateV1({ ...v1Document(), version: '1' })).toBeUndefined();
+  });
+});
+
+describe('properties', () => {
+  const past = fc.integer({ min: 1, max: 4000 }).map((daysBack) => {
+    const date = new Date(2025, 2, 9 - daysBack + 1);
+    return `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
+  });
+  const defaultNames = createDefaultActivities('2025-01-01T00:00:00.000Z').map((activity) => activity.name);
+  const name = fc.oneof(fc.constantFrom(...defaultNames, 'Psicóloga', 'psicologa', 'Brovik', 'Pintar', '🙂', ''), fc.string());
+  const id = fc.oneof(
+    fc.constantFrom(...defaultNames.map((n) => `activity-${n}`), 'activity-feliz', 'activity-terapia', '__proto__', 'constructor'),
+    fc.string({ minLength: 1 }),
+  );
+  const anyValue = fc.oneof(fc.jsonValue(), fc.constant(undefined));
+  const hour = fc.oneof(fc.constantFrom('00:00', '14:30', '14:31', '23:59', '24:00', '9:30', ''), anyValue);
+
+  const v1Doc = fc
+    .record({
+      activities: fc.uniqueArray(fc.record({ id, name, active: fc.boolean(), extra: anyValue }), {
+        selector: (activity) => activity.id,
+        maxLength: 8,
+      }),
+      dates: fc.uniqueArray(fc.oneof(past, fc.constant('2025-03-09')), { maxLength: 6 }),
+      hours: fc.array(hour, { minLength: 6, maxLength: 6 }),
+      positivities: fc.array(anyValue, { minLength: 6, maxLength: 6 }),
+      reminderHour: fc.integer({ min: -50, max: 50 }),
+      reminderMinute: fc.integer({ min: -100, max: 100 }),
+      themePreference: anyValue,
+    })
+    .map(({ activities, dates, hours, positivities, reminderHour, reminderMinute, themePreference }) => ({
+      version: 1,
+      activities: activities.map(({ extra, ...activity }) => ({ ...activity, createdAt: stamp, updatedAt: stamp, extra })),
+      entries: dates.map((date, i) => ({
+        id: `e${i}`,
+        date,
+        hour: hours[i],
+        mood: 'bien',
+        activityIds: activities.slice(0, i % 3).map((activity) => activity.id),
+        positivity: positivities[i],
+        note: '',
+        createdAt: stamp,
+        updatedAt: stamp,
+      })),
+      settings: { reminderEnabled: true, reminderHour, reminderMinute, biometricLockEnabled: false, themePreference },
+    }))
+    // Through JSON, as the store and a backup file hand it over.
+    .map((doc): unknown => JSON.parse(JSON.stringify(doc)));
+
+  test('whatever migrateV1 accepts, validateV2 accepts its result', () => {
+    let migrated = 0;
+    fc.assert(
+      fc.property(v1Doc, (doc) => {
+        const result = migrateV1(doc);
+        if (result === undefined) return;
+        migrated += 1;
+        expect(validateV2(result)).toBe(result);
+        expect(validateV2(JSON.parse(JSON.stringify(result)))).toBeDefined();
+      }),
+      { seed: 20250309, numRuns: 300 },
+    );
+    // The generator must actually reach the migration, or the property says nothing.
+    expect(migrated).toBeGreaterThan(100);
+  });
+
+  test('no JSON value makes a validator throw', () => {
+    const valid = v2Document();
+    const spoiled = fc
+      .tuple(fc.constantFrom('entries', 'categories', 'activities', 'settings'), fc.nat(3), fc.string(), fc.jsonValue())
+      .map(([list, index, key, value]): unknown => {
+        const doc = v2Document();
+        const target = doc[list];
+        if (Array.isArray(target)) {
+          const item = target[index % target.length];
+          put(target, String(index % target.length), index === 3 ? value : { ...item, [key || 'id']: value });
+        } else {
+          put(doc, list, { ...target, [key || 'reminderHour']: value });
+        }
+        return JSON.parse(JSON.stringify(doc).replace('{', '{"__proto__":{"version":2},'));
+      });
+    const anyDoc = fc.oneof(fc.jsonValue(), spoiled, fc.jsonValue().map((value) => ({ ...valid, version: 1, activities: value })));
+    fc.assert(
+      fc.property(anyDoc, (value) => {
+        for (const validator of [validateBackup, validateV2, migrateV1, isSettings, isIso, isMood]) {
+          expect(() => validator(value)).not.toThrow();
+        }
+        expect(() => hasValidEntries(value, new Set(), false)).not.toThrow();
+      }),
+      { seed: 7, numRuns: 300 },
+    );
+  });
+});

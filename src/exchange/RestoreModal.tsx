@@ -1,0 +1,49 @@
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FileUp } from 'lucide-react-native';
+import { CardTitle, PrimaryButton, SecondaryText, fonts, useTheme } from '../ui';
+import type { RestorePreview } from './backup';
+
+export type RestoreModalProps = {
+  preview?: RestorePreview;
+  onCancel(): void;
+  onConfirm(): void;
+};
+
+// The back gesture does nothing: only the two buttons close the dialog.
+const ignore = () => {};
+
+/** Asks before a validated backup replaces the whole diary; shown exactly while one waits. */
+export function RestoreModal({ preview, onCancel, onConfirm }: RestoreModalProps) {
+  const theme = useTheme();
+  return (
+    <Modal transparent animationType="fade" visible={preview !== undefined} onRequestClose={ignore}>
+      <View style={styles.backdrop}>
+        {preview ? (
+          <View style={[styles.panel, { backgroundColor: theme.surface }]}>
+            <CardTitle>Restaurar respaldo</CardTitle>
+            <SecondaryText>
+              {`Contiene ${preview.entries} registros, ${preview.categories} categorías y ${preview.activities} actividades.`}
+            </SecondaryText>
+            <SecondaryText>Reemplazará todos los datos actuales.</SecondaryText>
+            <PrimaryButton label="Reemplazar con este respaldo" icon={FileUp} onPress={onConfirm} />
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Cancelar"
+              onPress={onCancel}
+              style={({ pressed }) => [styles.cancel, { opacity: pressed ? 0.7 : 1 }]}
+            >
+              <Text style={[styles.cancelLabel, { color: theme.primary }]}>Cancelar</Text>
+            </Pressable>
+          </View>
+        ) : null}
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: '#00000088', alignItems: 'center', justifyContent: 'center', padding: 16 },
+  panel: { width: '100%', maxWidth: 520, borderRadius: 18, padding: 20, gap: 12 },
+  cancel: { alignSelf: 'center', paddingVertical: 8, paddingHorizontal: 16 },
+  cancelLabel: { fontFamily: fonts.medium, fontSize: 15 },
+});

@@ -1,0 +1,51 @@
+import { validateBackup, type AppData } from '../core';
+
+export const backupFileName = 'tavrel-diario-respaldo-v2.json';
+export const backupMimeType = 'application/json';
+export const backupDialogTitle = 'Guardar respaldo de Tavrel Diario';
+
+/**
+ * Larger picked files are refused without being read. Thirty years of daily entries with
+ * notes, pretty-printed, stay under 10 MB; anything far beyond is not one of our backups and
+ * would only tie up the phone while it is parsed.
+ */
+export const maxBackupBytes = 32 * 1024 * 1024;
+
+/** A validated backup waiting for the user's decision. */
+export type RestorePreview = {
+  data: AppData;
+  entries: number;
+  activities: number;
+  categories: number;
+};
+
+/** The backup file: the document as JSON indented by two spaces, members in the order held. */
+export function backupText(data: AppData): string {
+  return JSON.stringify(data, null, 2);
+}
+
+export function restorePreviewOf(data: AppData): RestorePreview {
+  return {
+    data,
+    entries: data.entries.length,
+    activities: data.activities.length,
+    categories: data.categories.length,
+  };
+}
+
+/**
+ * The version-2 document in a backup file's text, or undefined when the text is not a valid
+ * backup. Never throws, whatever the text. A leading byte order mark (as editors on other
+ * systems add) is accepted.
+ */
+export function readBackupText(text: string): AppData | undefined {
+  // Each UTF-16 unit takes at least one byte in UTF-8, so this length bounds the file's size.
+  if (text.length > maxBackupBytes) return undefined;
+  const json = text.startsWith('\uFEFF') ? text.slice(1) : text;
+  try {
+    return validateBackup(JSON.parse(json));
+  } catch {
+    // Not JSON, or nested too deep for the engine to parse or walk.
+    return undefined;
+  }
+}

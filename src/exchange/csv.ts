@@ -1,0 +1,53 @@
+import { dateInputFromDate, monthKey, type DiaryEntry } from '../core';
+
+export const csvMimeType = 'text/csv';
+export const csvDialogTitle = 'Exportar registros de Tavrel Diario';
+
+const byteOrderMark = '\uFEFF';
+const lineBreak = '\r\n';
+
+const header = ['fecha', 'animo', 'actividades', 'nota', 'creado_en', 'actualizado_en', 'hora', 'positividad'];
+
+/** One quoted field: the value between double quotes, each double quote in it doubled. */
+export function csvEscape(value: string): string {
+  return `"${value.replaceAll('"', '""')}"`;
+}
+
+// Entries that came from a version-1 document may carry an hour or positivity of another form;
+// they are written as they read, never dropped.
+function optionalField(value: unknown): string {
+  if (value === undefined || value === null) return '';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return JSON.stringify(value) ?? '';
+}
+
+function activityList(ids: readonly string[], activityNames: ReadonlyMap<string, string>): string {
+  // ?? and not ||: an activity whose name is empty writes its empty name, not its id.
+  return ids.map((id) => activityNames.get(id) ?? id).join(' | ');
+}
+
+function entryLine(entry: DiaryEntry, activityNames: ReadonlyMap<string, string>): string[] {
+  return [
+    entry.date,
+    entry.mood,
+    activityList(entry.activityIds, activityNames),
+    entry.note,
+    entry.createdAt,
+    entry.updatedAt,
+    optionalField(entry.hour),
+    optionalField(entry.positivity),
+  ];
+}
+
+const byDate = (a: DiaryEntry, b: DiaryEntry) => (a.date < b.date ? -1 : a.date > b.date ? 1 : 0);
+
+/** The whole CSV file text: byte order mark, header, one line per entry by date, CR LF between lines. */
+export function entriesToCsv(entries: readonly DiaryEntry[], activityNames: ReadonlyMap<string, string>): string {
+  const lines = [header, ...[...entries].sort(byDate).map((entry) => entryLine(entry, activityNames))];
+  return byteOrderMark + lines.map((fields) => fields.map(csvEscape).join(',')).join(lineBreak);
+}
+
+export function csvFileName(scope: 'all' | 'month', month: Date): string {
+  return scope === 'all' ? 'tavrel-diario-todo.csv' : `tavrel-diario-${monthKey(dateInputFromDate(month))}.csv`;
+}

@@ -1,0 +1,111 @@
+import { useState, type ReactElement } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { dateFromInput, dateInputFromDate, hourInputFromDate, isHour } from '../core';
+import { fonts, tint, useTheme } from '../ui';
+
+export type DateTimePickerDialogProps = {
+  mode: 'date' | 'time';
+  value: Date;
+  maximumDate?: Date;
+  onPick: (moment: Date) => void;
+  onDismiss: () => void;
+};
+
+type CreateElement = (component: string, props: Record<string, unknown>) => ReactElement;
+// react-native-web ships no typings; its element factory is the one export used here.
+const { unstable_createElement: createElement } = require('react-native-web') as { unstable_createElement: CreateElement };
+
+/**
+ * The moment a field's text stands for: in date mode that day at local midnight (refused above
+ * the latest date), in time mode the value's day at the chosen hour and minute.
+ */
+export function momentFromField(
+  mode: 'date' | 'time',
+  value: Date,
+  text: string,
+  maximumDate?: Date,
+): Date | undefined {
+  if (mode === 'date') {
+    const day = dateFromInput(text);
+    if (!day) return undefined;
+    if (maximumDate && text > dateInputFromDate(maximumDate)) return undefined;
+    return day;
+  }
+  if (!isHour(text)) return undefined;
+  const moment = new Date(value.getTime());
+  moment.setHours(Number(text.slice(0, 2)), Number(text.slice(3, 5)), 0, 0);
+  return moment;
+}
+
+function fieldText(event: unknown): string | undefined {
+  if (typeof event !== 'object' || event === null || !('target' in event)) return undefined;
+  const target: unknown = event.target;
+  if (typeof target !== 'object' || target === null || !('value' in target)) return undefined;
+  return typeof target.value === 'string' ? target.value : undefined;
+}
+
+/** The browser has no system picker: an in-app dialog with a date or time field. */
+export function DateTimePickerDialog({ mode, value, maximumDate, onPick, onDismiss }: DateTimePickerDialogProps) {
+  const theme = useTheme();
+  const [text, setText] = useState(() => (mode === 'date' ? dateInputFromDate(value) : hourInputFromDate(value)));
+  const picked = momentFromField(mode, value, text, maximumDate);
+  const label = mode === 'date' ? 'Fecha' : 'Hora';
+
+  const field = createElement('input', {
+    type: mode,
+    value: text,
+    ...(mode === 'date' && maximumDate ? { max: dateInputFromDate(maximumDate) } : {}),
+    'aria-label': label,
+    onChange: (event: unknown) => {
+      const next = fieldText(event);
+      if (next !== undefined) setText(next);
+    },
+    style: {
+      fontFamily: fonts.regular,
+      fontSize: 16,
+      padding: 10,
+      borderWidth: 1,
+      borderStyle: 'solid',
+      borderColor: theme.border,
+      borderRadius: 12,
+      color: theme.text,
+      backgroundColor: theme.surface,
+    },
+  });
+
+  return (
+    <Modal transparent animationType="fade" visible onRequestClose={onDismiss}>
+      <View style={[styles.backdrop, { backgroundColor: tint(theme.background, 'B3') }]}>
+        <View style={[styles.dialog, { backgroundColor: theme.surface, borderColor: theme.border }]}>
+          <Text style={[styles.title, { color: theme.deepBlue }]}>{label}</Text>
+          {field}
+          <View style={styles.buttons}>
+            <Pressable accessibilityRole="button" onPress={onDismiss} style={styles.button}>
+              <Text style={[styles.buttonText, { color: theme.primary }]}>Cancelar</Text>
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityState={{ disabled: picked === undefined }}
+              disabled={picked === undefined}
+              onPress={() => {
+                if (picked) onPick(picked);
+              }}
+              style={[styles.button, { backgroundColor: theme.primary, opacity: picked ? 1 : 0.5 }]}
+            >
+              <Text style={[styles.buttonText, { color: '#fff' }]}>Aceptar</Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  dialog: { width: '100%', maxWidth: 360, borderRadius: 18, borderWidth: 1, padding: 20, gap: 16 },
+  title: { fontFamily: fonts.bold, fontSize: 18 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
+  button: { paddingVertical: 10, paddingHorizontal: 16, borderRadius: 999 },
+  buttonText: { fontFamily: fonts.bold, fontSize: 15 },
+});

@@ -1,0 +1,23 @@
+import { getDocumentAsync } from 'expo-document-picker';
+import type { DocumentPicker } from './ports';
+
+// Some Android document providers tag a .json file as application/octet-stream or text/plain
+// (no json mapping, or a text-oriented provider), and the system picker greys out a user's own
+// backup. Those two types are offered beside the one asked for; images, audio and the like stay
+// greyed out. What is picked is size-checked and validated anyway.
+export function pickerTypes(mimeType: string): string[] {
+  return mimeType === 'application/json' ? [mimeType, 'application/octet-stream', 'text/plain'] : [mimeType];
+}
+
+export const documents = {
+  async pick(mimeType) {
+    const result = await getDocumentAsync({
+      type: pickerTypes(mimeType),
+      copyToCacheDirectory: true,
+      multiple: false,
+    });
+    const asset = result.canceled ? undefined : result.assets[0];
+    if (asset === undefined) return { canceled: true };
+    return { canceled: false, path: asset.uri, name: asset.name, size: asset.size };
+  },
+} satisfies DocumentPicker;

@@ -1,0 +1,10 @@
+import Storage from 'expo-sqlite/kv-store';
+import { orderedStore } from './orderedStore';
+import type { KeyValueStore } from './ports';
+
+// expo-sqlite's key-value table reads values through its own SQLite, so a diary of many
+// megabytes stays readable (AsyncStorage's CursorWindow stops at about 2 MB).
+export const store = orderedStore({
+  getItem: (key) => Storage.getItem(key),
+  setItem: (key, value) => Storage.setItem(key, value),
+}) satisfies KeyValueStore;

@@ -1,0 +1,36 @@
+import 'fake-indexeddb/auto';
+import { createIndexedDbStore, store } from './store.web';
+
+let databaseCount = 0;
+const freshStore = () => createIndexedDbStore(`test-diary-${(databaseCount += 1)}`);
+
+describe('web store on IndexedDB', () => {
+  test('a key never written reads as null', async () => {
+    await expect(freshStore().getItem('tavrel-diario-data-v1')).resolves.toBeNull();
+  });
+
+  test('keeps a long text with accents and a byte order mark exactly', async () => {
+    const db = freshStore();
+    const text = `\uFEFF${'{"nota":"¿Cómo estuvo tu día? ñandú 🙂"}'.repeat(20_000)}`;
+    await db.setItem('doc', text);
+    await expect(db.getItem('doc')).resolves.toBe(text);
+  });
+
+  test('unawaited writes end with the last one issued', async () => {
+    const db = freshStore();
+    const writes = Array.from({ length: 20 }, (_, index) => db.setItem('doc', `version ${index}`));
+    await Promise.all(writes);
+    await expect(db.getItem('doc')).resolves.toBe('version 19');
+  });
+
+  test('what is written survives into a new page (a new store on the same database)', async () => {
+    const name = 'test-diary-reopen';
+    await createIndexedDbStore(name).setItem('doc', 'kept');
+    await expect(createIndexedDbStore(name).getItem('doc')).resolves.toBe('kept');
+  });
+
+  test('the app store works on the default database', async () => {
+    await store.setItem('tavrel-diario-data-v1', '{"version":2}');
+    await expect(store.getItem('tavrel-diario-data-v1')).resolves.toBe('{"version":2}');
+  });
+});

@@ -1,0 +1,201 @@
+import { useState } from 'react';
+import { Pressable, Text } from 'react-native';
+import { fireEvent, render, screen, userEvent } from '@testing-library/react-native';
+import { moodLabels, moodValues, type Activity, type Category, type DiaryEntry, type Mood } from '../core';
+import { AnalysisScreen } from './AnalysisScreen';
+import { emptyFilters, type EntryFilters } from './stats';
+
+const stamp = '2024-01-01T00:00:00.000Z';
+
+function category(id: string, name: string, position: number): Category {
+  return { id, name, active: true, position, createdAt: stamp, updatedAt: stamp };
+}
+
+function activity(id: string, name: string, categoryId: string, position: number, active = true): Activity {
+  return { id, name, categoryId, icon: 'circle', active, position, createdAt: stamp, updatedAt: stamp };
+}
+
+function entry(date: string, mood: Mood, activityIds: string[], note = ''): DiaryEntry {
+  return { id: `entry-${date}`, date, mood, activityIds, note, createdAt: stamp, updatedAt: stamp };
+}
+
+const categories = [category('ocio', 'Ocio', 1), category('vacia', 'Vacía', 2), category('salud', 'Salud', 0)];
+const activities = [
+  activity('correr', 'Correr', 'salud', 0),
+  activity('yoga', 'Yoga', 'salud', 1, false),
+  activity('leer', 'Leer', 'ocio', 0),
+];
+const entries = [
+  entry('2024-02-10', 'bien', ['correr'], 'Plaza con amigos'),
+  entry('2024-02-11', 'bien', ['correr'], 'plan tranquilo'),
+  entry('2024-02-12', 'mal', ['leer'], 'Lluvia'),
+  entry('2024-03-01', 'meh', ['leer']),
+];
+const february = new Date(2024, 1, 1);
+
+/** Holds the filters as the controller does and can leave and re-enter the tab. */
+function Harness({ list, onFilters }: { list: DiaryEntry[]; onFilters?: (f: EntryFilters) => void }) {
+  const [filters, setFilters] = useState(emptyFilters);
+  const [shown, setShown] = useState(true);
+  return (
+    <>
+      {shown ? (
+        <AnalysisScreen
+          entries={list}
+          activities={activities}
+          categories={categories}
+          filters={filters}
+          calendarMonth={february}
+          onFilters={(next) => {
+            onFilters?.(next);
+            setFilters(next);
+          }}
+        />
+      ) : null}
+      {/* Stands in for switching tabs. */}
+      <TabSwitch onPress={() => setShown((s) => !s)} />
+    </>
+  );
+}
+
+function TabSwitch({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="tab" onPress={onPress}>
+      <Text>Cambiar pestaña</Text>
+    </Pressable>
+  );
+}
+
+function showReports(list = entries) {
+  const onFilters = jest.fn<void, [EntryFilters]>();
+  render(<Harness list={list} onFilters={onFilters} />);
+  return onFilters;
+}
+
+const header = (name: string) => screen.getByRole('button', { name });
+const bar = (mood: Mood) => screen.getByRole('progressbar', { name: moodLabels[mood] });
+
+describe('summary', () => {
+  test('with no entries shows zero everywhere and "—" for the means', () => {
+    showReports([]);
+    expect(screen.getByText('0 días registrados')).toBeOnTheScreen();
+    expect(screen.getByText('Racha máxima con el mismo ánimo: 0 días.')).toBeOnTheScreen();
+    for (const mood of moodValues) expect(bar(mood)).toHaveAccessibilityValue({ now: 0 });
+
+    fireEvent.press(header('Ocio'));
+    expect(screen.getByText('Con: 0 días · Sin: 0 días')).toBeOnTheScreen();
+    expect(screen.getByText('Promedio: — / 5 con · — / 5 sin')).toBeOnTheScreen();
+  });
+
+  test('with one entry uses the plural title and fills that mood’s bar', () => {
+    showReports([entry('2024-02-10', 'meh', [])]);
+    expect(screen.getByText('1 días registrados')).toBeOnTheScreen();
+    expect(screen.getByText('Racha máxima con el mismo ánimo: 1 días.')).toBeOnTheScreen();
+    for (const mood of moodValues) {
+      expect(bar(mood)).toHaveAccessibilityValue({ now: mood === 'meh' ? 100 : 0 });
+    }
+  });
+
+  test('counts every mood and the longest same-mood run', () => {
+    showReports();
+    expect(screen.getByText('4 días registrados')).toBeOnTheScreen();
+    expect(screen.getByText('Racha máxima con el mismo ánimo: 2 días.')).toBeOnTheScreen();
+    expect(bar('bien')).toHaveAccessibilityValue({ now: 50 });
+    expect(bar('mal')).toHaveAccessibilityValue({ now: 25 });
+  });
+});
+
+describe('categories', () => {
+  test('lists categories that hold activities, by position, counting archived ones', () => {
+    showReports();
+    const names = screen.getAllByRole('button', { expanded: false }).map((b) => b.props.accessibilityLabel);
+    expect(names).toEqual(['Salud', 'Ocio']);
+    expect(screen.queryByText('Vacía')).not.toBeOnTheScreen();
+    expect(screen.getByText('2 actividades')).toBeOnTheScreen();
+    expect(screen.getByText('1 actividades')).toBeOnTheScreen();
+  });
+
+  test('a tap expands one category into its comparisons and a second tap folds it', () => {
+    showReports();
+    expect(screen.queryByText('Correr')).not.toBeOnTheScreen();
+
+    fireEvent.press(header('Salud'));
+    expect(header('Salud')).toBeExpanded();
+    expect(header('Ocio')).toBeCollapsed();
+    expect(screen.getByText('Correr')).toBeOnTheScreen();
+    expect(screen.getByText('Yoga')).toBeOnTheScreen();
+    expect(screen.getByText('Promedio: 4.0 / 5 con · 2.5 / 5 sin')).toBeOnTheScreen();
+    // Yoga is on no day; the other days score 4, 4, 2, 3: an exact 3.25.
+    expect(screen.getByText('Con: 0 días · Sin: 4 días')).toBeOnTheScreen();
+    expect(screen.getByText('Promedio: — / 5 con · 3.3 / 5 sin')).toBeOnTheScreen();
+    expect(screen.queryByText('Leer')).not.toBeOnTheScreen();
+
+    fireEvent.press(header('Salud'));
+    expect(header('Salud')).toBeCollapsed();
+    expect(screen.queryByText('Correr')).not.toBeOnTheScreen();
+  });
+
+  test('leaving the tab and coming back collapses every category and keeps the filters', () => {
+    showReports();
+    fireEvent.press(screen.getByRole('button', { name: 'Bien' }));
+    fireEvent.press(header('Salud'));
+    fireEvent.press(header('Ocio'));
+
+    fireEvent.press(screen.getByRole('tab'));
+    fireEvent.press(screen.getByRole('tab'));
+
+    expect(header('Salud')).toBeCollapsed();
+    expect(header('Ocio')).toBeCollapsed();
+    expect(screen.getByText('2 días registrados')).toBeOnTheScreen();
+  });
+});
+
+describe('filters', () => {
+  test('the query calls onFilters on each keystroke and the count follows', async () => {
+    const onFilters = showReports();
+    const user = userEvent.setup();
+    const field = screen.getByLabelText('Buscar en notas');
+
+    await user.type(field, 'PLAZ');
+    expect(onFilters.mock.calls.map(([f]) => f.noteQuery)).toEqual(['P', 'PL', 'PLA', 'PLAZ']);
+    expect(onFilters).toHaveBeenLastCalledWith({ ...emptyFilters(), noteQuery: 'PLAZ' });
+    expect(screen.getByText('1 días registrados')).toBeOnTheScreen();
+
+    await user.clear(field);
+    expect(screen.getByText('4 días registrados')).toBeOnTheScreen();
+  });
+
+  test('period buttons set bounds from the calendar month; "Todo" clears only them', () => {
+    const onFilters = showReports();
+    const press = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
+
+    press('Mes');
+    expect(onFilters).toHaveBeenLastCalledWith({ ...emptyFilters(), startDate: '2024-02-01', endDate: '2024-02-29' });
+    expect(screen.getByText('3 días registrados')).toBeOnTheScreen();
+
+    press('Año');
+    expect(onFilters).toHaveBeenLastCalledWith({ ...emptyFilters(), startDate: '2024-01-01', endDate: '2024-12-31' });
+
+    press('Mal');
+    fireEvent.changeText(screen.getByLabelText('Buscar en notas'), 'lluvia');
+    press('Todo');
+    expect(onFilters).toHaveBeenLastCalledWith({ ...emptyFilters(), mood: 'mal', noteQuery: 'lluvia' });
+  });
+
+  test('the mood filter leaves one full bar, and an activity of every remaining day has no "sin" mean', () => {
+    const onFilters = showReports();
+    fireEvent.press(screen.getByRole('button', { name: 'Mal' }));
+    expect(onFilters).toHaveBeenLastCalledWith({ ...emptyFilters(), mood: 'mal' });
+    for (const mood of moodValues) {
+      expect(bar(mood)).toHaveAccessibilityValue({ now: mood === 'mal' ? 100 : 0 });
+    }
+
+    fireEvent.press(header('Ocio'));
+    expect(screen.getByText('Con: 1 días · Sin: 0 días')).toBeOnTheScreen();
+    expect(screen.getByText('Promedio: 2.0 / 5 con · — / 5 sin')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Todos' }));
+    expect(onFilters).toHaveBeenLastCalledWith(emptyFilters());
+    expect(screen.getByText('4 días registrados')).toBeOnTheScreen();
+  });
+});

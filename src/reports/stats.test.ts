@@ -1,0 +1,127 @@
+import type { DiaryEntry, Mood } from '../core';
+import { activityComparison, emptyFilters, filterEntries, longestMoodStreak, moodDistribution } from './stats';
+
+const stamp = '2025-01-01T10:00:00.000Z';
+
+function entry(date: string, mood: Mood = 'bien', activityIds: string[] = [], note = ''): DiaryEntry {
+  return { id: `entry-${date}`, date, mood, activityIds, note, createdAt: stamp, updatedAt: stamp };
+}
+
+const entries = [
+  entry('2025-03-05', 'bien', ['leer'], 'Leí un Libro'),
+  entry('2025-03-01', 'mal', [], 'día difícil'),
+  entry('2025-03-09', 'increible', ['leer', 'cine'], ''),
+  entry('2025-02-28', 'bien', ['cine'], 'ÁRBOL grande'),
+];
+const dates = (list: DiaryEntry[]) => list.map((e) => e.date);
+
+describe('filterEntries', () => {
+  test('empty filters keep every entry in its order, and each call gives new filters', () => {
+    expect(filterEntries(entries, emptyFilters())).toEqual(entries);
+    expect(emptyFilters()).toEqual({ startDate: '', endDate: '', mood: 'all', activityId: 'all', noteQuery: '' });
+    expect(emptyFilters()).not.toBe(emptyFilters());
+  });
+
+  test.each([
+    ['a start bound alone keeps that date and later ones', { startDate: '2025-03-01' }, ['2025-03-05', '2025-03-01', '2025-03-09']],
+    ['an end bound alone keeps that date and earlier ones', { endDate: '2025-03-01' }, ['2025-03-01', '2025-02-28']],
+    ['equal bounds keep that date', { startDate: '2025-03-05', endDate: '2025-03-05' }, ['2025-03-05']],
+    ['a start after the end keeps nothing', { startDate: '2025-03-09', endDate: '2025-03-01' }, []],
+    ['one mood', { mood: 'bien' as const }, ['2025-03-05', '2025-02-28']],
+    ['one activity', { activityId: 'cine' }, ['2025-03-09', '2025-02-28']],
+    ['an activity no entry holds', { activityId: 'all-day' }, []],
+    ['a query in capitals matches small letters', { noteQuery: 'LIBRO' }, ['2025-03-05']],
+    ['a query in small letters matches capitals with accents', { noteQuery: 'árbol' }, ['2025-02-28']],
+    ['a query without the accent does not match an accented note', { noteQuery: 'arbol' }, []],
+    ['a query of one blank keeps notes with a blank', { noteQuery: ' ' }, ['2025-03-05', '2025-03-01', '2025-02-28']],
+    ['a query is not trimmed', { noteQuery: ' difícil ' }, []],
+    ['all conditions at once', { startDate: '2025-03-01', mood: 'bien' as const, activityId: 'leer', noteQuery: 'leí' }, ['2025-03-05']],
+  ])('%s', (_why, change, expected) => {
+    expect(dates(filterEntries(entries, { ...emptyFilters(), ...change }))).toEqual(expected);
+  });
+
+  test('the input list is left as it was', () => {
+    const copy = [...entries];
+    filterEntries(entries, { ...emptyFilters(), mood: 'mal' });
+    longestMoodStreak(entries);
+    expect(entries).toEqual(copy);
+  });
+});
+
+describe('moodDistribution', () => {
+  test('counts every mood, in the order of the scale', () => {
+    const distribution = moodDistribution(entries);
+    expect(Object.entries(distribution)).toEqual([
+      ['increible', 1],
+      ['bien', 2],
+      ['meh', 0],
+      ['mal', 1],
+      ['horrible', 0],
+    ]);
+  });
+
+  test('after a mood filter only that mood counts', () => {
+    expect(moodDistribution(filterEntries(entries, { ...emptyFilters(), mood: 'bien' }))).toEqual({
+      increible: 0, bien: 2, meh: 0, mal: 0, horrible: 0,
+    });
+  });
+});
+
+describe('longestMoodStreak', () => {
+  test.each([
+    ['no entries', [], 0],
+    ['one entry', [entry('2025-03-01')], 1],
+    ['three adjacent days with one mood', [entry('2025-03-01'), entry('2025-03-02'), entry('2025-03-03')], 3],
+    ['another mood in the middle', [entry('2025-03-01'), entry('2025-03-02', 'mal'), entry('2025-03-03')], 1],
+    ['one day missing', [entry('2025-03-01'), entry('2025-03-03')], 1],
+    ['the end of February in a leap year', [entry('2024-02-28'), entry('2024-02-29'), entry('2024-03-01')], 3],
+    ['a year end', [entry('2024-12-31'), entry('2025-01-01')], 2],
+    ['the longest of several runs', [entry('2025-03-01', 'mal'), entry('2025-03-02', 'mal'), entry('2025-03-03'), entry('2025-03-04'), entry('2025-03-05'), entry('2025-03-07')], 3],
+  ])('%s', (_why, list, expected) => {
+    expect(longestMoodStreak(list)).toBe(expected);
+  });
+
+  test('gives the same streak whatever the order of the entries', () => {
+    const list = [entry('2025-03-03'), entry('2025-03-01'), entry('2025-03-04', 'meh'), entry('2025-03-02')];
+    expect(longestMoodStreak(list)).toBe(3);
+    expect(longestMoodStreak([...list].reverse())).toBe(3);
+    expect(dates(list)).toEqual(['2025-03-03', '2025-03-01', '2025-03-04', '2025-03-02']);
+  });
+
+  test('a daylight-saving change between two dates breaks the run', () => {
+    // Buenos Aires left summer time on 15 March 2009: that day started 25 hours after the 14th.
+    expect(new Date(2009, 2, 15).getTime() - new Date(2009, 2, 14).getTime()).toBe(25 * 3_600_000);
+    expect(longestMoodStreak([entry('2009-03-13'), entry('2009-03-14'), entry('2009-03-15'), entry('2009-03-16')])).toBe(2);
+  });
+});
+
+describe('activityComparison', () => {
+  test('an empty list has no groups and no means', () => {
+    expect(activityComparison([], 'leer')).toEqual({ present: 0, absent: 0 });
+  });
+
+  test('an activity every entry holds has no absent mean', () => {
+    const result = activityComparison(entries.slice(0, 1), 'leer');
+    expect(result).toEqual({ present: 1, absent: 0, presentMean: 4 });
+    expect('absentMean' in result).toBe(false);
+  });
+
+  test('an activity no entry holds has no present mean', () => {
+    const result = activityComparison(entries, 'nadar');
+    expect(result).toEqual({ present: 0, absent: 4, absentMean: (4 + 2 + 5 + 4) / 4 });
+    expect('presentMean' in result).toBe(false);
+  });
+
+  test('means are not rounded', () => {
+    const list = [
+      entry('2025-03-01', 'meh', ['x']),
+      entry('2025-03-02', 'meh', ['x']),
+      entry('2025-03-03', 'meh', ['x', 'x']),
+      entry('2025-03-04', 'bien', ['x']),
+      entry('2025-03-05', 'horrible'),
+      entry('2025-03-06', 'mal'),
+      entry('2025-03-07', 'mal'),
+    ];
+    expect(activityComparison(list, 'x')).toEqual({ present: 4, absent: 3, presentMean: 3.25, absentMean: 5 / 3 });
+  });
+});

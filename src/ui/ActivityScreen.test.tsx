@@ -1,0 +1,181 @@
+import { useState } from 'react';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import type { EntryDraft } from '../controller';
+import type { Activity, Category } from '../core';
+import { ActivityScreen } from './ActivityScreen';
+import { createTheme } from './theme';
+
+const theme = createTheme(false);
+const stamp = '2025-01-01T00:00:00.000Z';
+const category = (id: string, name: string, position: number, active = true): Category => ({
+  id, name, active, position, createdAt: stamp, updatedAt: stamp,
+});
+const activity = (id: string, name: string, categoryId: string, position: number, active = true): Activity => ({
+  id, name, categoryId, icon: 'tag', active, position, createdAt: stamp, updatedAt: stamp,
+});
+
+const categories = [
+  category('salud', 'Salud', 1),
+  category('ocio', 'Ocio', 0),
+  category('viejos', 'Viejos', 2, false),
+  category('vacia', 'Vacía', 3),
+];
+const activities = [
+  activity('leer', 'Leer', 'ocio', 1),
+  activity('cine', 'Cine', 'ocio', 0),
+  activity('yoga', 'Yoga', 'salud', 0),
+  activity('correr', 'Correr', 'salud', 1),
+  activity('pintar', 'Pintar', 'viejos', 0),
+  activity('tejer', 'Tejer', 'viejos', 1, false),
+  activity('antigua', 'Antigua', 'vacia', 0, false),
+];
+const blank: EntryDraft = { date: '2025-03-14', hour: '10:00', mood: 'bien', activityIds: [], note: '' };
+
+// The screen as the controller drives it: every change comes back as the next draft.
+function show(initial: EntryDraft = blank) {
+  const drafts: EntryDraft[] = [];
+  const callbacks = { onBack: jest.fn(), onClose: jest.fn(), onSave: jest.fn(), onAdd: jest.fn() };
+  function Driven() {
+    const [draft, setDraft] = useState(initial);
+    return (
+      <ActivityScreen
+        draft={draft}
+        categories={categories}
+        activities={activities}
+        onChange={(next) => {
+          drafts.push(next);
+          setDraft(next);
+        }}
+        {...callbacks}
+      />
+    );
+  }
+  render(<Driven />);
+  return { drafts, last: () => drafts[drafts.length - 1], ...callbacks };
+}
+
+const labels = (role: 'checkbox' | 'button', name?: RegExp) =>
+  screen.getAllByRole(role, name ? { name } : undefined).map((node) => node.props.accessibilityLabel);
+const tile = (name: string) => screen.getByRole('checkbox', { name });
+
+test('categories and activities are listed by position, archived ones hidden', () => {
+  show();
+  expect(labels('button', /^Agregar actividad a /)).toEqual([
+    'Agregar actividad a Ocio',
+    'Agregar actividad a Salud',
+    'Agregar actividad a Vacía',
+  ]);
+  expect(labels('checkbox')).toEqual(['Cine', 'Leer', 'Yoga', 'Correr']);
+  expect(screen.getByText('Aún no hay actividades en esta categoría.')).toBeTruthy();
+  expect(screen.getByText('Elegí tus actividades')).toBeTruthy();
+});
+
+test('selections keep their order, and switching one off leaves the rest', () => {
+  const { last } = show();
+  for (const name of ['Cine', 'Yoga', 'Leer']) fireEvent.press(tile(name));
+  expect(last().activityIds).toEqual(['cine', 'yoga', 'leer']);
+  expect(screen.getByText('3 seleccionadas')).toBeTruthy();
+  expect(screen.getByRole('checkbox', { name: 'Yoga', checked: true })).toBeTruthy();
+  expect(screen.getByRole('checkbox', { name: 'Correr', checked: false })).toBeTruthy();
+
+  fireEvent.press(tile('Cine'));
+  expect(last().activityIds).toEqual(['yoga', 'leer']);
+  expect(last()).toMatchObject({ date: blank.date, hour: blank.hour, mood: 'bien' });
+  expect(screen.getByText('2 seleccionadas')).toBeTruthy();
+});
+
+test('an archived category shows while it holds a selection, with its active and selected activities', () => {
+  show({ ...blank, activityIds: ['tejer'] });
+  expect(screen.getByText('Viejos')).toBeTruthy();
+  expect(labels('checkbox')).toEqual(['Cine', 'Leer', 'Yoga', 'Correr', 'Pintar', 'Tejer']);
+  expect(screen.getByText('1 seleccionadas')).toBeTruthy();
+
+  fireEvent.press(tile('Tejer'));
+  expect(screen.queryByText('Viejos')).toBeNull();
+  expect(screen.queryByRole('checkbox', { name: 'Pintar' })).toBeNull();
+});
+
+test('a selected archived activity takes the place of the empty text', () => {
+  show({ ...blank, activityIds: ['antigua'] });
+  expect(screen.getByRole('checkbox', { name: 'Antigua', checked: true })).toBeTruthy();
+  expect(screen.queryByText('Aún no hay actividades en esta categoría.')).toBeNull();
+});
+
+test('collapsing a category hides its tiles but keeps its selected count', () => {
+  show({ ...blank, activityIds: ['yoga', 'correr', 'ghost'] });
+  expect(screen.getByText('3 seleccionadas')).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: 'Ocultar actividades de Salud', expanded: true }));
+  expect(screen.queryByRole('checkbox', { name: 'Yoga' })).toBeNull();
+  expect(screen.getByRole('checkbox', { name: 'Cine' })).toBeTruthy();
+  expect(screen.getByTestId('selected-count-salud')).toHaveTextContent('2');
+
+  fireEvent.press(screen.getByRole('button', { name: 'Mostrar actividades de Salud', expanded: false }));
+  expect(screen.getByRole('checkbox', { name: 'Yoga', checked: true })).toBeTruthy();
+});
+
+test('positivity: pressing the chosen value clears it, another value fills the dots up to it', () => {
+  const { last } = show({ ...blank, positivity: 7 });
+  expect(screen.getByText('7 puntos')).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: 'Positividad 7', selected: true }));
+  expect(screen.getByText('Opcional')).toBeTruthy();
+  expect('positivity' in last()).toBe(false);
+  for (let value = 1; value <= 10; value++) {
+    expect(screen.getByRole('button', { name: `Positividad ${value}` })).toHaveStyle({ backgroundColor: theme.border });
+  }
+
+  fireEvent.press(screen.getByRole('button', { name: 'Positividad 3' }));
+  expect(last().positivity).toBe(3);
+  expect(screen.getByText('3 puntos')).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Positividad 3' }).props.accessibilityState).toEqual({ selected: true });
+  for (let value = 1; value <= 10; value++) {
+    expect(screen.getByRole('button', { name: `Positividad ${value}` })).toHaveStyle({
+      backgroundColor: value <= 3 ? theme.success : theme.border,
+    });
+  }
+});
+
+test.each(['Listo', 'Volver'])('text typed in the full note is in the quick note after %s', (button) => {
+  const { last } = show({ ...blank, note: 'Mañana' });
+  expect(screen.queryByPlaceholderText('Escribí lo que quieras recordar…')).toBeNull();
+  fireEvent.press(screen.getByText('Abrir nota completa'));
+  const full = screen.getByPlaceholderText('Escribí lo que quieras recordar…');
+  expect(full.props.value).toBe('Mañana');
+  fireEvent.changeText(full, 'Mañana tranquila');
+  expect(last().note).toBe('Mañana tranquila');
+
+  fireEvent.press(screen.getByRole('button', { name: button }));
+  expect(screen.queryByPlaceholderText('Escribí lo que quieras recordar…')).toBeNull();
+  expect(screen.getByPlaceholderText('Agregar nota…').props.value).toBe('Mañana tranquila');
+});
+
+test('the quick note writes every edit into the draft', () => {
+  const { last } = show();
+  fireEvent.changeText(screen.getByPlaceholderText('Agregar nota…'), 'Corto');
+  expect(last()).toEqual({ ...blank, note: 'Corto' });
+});
+
+test('header and footer controls report their actions', () => {
+  const { onBack, onSave, onClose, onAdd, drafts } = show();
+  fireEvent.press(screen.getByRole('button', { name: 'Volver al ánimo' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Guardar registro' }));
+  fireEvent.press(screen.getByText('Cerrar sin guardar'));
+  fireEvent.press(screen.getByRole('button', { name: 'Agregar actividad a Vacía' }));
+  expect([onBack, onSave, onClose].map((fn) => fn.mock.calls.length)).toEqual([1, 1, 1]);
+  expect(onAdd.mock.calls).toEqual([['vacia']]);
+  expect(drafts).toEqual([]);
+});
+
+test('one measured grid width sizes every grid, and changes under half a unit are ignored', () => {
+  show();
+  const layout = (width: number) =>
+    fireEvent(screen.getByTestId('activity-grid-ocio'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width, height: 100 } },
+    });
+  // The test window is 750 wide: five columns with a gap of 8.
+  layout(297);
+  expect(tile('Correr')).toHaveStyle({ width: 53 });
+  layout(296.6);
+  expect(tile('Correr')).toHaveStyle({ width: 53 });
+  layout(296.4);
+  expect(tile('Correr')).toHaveStyle({ width: 52 });
+});

@@ -1,0 +1,450 @@
+import { useState } from 'react';
+import {
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Check, ChevronDown, ChevronLeft, ChevronRight, Plus } from 'lucide-react-native';
+import { getActivityIcon } from '../catalog';
+import type { EntryDraft } from '../controller';
+import type { Activity, Category } from '../core';
+import { activityGridMetrics, nextMeasuredWidth, type ActivityGridMetrics } from './activityGridMetrics';
+import { shownActivities, shownCategories, toggleActivityId } from './activitySelection';
+import { fonts, useTheme } from './theme';
+import { EditorHeader, Glyph, RoundButton } from './widgets';
+
+export type ActivityScreenProps = {
+  draft: EntryDraft;
+  categories: readonly Category[];
+  activities: readonly Activity[];
+  onChange(draft: EntryDraft): void;
+  onBack(): void;
+  onClose(): void;
+  onSave(): void;
+  onAdd(categoryId: string): void;
+};
+
+const positivityValues = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10];
+
+export function ActivityScreen({
+  draft,
+  categories,
+  activities,
+  onChange,
+  onBack,
+  onClose,
+  onSave,
+  onAdd,
+}: ActivityScreenProps) {
+  const theme = useTheme();
+  const { width } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  // One measured width for every grid; the card layout is the same for all categories.
+  const [measuredWidth, setMeasuredWidth] = useState<number | undefined>(undefined);
+  const [expandedById, setExpandedById] = useState<ReadonlyMap<string, boolean>>(new Map());
+  const [fullNoteOpen, setFullNoteOpen] = useState(false);
+
+  const metrics = activityGridMetrics(width, measuredWidth);
+  const selected = new Set(draft.activityIds);
+  const count = draft.activityIds.length;
+
+  const toggle = (id: string) => onChange({ ...draft, activityIds: toggleActivityId(draft.activityIds, id) });
+  const changeNote = (note: string) => onChange({ ...draft, note });
+  const pickPositivity = (value: number) => {
+    if (draft.positivity === value) {
+      const cleared = { ...draft };
+      delete cleared.positivity;
+      onChange(cleared);
+    } else {
+      onChange({ ...draft, positivity: value });
+    }
+  };
+  const measureGrid = (event: LayoutChangeEvent) => {
+    const measured = event.nativeEvent.layout.width;
+    setMeasuredWidth((stored) => nextMeasuredWidth(stored, measured));
+  };
+  const flipExpanded = (id: string) =>
+    setExpandedById((map) => new Map(map).set(id, map.get(id) === false));
+
+  return (
+    <View style={[styles.fill, { backgroundColor: theme.background }]}>
+      <View style={[styles.header, { backgroundColor: theme.background, borderBottomColor: theme.border }]}>
+        <RoundButton icon={ChevronLeft} label="Volver al ánimo" onPress={onBack} />
+        <View style={styles.headerCentre}>
+          <Text style={[styles.headerTitle, { color: theme.deepBlue }]}>Actividades</Text>
+          <Text style={[styles.small, { color: theme.muted }]}>
+            {count >= 1 ? `${count} seleccionadas` : 'Elegí tus actividades'}
+          </Text>
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Guardar registro"
+          onPress={onSave}
+          hitSlop={6}
+          style={({ pressed }) => [styles.saveButton, pressed && styles.pressed]}
+        >
+          <Glyph icon={Check} size={20} color={theme.primary} />
+          <Text style={[styles.saveLabel, { color: theme.primary }]}>Guardar</Text>
+        </Pressable>
+      </View>
+
+      <ScrollView
+        style={styles.fill}
+        contentContainerStyle={[styles.content, { paddingBottom: Math.max(32, insets.bottom + 24) }]}
+        keyboardShouldPersistTaps="handled"
+        keyboardDismissMode="on-drag"
+      >
+        {shownCategories(categories, activities, draft.activityIds).map((category) => {
+          const shown = shownActivities(activities, category.id, draft.activityIds);
+          return (
+            <CategoryCard
+              key={category.id}
+              category={category}
+              shown={shown}
+              selected={selected}
+              expanded={expandedById.get(category.id) !== false}
+              metrics={metrics}
+              onAdd={() => onAdd(category.id)}
+              onFlip={() => flipExpanded(category.id)}
+              onToggle={toggle}
+              onGridLayout={measureGrid}
+            />
+          );
+        })}
+
+        <View style={[styles.card, { backgroundColor: theme.surface, borderColor: theme.border }]}>
+          <View style={styles.row}>
+            <Text style={[styles.cardTitle, { color: theme.deepBlue }]}>Positividad</Text>
+            <Text style={[styles.positivityValue, { color: theme.primary }]}>
+              {draft.positivity !== undefined ? `${draft.positivity} puntos` : 'Opcional'}
+            </Text>
+          </View>
+          <View style={styles.dots}>
+            {positivityValues.map((value) => {
+              const chosen = draft.positivity === value;
+              const filled = draft.positivity !== undefined && value <= draft.positivity;
+              return (
+                <Pressable
+                  key={value}
+                  accessibilityRole="button"
+                  accessibilityLabel={`Positividad ${value}`}
+                  accessibilityState={{ selected: chosen }}
+                  onPress={() => pickPositivity(value)}
+                  hitSlop={4}
+                  style={[
+                    styles.dot,
+                    { backgroundColor: filled ? theme.success : theme.border },
+                    chosen && styles.chosenDot,
+                  ]}
+                >
+                  <Text style={styles.dotText}>{value}</Text>
+                </Pressable>
+              );
+            })}
+          </View>
+        </View>
+
+        <View style={[styles.row, styles.noteHeader]}>
+          <Text style={[styles.cardTitle, { color: theme.deepBlue }]}>Nota rápida</Text>
+          <Pressable accessibilityRole="button" onPress={() => setFullNoteOpen(true)} hitSlop={6}>
+            <Text style={[styles.link, { color: theme.primary }]}>Abrir nota completa</Text>
+          </Pressable>
+        </View>
+        <TextInput
+          accessibilityLabel="Nota rápida"
+          multiline
+          numberOfLines={4}
+          value={draft.note}
+          onChangeText={changeNote}
+          placeholder="Agregar nota…"
+          placeholderTextColor={theme.muted}
+          textAlignVertical="top"
+          style={[
+            styles.quickNote,
+            { borderColor: theme.border, color: theme.text, backgroundColor: theme.surface },
+          ]}
+        />
+
+        <Pressable accessibilityRole="button" onPress={onClose} style={styles.closeLink} hitSlop={6}>
+          <Text style={[styles.link, { color: theme.muted }]}>Cerrar sin guardar</Text>
+        </Pressable>
+      </ScrollView>
+
+      <Modal
+        visible={fullNoteOpen}
+        animationType="slide"
+        // Only the two header buttons close the full note: the back gesture is ignored on purpose.
+        onRequestClose={() => undefined}
+      >
+        <View
+          style={[
+            styles.fill,
+            styles.fullNote,
+            {
+              backgroundColor: theme.background,
+              paddingTop: insets.top,
+              paddingBottom: insets.bottom + 16,
+              paddingLeft: insets.left + 16,
+              paddingRight: insets.right + 16,
+            },
+          ]}
+        >
+          <EditorHeader
+            title="Nota completa"
+            left={<RoundButton icon={ChevronLeft} label="Volver" onPress={() => setFullNoteOpen(false)} />}
+            right={
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Listo"
+                onPress={() => setFullNoteOpen(false)}
+                hitSlop={6}
+                style={({ pressed }) => [styles.saveButton, pressed && styles.pressed]}
+              >
+                <Glyph icon={Check} size={20} color={theme.primary} />
+                <Text style={[styles.saveLabel, { color: theme.primary }]}>Listo</Text>
+              </Pressable>
+            }
+          />
+          <TextInput
+            accessibilityLabel="Nota completa"
+            autoFocus
+            multiline
+            value={draft.note}
+            onChangeText={changeNote}
+            placeholder="Escribí lo que quieras recordar…"
+            placeholderTextColor={theme.muted}
+            textAlignVertical="top"
+            style={[
+              styles.fullNoteField,
+              { borderColor: theme.border, color: theme.text, backgroundColor: theme.surface },
+            ]}
+          />
+        </View>
+      </Modal>
+    </View>
+  );
+}
+
+type CategoryCardProps = {
+  category: Category;
+  shown: Activity[];
+  selected: ReadonlySet<string>;
+  expanded: boolean;
+  metrics: ActivityGridMetrics;
+  onAdd(): void;
+  onFlip(): void;
+  onToggle(id: string): void;
+  onGridLayout(event: LayoutChangeEvent): void;
+};
+
+function CategoryCard({
+  category,
+  shown,
+  selected,
+  expanded,
+  metrics,
+  onAdd,
+  onFlip,
+  onToggle,
+  onGridLayout,
+}: CategoryCardProps) {
+  const theme = useTheme();
+  const selectedCount = shown.filter((activity) => selected.has(activity.id)).length;
+  const Chevron = expanded ? ChevronDown : ChevronRight;
+  return (
+    <View style={[styles.card, { backgroundColor: theme.surface, borderColor: theme.border }]}>
+      <View style={styles.row}>
+        <View style={styles.categoryTitle}>
+          <Text style={[styles.cardTitle, styles.shrink, { color: theme.deepBlue }]}>{category.name}</Text>
+          {selectedCount > 0 ? (
+            <View
+              testID={`selected-count-${category.id}`}
+              style={[styles.countBadge, { backgroundColor: theme.primary + '18' }]}
+            >
+              <Text style={[styles.countText, { color: theme.primary }]}>{selectedCount}</Text>
+            </View>
+          ) : null}
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Agregar actividad a ${category.name}`}
+          onPress={onAdd}
+          hitSlop={4}
+          style={[styles.smallRound, { backgroundColor: theme.background }]}
+        >
+          <Glyph icon={Plus} size={18} color={theme.primary} />
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`${expanded ? 'Ocultar' : 'Mostrar'} actividades de ${category.name}`}
+          accessibilityState={{ expanded }}
+          onPress={onFlip}
+          hitSlop={4}
+          style={[styles.smallRound, { backgroundColor: theme.background }]}
+        >
+          <Glyph icon={Chevron} size={18} color={theme.primary} />
+        </Pressable>
+      </View>
+      {expanded ? (
+        shown.length > 0 ? (
+          <View
+            testID={`activity-grid-${category.id}`}
+            onLayout={onGridLayout}
+            style={[styles.grid, { columnGap: metrics.gap, rowGap: metrics.gap + 4 }]}
+          >
+            {shown.map((activity) => (
+              <ActivityTile
+                key={activity.id}
+                activity={activity}
+                tileWidth={metrics.tileWidth}
+                selected={selected.has(activity.id)}
+                onPress={() => onToggle(activity.id)}
+              />
+            ))}
+          </View>
+        ) : (
+          <Text style={[styles.empty, { color: theme.muted }]}>Aún no hay actividades en esta categoría.</Text>
+        )
+      ) : null}
+    </View>
+  );
+}
+
+export type ActivityTileProps = {
+  activity: Activity;
+  tileWidth: number;
+  selected: boolean;
+  onPress(): void;
+};
+
+const tileCircle = 50;
+
+export function ActivityTile({ activity, tileWidth, selected, onPress }: ActivityTileProps) {
+  const theme = useTheme();
+  const Icon = getActivityIcon(activity.icon);
+  const circle = Math.min(tileCircle, tileWidth);
+  return (
+    <Pressable
+      accessibilityRole="checkbox"
+      accessibilityLabel={activity.name}
+      accessibilityState={{ checked: selected }}
+      onPress={onPress}
+      style={({ pressed }) => [styles.tile, { width: tileWidth }, pressed && styles.pressed]}
+    >
+      <View
+        style={[
+          styles.tileCircle,
+          {
+            width: circle,
+            height: circle,
+            borderRadius: circle / 2,
+            borderColor: selected ? theme.primary : theme.border,
+            backgroundColor: selected ? theme.primary + '1A' : 'transparent',
+          },
+        ]}
+      >
+        <Glyph icon={Icon} size={22} color={selected ? theme.primary : theme.muted} />
+        {selected ? (
+          <View style={[styles.tileBadge, { backgroundColor: theme.primary }]}>
+            <Glyph icon={Check} size={10} strokeWidth={3.5} color="#fff" />
+          </View>
+        ) : null}
+      </View>
+      <Text
+        numberOfLines={2}
+        style={[styles.tileName, { color: selected ? theme.primary : theme.deepBlue }]}
+      >
+        {activity.name}
+      </Text>
+    </Pressable>
+  );
+}
+
+const nameLineHeight = 15;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderBottomWidth: 1,
+  },
+  headerCentre: { flex: 1, alignItems: 'center', paddingHorizontal: 8 },
+  headerTitle: { fontFamily: fonts.bold, fontSize: 18 },
+  small: { fontFamily: fonts.regular, fontSize: 12 },
+  saveButton: {
+    minWidth: 44,
+    height: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    gap: 4,
+  },
+  saveLabel: { fontFamily: fonts.medium, fontSize: 15 },
+  pressed: { opacity: 0.7 },
+  content: { paddingHorizontal: 16, paddingTop: 16, gap: 14 },
+  card: { borderWidth: 1, borderRadius: 18, padding: 14, gap: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+  categoryTitle: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8 },
+  shrink: { flexShrink: 1 },
+  cardTitle: { fontFamily: fonts.bold, fontSize: 16 },
+  countBadge: { borderRadius: 999, paddingHorizontal: 8, paddingVertical: 1 },
+  countText: { fontFamily: fonts.bold, fontSize: 12 },
+  smallRound: { width: 34, height: 34, borderRadius: 17, alignItems: 'center', justifyContent: 'center' },
+  grid: { flexDirection: 'row', flexWrap: 'wrap' },
+  empty: { fontFamily: fonts.regular, fontSize: 13 },
+  tile: { alignItems: 'center' },
+  tileCircle: { borderWidth: 1.5, alignItems: 'center', justifyContent: 'center' },
+  tileBadge: {
+    position: 'absolute',
+    top: -3,
+    right: -3,
+    width: 18,
+    height: 18,
+    borderRadius: 9,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  tileName: {
+    fontFamily: fonts.regular,
+    fontSize: 11,
+    lineHeight: nameLineHeight,
+    minHeight: nameLineHeight * 2,
+    textAlign: 'center',
+    marginTop: 6,
+  },
+  positivityValue: { fontFamily: fonts.medium, fontSize: 14 },
+  dots: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 6 },
+  dot: { width: 24, height: 24, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  chosenDot: { borderWidth: 2, borderColor: '#fff', transform: [{ scale: 1.28 }] },
+  dotText: { fontFamily: fonts.medium, fontSize: 10, color: '#fff' },
+  noteHeader: { marginTop: 2 },
+  link: { fontFamily: fonts.medium, fontSize: 14 },
+  quickNote: {
+    minHeight: 110,
+    borderWidth: 1,
+    borderRadius: 14,
+    padding: 12,
+    fontFamily: fonts.regular,
+    fontSize: 15,
+  },
+  closeLink: { alignSelf: 'center', paddingVertical: 8 },
+  fullNote: { gap: 12 },
+  fullNoteField: {
+    flex: 1,
+    borderWidth: 1,
+    borderRadius: 16,
+    padding: 14,
+    fontFamily: fonts.regular,
+    fontSize: 16,
+  },
+});

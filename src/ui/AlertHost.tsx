@@ -1,0 +1,67 @@
+import { useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { alertQueue, type AlertButton, type AlertQueue } from '../platform';
+import { fonts, tint, useTheme, type Theme } from './theme';
+
+function buttonLook(style: AlertButton['style'], theme: Theme) {
+  if (style === 'destructive') return { fill: theme.primary, text: '#fff', font: fonts.bold };
+  if (style === 'cancel') return { fill: theme.surfaceAlt, text: theme.deepBlue, font: fonts.medium };
+  return { fill: 'transparent', text: theme.primary, font: fonts.bold };
+}
+
+/**
+ * Draws the in-app alert dialogs, one at a time in the order asked. Only the web fills the queue;
+ * on Android alerts are the system's own and this draws nothing.
+ */
+export function AlertHost({ queue = alertQueue }: { queue?: AlertQueue }) {
+  const theme = useTheme();
+  const shown = useSyncExternalStore(queue.subscribe, queue.current, queue.current);
+  if (!shown) return null;
+  const cancelIndex = shown.buttons.findIndex((button) => button.style === 'cancel');
+  return (
+    <Modal
+      transparent
+      animationType="fade"
+      visible
+      // Escape or the back button acts as the cancel button, when there is one.
+      onRequestClose={() => {
+        if (cancelIndex >= 0) queue.press(cancelIndex);
+      }}
+    >
+      <View style={[styles.backdrop, { backgroundColor: tint(theme.background, 'B3') }]}>
+        <View
+          accessibilityRole="alert"
+          style={[styles.dialog, { backgroundColor: theme.surface, borderColor: theme.border }]}
+        >
+          <Text style={[styles.title, { color: theme.deepBlue }]}>{shown.title}</Text>
+          {shown.message ? <Text style={[styles.message, { color: theme.muted }]}>{shown.message}</Text> : null}
+          <View style={styles.buttons}>
+            {shown.buttons.map((button, index) => {
+              const look = buttonLook(button.style, theme);
+              return (
+                <Pressable
+                  key={`${index}-${button.text}`}
+                  accessibilityRole="button"
+                  onPress={() => queue.press(index)}
+                  style={({ pressed }) => [styles.button, { backgroundColor: look.fill, opacity: pressed ? 0.7 : 1 }]}
+                >
+                  <Text style={[styles.buttonText, { color: look.text, fontFamily: look.font }]}>{button.text}</Text>
+                </Pressable>
+              );
+            })}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  dialog: { width: '100%', maxWidth: 380, borderRadius: 18, borderWidth: 1, padding: 20, gap: 12 },
+  title: { fontFamily: fonts.bold, fontSize: 18 },
+  message: { fontFamily: fonts.regular, fontSize: 14, lineHeight: 20 },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 8, marginTop: 4 },
+  button: { paddingVertical: 10, paddingHorizontal: 16, borderRadius: 999 },
+  buttonText: { fontSize: 15 },
+});

@@ -1,0 +1,256 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { StyleSheet, Text, useColorScheme, View } from 'react-native';
+import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StatusBar } from 'expo-status-bar';
+import * as SystemUI from 'expo-system-ui';
+import { useFonts } from 'expo-font';
+import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
+import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
+import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
+import { RotateCcw } from 'lucide-react-native';
+import { ActivityForm, ActivityManager, CategoryManager } from '../catalog';
+import { dateInputFromDate } from '../core';
+import {
+  DiaryApp,
+  pickerMaximumDate,
+  pickerValue,
+  todayEntry,
+  useDiaryState,
+  type DiaryState,
+  type Tab,
+} from '../controller';
+import { RestoreModal } from '../exchange';
+import { createDevicePorts, DateTimePickerDialog, type DevicePorts } from '../platform';
+import { AnalysisScreen } from '../reports';
+import { LockScreen } from '../services';
+import { ActivityScreen } from './ActivityScreen';
+import { AlertHost } from './AlertHost';
+import { BottomTabs } from './BottomTabs';
+import { DiaryScreen } from './DiaryScreen';
+import { MoodScreen } from './MoodScreen';
+import { SettingsScreen } from './SettingsScreen';
+import { fonts, themeInEffect, ThemeProvider, type Theme } from './theme';
+import { PrimaryButton } from './widgets';
+
+const devicePorts = createDevicePorts();
+// The notification presentation handler is registered once, before anything is drawn.
+devicePorts.notifications.registerHandler();
+
+const tabsWithBar: ReadonlySet<Tab> = new Set<Tab>(['today', 'analysis', 'settings']);
+
+/** The root view that the platform registers. */
+export default function App() {
+  return <DiaryShell ports={devicePorts} />;
+}
+
+/** Waits for the typeface, then holds one controller built on the given ports. */
+export function DiaryShell({ ports }: { ports: DevicePorts }) {
+  const [fontsLoaded, fontError] = useFonts({ Poppins_400Regular, Poppins_500Medium, Poppins_700Bold });
+  // A typeface that fails to load must not leave the window empty for good: the system font stands in.
+  if (!fontsLoaded && !fontError) return null;
+  return (
+    <SafeAreaProvider>
+      <DiaryRoot ports={ports} />
+    </SafeAreaProvider>
+  );
+}
+
+function DiaryRoot({ ports }: { ports: DevicePorts }) {
+  const [app] = useState(() => new DiaryApp(ports));
+  const state = useDiaryState(app);
+  // Read at every drawing; nothing listens for changes of the system scheme.
+  const systemDark = useColorScheme() === 'dark';
+  const theme = themeInEffect(state.data?.settings.themePreference, systemDark);
+
+  useEffect(() => {
+    void app.start();
+  }, [app]);
+
+  useEffect(() => {
+    // Not waited for; a platform that cannot paint the window simply keeps its colour.
+    SystemUI.setBackgroundColorAsync(theme.background).catch(() => undefined);
+  }, [theme.background]);
+
+  let content: ReactNode;
+  if (!state.data) {
+    content = state.loadFailed ? (
+      <CentredPage theme={theme}>
+        <Text style={[styles.message, { color: theme.deepBlue }]}>No pudimos abrir tu diario.</Text>
+        <PrimaryButton label="Reintentar" icon={RotateCcw} onPress={() => void app.retryLoad()} />
+      </CentredPage>
+    ) : (
+      <CentredPage theme={theme}>
+        <Text style={[styles.loading, { color: theme.muted }]}>Cargando diario…</Text>
+      </CentredPage>
+    );
+  } else if (state.locked) {
+    content = <LockScreen onUnlock={() => void app.unlock()} />;
+  } else {
+    content = <MainLayout app={app} state={state} ports={ports} theme={theme} />;
+  }
+
+  return (
+    <ThemeProvider theme={theme}>
+      <View style={[styles.fill, { backgroundColor: theme.background }]}>{content}</View>
+      <AlertHost />
+    </ThemeProvider>
+  );
+}
+
+function CentredPage({ theme, children }: { theme: Theme; children: ReactNode }) {
+  return <View style={[styles.centred, { backgroundColor: theme.background }]}>{children}</View>;
+}
+
+type MainProps = { app: DiaryApp; state: DiaryState; ports: DevicePorts; theme: Theme };
+
+function MainLayout({ app, state, ports, theme }: MainProps) {
+  const insets = useSafeAreaInsets();
+  const { draft, pickerMode } = state;
+  return (
+    <View
+      style={[
+        styles.fill,
+        {
+          backgroundColor: theme.background,
+          paddingTop: insets.top,
+          paddingLeft: insets.left,
+          paddingRight: insets.right,
+        },
+      ]}
+    >
+      <StatusBar style={theme.dark ? 'light' : 'dark'} />
+      <TabScreen app={app} state={state} ports={ports} />
+      {tabsWithBar.has(state.tab) ? (
+        <BottomTabs tab={state.tab} onChange={(tab) => app.selectTab(tab)} bottom={Math.max(insets.bottom, 8)} />
+      ) : null}
+      {pickerMode && draft ? (
+        <DateTimePickerDialog
+          key={pickerMode}
+          mode={pickerMode}
+          value={pickerValue(draft, pickerMode)}
+          maximumDate={pickerMaximumDate(pickerMode)}
+          onPick={(moment) => app.updateDraftDateTime(moment)}
+          onDismiss={() => app.dismissPicker()}
+        />
+      ) : null}
+      <RestoreModal
+        preview={state.preview}
+        onCancel={() => app.cancelRestore()}
+        onConfirm={() => app.confirmRestore()}
+      />
+    </View>
+  );
+}
+
+/** The screen of the current tab; a tab whose record is missing shows only the background. */
+function TabScreen({ app, state, ports }: Omit<MainProps, 'theme'>) {
+  const { data, draft, formTarget } = state;
+  if (!data) return null;
+  const onAlert = (title: string, message: string) => ports.alerts.alert(title, message);
+  switch (state.tab) {
+    case 'today':
+      return (
+        <DiaryScreen
+          entry={todayEntry(data)}
+          entries={data.entries}
+          month={state.calendarMonth}
+          onMonthChange={(month) => app.setCalendarMonth(month)}
+          onSelect={(date) => app.startEditor(date)}
+          onOpen={() => app.startEditor(dateInputFromDate())}
+        />
+      );
+    case 'analysis':
+      return (
+        <AnalysisScreen
+          entries={data.entries}
+          activities={data.activities}
+          categories={data.categories}
+          filters={state.filters}
+          calendarMonth={state.calendarMonth}
+          onFilters={(filters) => app.setFilters(filters)}
+        />
+      );
+    case 'settings':
+      return (
+        <SettingsScreen
+          settings={data.settings}
+          onTheme={(preference) => app.setTheme(preference)}
+          onUpdateSettings={(change) => void app.updateSettings(change)}
+          onToggleLock={(enabled) => void app.toggleLock(enabled)}
+          onCategories={() => app.openCategories()}
+          onActivities={() => app.openActivityManager()}
+          onExportCsv={(scope) => void app.exportCsv(scope)}
+          onBackup={() => void app.exportBackup()}
+          onRestore={() => void app.chooseBackup()}
+        />
+      );
+    case 'mood':
+      return draft ? (
+        <MoodScreen
+          draft={draft}
+          onChange={(next) => app.changeDraft(next)}
+          onNext={() => app.goToActivities()}
+          onBack={() => app.closeEditor()}
+          onPick={(mode) => app.setPickerMode(mode)}
+        />
+      ) : null;
+    case 'activities':
+      return draft ? (
+        <ActivityScreen
+          draft={draft}
+          categories={data.categories}
+          activities={data.activities}
+          onChange={(next) => app.changeDraft(next)}
+          onBack={() => app.backToMood()}
+          onClose={() => app.closeEditor()}
+          onSave={() => app.saveEntry()}
+          onAdd={(categoryId) => app.addActivity(categoryId)}
+        />
+      ) : null;
+    case 'categories':
+      return (
+        <CategoryManager
+          categories={data.categories}
+          activities={data.activities}
+          onBack={() => app.backToSettings()}
+          onChange={(list) => app.changeCategories(list)}
+          onAlert={onAlert}
+        />
+      );
+    case 'activity-manager':
+      return (
+        <ActivityManager
+          activities={data.activities}
+          categories={data.categories}
+          onBack={() => app.backToSettings()}
+          onEdit={(id) => app.editActivity(id)}
+          onAdd={(categoryId) => app.addActivity(categoryId)}
+          onChange={(list) => app.changeActivities(list)}
+        />
+      );
+    case 'activity-form': {
+      if (!formTarget) return null;
+      const targetId = formTarget.id;
+      const activity = targetId === undefined ? undefined : data.activities.find((item) => item.id === targetId);
+      return (
+        <ActivityForm
+          key={`${targetId ?? 'new'}:${formTarget.categoryId}`}
+          activity={activity}
+          initialCategoryId={formTarget.categoryId}
+          categories={data.categories}
+          activities={data.activities}
+          onBack={() => app.backToActivityManager()}
+          onSave={(saved) => app.saveActivity(saved)}
+          onAlert={onAlert}
+        />
+      );
+    }
+  }
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
+  loading: { fontFamily: fonts.regular, fontSize: 15 },
+  message: { fontFamily: fonts.medium, fontSize: 16, textAlign: 'center' },
+});

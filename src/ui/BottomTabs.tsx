@@ -1,0 +1,60 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { BarChart3, CalendarDays, Settings, type LucideIcon } from 'lucide-react-native';
+import type { Tab } from '../controller';
+import { fonts, useTheme } from './theme';
+import { Glyph } from './widgets';
+
+const items: readonly { id: Tab; label: string; icon: LucideIcon }[] = [
+  { id: 'today', label: 'Diario', icon: CalendarDays },
+  { id: 'analysis', label: 'Reportes', icon: BarChart3 },
+  { id: 'settings', label: 'Ajustes', icon: Settings },
+];
+
+export type BottomTabsProps = {
+  tab: Tab;
+  onChange: (tab: Tab) => void;
+  /** Space below the items. */
+  bottom: number;
+};
+
+export function BottomTabs({ tab, onChange, bottom }: BottomTabsProps) {
+  const theme = useTheme();
+  return (
+    <View
+      accessibilityRole="tablist"
+      style={[styles.bar, { backgroundColor: theme.surface, borderTopColor: theme.border, paddingBottom: bottom }]}
+    >
+      {items.map((item) => {
+        const selected = item.id === tab;
+        const color = selected ? theme.primary : theme.muted;
+        return (
+          <Pressable
+            key={item.id}
+            accessibilityRole="tab"
+            accessibilityLabel={item.label}
+            accessibilityState={{ selected }}
+            onPress={() => onChange(item.id)}
+            style={styles.item}
+          >
+            <Glyph icon={item.icon} color={color} />
+            <Text style={[styles.label, { color }]}>{item.label}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    flexDirection: 'row',
+    borderTopWidth: 1,
+    paddingTop: 8,
+  },
+  item: { flex: 1, alignItems: 'center', gap: 2, paddingVertical: 4 },
+  label: { fontFamily: fonts.medium, fontSize: 12 },
+});

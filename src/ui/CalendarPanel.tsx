@@ -1,0 +1,142 @@
+import { useMemo, useState } from 'react';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ChevronLeft, ChevronRight } from 'lucide-react-native';
+import {
+  calendarMonthCells,
+  dateInputFromDate,
+  formatDate,
+  monthKey,
+  monthLabel,
+  moodColors,
+  moodLabels,
+  shiftMonth,
+  type DiaryEntry,
+} from '../core';
+import { calendarGridMetrics } from './calendarGridMetrics';
+import { fonts, useTheme } from './theme';
+import { Card, CardTitle, Glyph } from './widgets';
+
+export type CalendarPanelProps = {
+  entries: readonly DiaryEntry[];
+  /** Local midnight of day 1 of the shown month. */
+  month: Date;
+  onMonthChange: (month: Date) => void;
+  onSelect: (date: string) => void;
+};
+
+const weekdayLetters = ['L', 'M', 'X', 'J', 'V', 'S', 'D'];
+
+/** "marzo de 2025" → "Marzo De 2025". */
+export function capitalizeWords(text: string): string {
+  return text
+    .split(' ')
+    .map((word) => (word ? word.charAt(0).toLocaleUpperCase('es-AR') + word.slice(1) : word))
+    .join(' ');
+}
+
+function pad2(value: number): string {
+  return String(value).padStart(2, '0');
+}
+
+export function CalendarPanel({ entries, month, onMonthChange, onSelect }: CalendarPanelProps) {
+  const theme = useTheme();
+  const { width: windowWidth } = useWindowDimensions();
+  const [measuredWidth, setMeasuredWidth] = useState<number | undefined>(undefined);
+  const { gap, cellWidth } = calendarGridMetrics(windowWidth, measuredWidth);
+
+  const byDate = useMemo(() => {
+    const map = new Map<string, DiaryEntry>();
+    for (const entry of entries) map.set(entry.date, entry);
+    return map;
+  }, [entries]);
+
+  // Read at every drawing, so that the grid follows the device's date after midnight.
+  const today = dateInputFromDate(new Date());
+  const next = shiftMonth(month, 1);
+  const nextDisabled = monthKey(dateInputFromDate(next)) > monthKey(today);
+  const prefix = `${month.getFullYear()}-${pad2(month.getMonth() + 1)}-`;
+
+  return (
+    <Card>
+      <CardTitle>Calendario</CardTitle>
+      <View style={styles.monthRow}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Mes anterior"
+          hitSlop={8}
+          onPress={() => onMonthChange(shiftMonth(month, -1))}
+          style={styles.arrow}
+        >
+          <Glyph icon={ChevronLeft} color={theme.primary} />
+        </Pressable>
+        <Text style={[styles.monthLabel, { color: theme.deepBlue }]}>{capitalizeWords(monthLabel(month))}</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Mes siguiente"
+          accessibilityState={{ disabled: nextDisabled }}
+          disabled={nextDisabled}
+          hitSlop={8}
+          onPress={() => onMonthChange(next)}
+          style={styles.arrow}
+        >
+          <Glyph icon={ChevronRight} color={theme.primary} />
+        </Pressable>
+      </View>
+      <View
+        style={[styles.grid, { rowGap: gap, columnGap: gap }]}
+        onLayout={(event) => setMeasuredWidth(event.nativeEvent.layout.width)}
+      >
+        {weekdayLetters.map((letter, index) => (
+          <Text
+            key={`weekday-${index}`}
+            style={[styles.weekday, { width: cellWidth, color: theme.muted }]}
+            importantForAccessibility="no"
+          >
+            {letter}
+          </Text>
+        ))}
+        {calendarMonthCells(month).map((day, index) => {
+          if (day === null) {
+            return <View key={`blank-${index}`} style={{ width: cellWidth, height: cellWidth }} />;
+          }
+          const date = prefix + pad2(day);
+          const entry = byDate.get(date);
+          const future = date > today;
+          const label = formatDate(date) + (entry ? `, ${moodLabels[entry.mood]}` : '');
+          return (
+            <Pressable
+              key={date}
+              accessibilityRole="button"
+              accessibilityLabel={label}
+              accessibilityState={{ disabled: future }}
+              disabled={future}
+              onPress={() => onSelect(date)}
+              style={[
+                styles.day,
+                {
+                  width: cellWidth,
+                  height: cellWidth,
+                  opacity: future ? 0.25 : 1,
+                  borderColor: entry ? moodColors[entry.mood] : theme.border,
+                  backgroundColor: entry ? moodColors[entry.mood] : 'transparent',
+                },
+              ]}
+            >
+              <Text style={[styles.dayNumber, { color: entry ? '#FFFFFF' : theme.deepBlue }]}>{day}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  monthRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  arrow: { padding: 6 },
+  monthLabel: { fontFamily: fonts.bold, fontSize: 16 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap' },
+  weekday: { fontFamily: fonts.bold, fontSize: 12, textAlign: 'center' },
+  day: { borderWidth: 1, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  dayNumber: { fontFamily: fonts.medium, fontSize: 14 },
+});

@@ -1,0 +1,54 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { Pencil, Plus } from 'lucide-react-native';
+import { dateInputFromDate, formatDate, moodLabels, type DiaryEntry } from '../core';
+import { CalendarPanel } from './CalendarPanel';
+import { fonts, useTheme } from './theme';
+import { Card, CardTitle, LargeTitle, PrimaryButton, Screen, SecondaryText } from './widgets';
+
+export type DiaryScreenProps = {
+  /** Today's entry, if any. */
+  entry?: DiaryEntry;
+  entries: readonly DiaryEntry[];
+  month: Date;
+  onMonthChange: (month: Date) => void;
+  onSelect: (date: string) => void;
+  onOpen: () => void;
+};
+
+export function todaySummary(entry: DiaryEntry): string {
+  const count = `${entry.activityIds.length} actividades`;
+  return entry.positivity === undefined ? count : `${count} · positividad ${entry.positivity}/10`;
+}
+
+export function DiaryScreen({ entry, entries, month, onMonthChange, onSelect, onOpen }: DiaryScreenProps) {
+  const theme = useTheme();
+  const today = dateInputFromDate(new Date());
+  return (
+    <Screen>
+      <View style={styles.heading}>
+        <Text style={[styles.caption, { color: theme.primary }]}>TAVREL DIARIO</Text>
+        <LargeTitle>¿Cómo estás?</LargeTitle>
+        <SecondaryText>{formatDate(today, { weekday: 'long' })}</SecondaryText>
+      </View>
+      <Card>
+        <CardTitle>
+          {entry
+            ? `Te sentiste ${moodLabels[entry.mood].toLocaleLowerCase('es-AR')}`
+            : 'Registrá tu día en pocos toques'}
+        </CardTitle>
+        {entry ? <SecondaryText>{todaySummary(entry)}</SecondaryText> : null}
+        {entry ? (
+          <PrimaryButton label="Editar registro" icon={Pencil} onPress={onOpen} />
+        ) : (
+          <PrimaryButton label="Registrar mi día" icon={Plus} onPress={onOpen} />
+        )}
+      </Card>
+      <CalendarPanel entries={entries} month={month} onMonthChange={onMonthChange} onSelect={onSelect} />
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: { gap: 2, paddingTop: 8 },
+  caption: { fontFamily: fonts.bold, fontSize: 12, letterSpacing: 2 },
+});
