@@ -69,7 +69,7 @@ export function ActivityForm({
                   key={category.id}
                   accessibilityRole="button"
                   accessibilityLabel={category.name}
-                  accessibilityState={{ selected: chosen }}
+                  aria-selected={chosen}
                   onPress={() => setCategoryId(category.id)}
                   style={({ pressed }) => [
                     styles.chip,

@@ -57,7 +57,8 @@ export function IconPickerModal({ visible, selectedIcon, onSelect, onClose }: Ic
         key={definition.id}
         accessibilityRole="radio"
         accessibilityLabel={definition.label}
-        accessibilityState={{ selected }}
+        aria-checked={selected}
+        aria-selected={selected}
         onPress={() => onSelect(definition.id)}
         style={({ pressed }) => [
           styles.option,
@@ -130,7 +131,7 @@ export function IconPickerModal({ visible, selectedIcon, onSelect, onClose }: Ic
                   key={chip.id}
                   accessibilityRole="button"
                   accessibilityLabel={chip.label}
-                  accessibilityState={{ selected }}
+                  aria-selected={selected}
                   onPress={() => setGroup(chip.id)}
                   style={({ pressed }) => [
                     styles.chip,

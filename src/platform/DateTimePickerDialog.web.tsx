@@ -85,7 +85,7 @@ export function DateTimePickerDialog({ mode, value, maximumDate, onPick, onDismi
             </Pressable>
             <Pressable
               accessibilityRole="button"
-              accessibilityState={{ disabled: picked === undefined }}
+              aria-disabled={picked === undefined}
               disabled={picked === undefined}
               onPress={() => {
                 if (picked) onPick(picked);

@@ -161,7 +161,7 @@ function CategoryBox({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={category.name}
-        accessibilityState={{ expanded }}
+        aria-expanded={expanded}
         onPress={onToggle}
         style={({ pressed }) => [styles.boxHeader, { opacity: pressed ? 0.7 : 1 }]}
       >

@@ -135,7 +135,7 @@ export function ActivityScreen({
                   key={value}
                   accessibilityRole="button"
                   accessibilityLabel={`Positividad ${value}`}
-                  accessibilityState={{ selected: chosen }}
+                  aria-selected={chosen}
                   onPress={() => pickPositivity(value)}
                   hitSlop={4}
                   style={[
@@ -284,7 +284,7 @@ function CategoryCard({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`${expanded ? 'Ocultar' : 'Mostrar'} actividades de ${category.name}`}
-          accessibilityState={{ expanded }}
+          aria-expanded={expanded}
           onPress={onFlip}
           hitSlop={4}
           style={[styles.smallRound, { backgroundColor: theme.background }]}
@@ -334,7 +334,7 @@ export function ActivityTile({ activity, tileWidth, selected, onPress }: Activit
     <Pressable
       accessibilityRole="checkbox"
       accessibilityLabel={activity.name}
-      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       onPress={onPress}
       style={({ pressed }) => [styles.tile, { width: tileWidth }, pressed && styles.pressed]}
     >

@@ -32,7 +32,7 @@ export function BottomTabs({ tab, onChange, bottom }: BottomTabsProps) {
             key={item.id}
             accessibilityRole="tab"
             accessibilityLabel={item.label}
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             onPress={() => onChange(item.id)}
             style={styles.item}
           >

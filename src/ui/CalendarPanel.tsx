@@ -73,7 +73,7 @@ export function CalendarPanel({ entries, month, onMonthChange, onSelect }: Calen
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Mes siguiente"
-          accessibilityState={{ disabled: nextDisabled }}
+          aria-disabled={nextDisabled}
           disabled={nextDisabled}
           hitSlop={8}
           onPress={() => onMonthChange(next)}
@@ -108,7 +108,7 @@ export function CalendarPanel({ entries, month, onMonthChange, onSelect }: Calen
               key={date}
               accessibilityRole="button"
               accessibilityLabel={label}
-              accessibilityState={{ disabled: future }}
+              aria-disabled={future}
               disabled={future}
               onPress={() => onSelect(date)}
               style={[

@@ -45,13 +45,13 @@ test('a new day shows its compact date and hour, and no face is chosen', () => {
   expect(screen.getByRole('button', { name: 'Cambiar hora: 09:05' })).toBeTruthy();
   expect(screen.getByText('Tocá un estado para continuar')).toBeTruthy();
   expect(
-    screen.getAllByRole('radio').map((face) => [face.props.accessibilityLabel, face.props.accessibilityState]),
+    screen.getAllByRole('radio').map((face) => [face.props.accessibilityLabel, face.props.accessibilityState.selected]),
   ).toEqual([
-    ['Increíble', { selected: false }],
-    ['Bien', { selected: false }],
-    ['Meh', { selected: false }],
-    ['Mal', { selected: false }],
-    ['Horrible', { selected: false }],
+    ['Increíble', false],
+    ['Bien', false],
+    ['Meh', false],
+    ['Mal', false],
+    ['Horrible', false],
   ]);
   expect(screen.queryByTestId('mood-selected-badge')).toBeNull();
 

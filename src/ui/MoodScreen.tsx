@@ -113,7 +113,8 @@ export function MoodFace({ mood, size, selected, onPress }: MoodFaceProps) {
     <Pressable
       accessibilityRole="radio"
       accessibilityLabel={moodLabels[mood]}
-      accessibilityState={{ selected }}
+      aria-checked={selected}
+      aria-selected={selected}
       onPress={onPress}
       style={({ pressed }) => [
         styles.face,

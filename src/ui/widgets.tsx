@@ -201,7 +201,7 @@ export function SettingSwitch({
       <Switch
         accessible
         accessibilityLabel={label}
-        accessibilityState={{ checked: value }}
+        aria-checked={value}
         value={value}
         onValueChange={onChange}
         trackColor={{ false: theme.border, true: '#F7A0A0' }}
