@@ -50,56 +50,64 @@ export function ActivityForm({
       <Screen>
         <Header title={activity ? 'Editar actividad' : 'Nueva actividad'} onBack={onBack} />
         <Card>
-          <Text style={labelStyle}>Nombre</Text>
-          <TextInput
-            accessibilityLabel="Nombre"
-            value={name}
-            onChangeText={setName}
-            placeholder="Nombre de actividad"
-            placeholderTextColor={theme.muted}
-            style={[styles.input, { color: theme.text, borderColor: theme.border, fontFamily: fonts.regular }]}
-          />
-
-          <Text style={labelStyle}>Categoría</Text>
-          <View style={styles.chips}>
-            {formCategoryChips(categories, categoryId).map((category) => {
-              const chosen = category.id === categoryId;
-              return (
-                <Pressable
-                  key={category.id}
-                  accessibilityRole="button"
-                  accessibilityLabel={category.name}
-                  aria-selected={chosen}
-                  onPress={() => setCategoryId(category.id)}
-                  style={({ pressed }) => [
-                    styles.chip,
-                    { borderColor: chosen ? theme.primary : theme.border, opacity: pressed ? 0.75 : 1 },
-                  ]}
-                >
-                  <Text style={[styles.chipLabel, { color: chosen ? theme.primary : theme.deepBlue, fontFamily: fonts.medium }]}>
-                    {category.name}
-                  </Text>
-                </Pressable>
-              );
-            })}
+          <View style={styles.field}>
+            <Text style={labelStyle}>Nombre</Text>
+            <TextInput
+              accessibilityLabel="Nombre"
+              value={name}
+              onChangeText={setName}
+              placeholder="Nombre de actividad"
+              placeholderTextColor={theme.muted}
+              style={[styles.input, { color: theme.text, borderColor: theme.border, fontFamily: fonts.regular }]}
+            />
           </View>
 
-          <Text style={labelStyle}>Icono</Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Cambiar ícono de actividad"
-            onPress={() => setPickerOpen(true)}
-            style={({ pressed }) => [styles.preview, { backgroundColor: theme.surfaceAlt, opacity: pressed ? 0.8 : 1 }]}
-          >
-            <View style={[styles.previewGlyph, { backgroundColor: tint(theme.primary, '14') }]}>
-              <Glyph icon={iconGlyph} size={24} color={theme.primary} />
+          <View style={styles.field}>
+            <Text style={labelStyle}>Categoría</Text>
+            <View style={styles.chips}>
+              {formCategoryChips(categories, categoryId).map((category) => {
+                const chosen = category.id === categoryId;
+                return (
+                  <Pressable
+                    key={category.id}
+                    accessibilityRole="button"
+                    accessibilityLabel={category.name}
+                    aria-selected={chosen}
+                    onPress={() => setCategoryId(category.id)}
+                    style={({ pressed }) => [
+                      styles.chip,
+                      { borderColor: chosen ? theme.primary : theme.border, opacity: pressed ? 0.75 : 1 },
+                    ]}
+                  >
+                    <Text
+                      style={[styles.chipLabel, { color: chosen ? theme.primary : theme.deepBlue, fontFamily: fonts.medium }]}
+                    >
+                      {category.name}
+                    </Text>
+                  </Pressable>
+                );
+              })}
             </View>
-            <View style={styles.previewText}>
-              <Text style={[styles.previewLabel, { color: theme.deepBlue, fontFamily: fonts.medium }]}>{iconLabel}</Text>
-              <SecondaryText>Cambiar ícono</SecondaryText>
-            </View>
-            <Glyph icon={ChevronRight} size={20} color={theme.muted} />
-          </Pressable>
+          </View>
+
+          <View style={styles.field}>
+            <Text style={labelStyle}>Icono</Text>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Cambiar ícono de actividad"
+              onPress={() => setPickerOpen(true)}
+              style={({ pressed }) => [styles.preview, { backgroundColor: theme.surfaceAlt, opacity: pressed ? 0.8 : 1 }]}
+            >
+              <View style={[styles.previewGlyph, { backgroundColor: tint(theme.primary, '14') }]}>
+                <Glyph icon={iconGlyph} size={24} color={theme.primary} />
+              </View>
+              <View style={styles.previewText}>
+                <Text style={[styles.previewLabel, { color: theme.deepBlue, fontFamily: fonts.medium }]}>{iconLabel}</Text>
+                <SecondaryText>Cambiar ícono</SecondaryText>
+              </View>
+              <Glyph icon={ChevronRight} size={20} color={theme.muted} />
+            </Pressable>
+          </View>
 
           <PrimaryButton label="Guardar actividad" icon={Check} onPress={save} />
         </Card>
@@ -118,6 +126,8 @@ export function ActivityForm({
 }
 
 const styles = StyleSheet.create({
+  // A label sits close to its own field; the card's gap separates the fields.
+  field: { gap: 8, marginBottom: 4 },
   fieldLabel: { fontSize: 14 },
   input: { fontSize: 16, borderWidth: 1, borderRadius: 12, paddingHorizontal: 12, paddingVertical: 10 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },

@@ -79,8 +79,9 @@ const styles = StyleSheet.create({
   cardTop: { gap: 2, paddingBottom: 10, borderBottomWidth: 1 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   glyphCircle: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
-  rowText: { flex: 1, gap: 2 },
+  rowText: { flex: 1, minWidth: 0, gap: 2 },
   name: { fontSize: 15 },
-  textButton: { paddingHorizontal: 6, paddingVertical: 8 },
+  // Wide enough for "Restaurar", so the edit buttons keep their column in every row.
+  textButton: { minWidth: 82, alignItems: 'flex-end', paddingLeft: 6, paddingVertical: 8 },
   textButtonLabel: { fontSize: 14 },
 });

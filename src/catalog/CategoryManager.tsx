@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { Check, ChevronLeft, ChevronRight, Pencil } from 'lucide-react-native';
+import { Check, ChevronLeft, ChevronRight, Pencil, type LucideIcon } from 'lucide-react-native';
 import type { Activity, Category } from '../core';
-import { Card, Glyph, Header, RoundButton, Screen, SecondaryText, fonts, useTheme } from '../ui';
+import { Card, Glyph, Header, Screen, SecondaryText, fonts, useTheme } from '../ui';
 import {
   duplicateCategoryMessage,
   duplicateNameTitle,
@@ -74,50 +74,55 @@ export function CategoryManager({ categories, activities, onBack, onChange, onAl
         </View>
       </Card>
       <Card>
-        {orderedCategories(categories).map((category) => {
+        {orderedCategories(categories).map((category, index, list) => {
           const state = category.active ? 'Activa' : 'Archivada';
           const action = category.active ? 'Archivar' : 'Restaurar';
           return (
-            <View key={category.id} style={[styles.row, { borderBottomColor: theme.border }]}>
-              <View style={styles.rowText}>
+            <View
+              key={category.id}
+              // Separators only between rows: the card's own edge closes the last one.
+              style={[styles.row, index < list.length - 1 && [styles.separated, { borderBottomColor: theme.border }]]}
+            >
+              {/* The count line runs under the whole row: beside four controls it would wrap at 390 wide. */}
+              <View style={styles.rowTop}>
                 <Text style={[styles.name, { color: theme.deepBlue, fontFamily: fonts.medium }]}>{category.name}</Text>
-                {/* The count keeps the plural for every number. */}
-                <SecondaryText>{`${counts.get(category.id) ?? 0} actividades · ${state}`}</SecondaryText>
+                <RowButton
+                  icon={Pencil}
+                  label={`Renombrar ${category.name}`}
+                  color={theme.primary}
+                  onPress={() => {
+                    setTargetId(category.id);
+                    setNameText(category.name);
+                  }}
+                />
+                {category.active ? (
+                  <>
+                    <RowButton
+                      icon={ChevronLeft}
+                      label={`Subir ${category.name}`}
+                      color={theme.muted}
+                      onPress={() => move(category.id, -1)}
+                    />
+                    <RowButton
+                      icon={ChevronRight}
+                      label={`Bajar ${category.name}`}
+                      color={theme.muted}
+                      onPress={() => move(category.id, 1)}
+                    />
+                  </>
+                ) : null}
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={`${action} ${category.name}`}
+                  onPress={() => onChange(toggleCategoryActive(categories, category.id))}
+                  hitSlop={6}
+                  style={({ pressed }) => [styles.textButton, { opacity: pressed ? 0.6 : 1 }]}
+                >
+                  <Text style={[styles.textButtonLabel, { color: theme.primary, fontFamily: fonts.medium }]}>{action}</Text>
+                </Pressable>
               </View>
-              <RoundButton
-                icon={Pencil}
-                label={`Renombrar ${category.name}`}
-                color={theme.primary}
-                onPress={() => {
-                  setTargetId(category.id);
-                  setNameText(category.name);
-                }}
-              />
-              {category.active ? (
-                <>
-                  <RoundButton
-                    icon={ChevronLeft}
-                    label={`Subir ${category.name}`}
-                    color={theme.muted}
-                    onPress={() => move(category.id, -1)}
-                  />
-                  <RoundButton
-                    icon={ChevronRight}
-                    label={`Bajar ${category.name}`}
-                    color={theme.muted}
-                    onPress={() => move(category.id, 1)}
-                  />
-                </>
-              ) : null}
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={`${action} ${category.name}`}
-                onPress={() => onChange(toggleCategoryActive(categories, category.id))}
-                hitSlop={6}
-                style={({ pressed }) => [styles.textButton, { opacity: pressed ? 0.6 : 1 }]}
-              >
-                <Text style={[styles.textButtonLabel, { color: theme.primary, fontFamily: fonts.medium }]}>{action}</Text>
-              </Pressable>
+              {/* The count keeps the plural for every number. */}
+              <SecondaryText>{`${counts.get(category.id) ?? 0} actividades · ${state}`}</SecondaryText>
             </View>
           );
         })}
@@ -126,14 +131,37 @@ export function CategoryManager({ categories, activities, onBack, onChange, onAl
   );
 }
 
+/** A compact circular glyph button: four controls and the name share one row on a narrow phone. */
+function RowButton({ icon, label, color, onPress }: { icon: LucideIcon; label: string; color: string; onPress(): void }) {
+  const theme = useTheme();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      hitSlop={4}
+      style={({ pressed }) => [
+        styles.rowButton,
+        { backgroundColor: theme.surface, borderColor: theme.border, opacity: pressed ? 0.7 : 1 },
+      ]}
+    >
+      <Glyph icon={icon} size={18} color={color} />
+    </Pressable>
+  );
+}
+
 const styles = StyleSheet.create({
   label: { fontSize: 14 },
   formRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  input: { flex: 1, fontSize: 16, borderWidth: 1, borderRadius: 12, paddingHorizontal: 12, paddingVertical: 10 },
+  // minWidth 0 lets the field shrink beside the button (a web input keeps its intrinsic width otherwise).
+  input: { flex: 1, minWidth: 0, fontSize: 16, borderWidth: 1, borderRadius: 12, paddingHorizontal: 12, paddingVertical: 10 },
   saveButton: { width: 46, height: 46, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 8, borderBottomWidth: StyleSheet.hairlineWidth },
-  rowText: { flex: 1, gap: 2 },
-  name: { fontSize: 15 },
-  textButton: { paddingHorizontal: 6, paddingVertical: 8 },
+  row: { gap: 2 },
+  separated: { paddingBottom: 12, borderBottomWidth: 1 },
+  rowTop: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  name: { flex: 1, fontSize: 15, marginRight: 4 },
+  rowButton: { width: 36, height: 36, borderRadius: 18, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
+  // Wide enough for "Restaurar", so the buttons keep their column in every row.
+  textButton: { minWidth: 82, alignItems: 'flex-end', paddingLeft: 6, paddingVertical: 8 },
   textButtonLabel: { fontSize: 14 },
 });

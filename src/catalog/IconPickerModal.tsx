@@ -80,6 +80,7 @@ export function IconPickerModal({ visible, selectedIcon, onSelect, onClose }: Ic
         </View>
         <Text
           numberOfLines={2}
+          android_hyphenationFrequency="normal"
           style={[styles.optionLabel, { color: selected ? theme.primary : theme.deepBlue, fontFamily: fonts.medium }]}
         >
           {definition.label}
@@ -117,7 +118,7 @@ export function IconPickerModal({ visible, selectedIcon, onSelect, onClose }: Ic
           />
         </View>
 
-        <View>
+        <View style={styles.chipStrip}>
           <ScrollView
             horizontal
             showsHorizontalScrollIndicator={false}
@@ -187,22 +188,28 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     paddingHorizontal: 12,
   },
-  searchInput: { flex: 1, fontSize: 15, paddingVertical: 10 },
-  chips: { gap: 8, paddingVertical: 2 },
+  // The box draws the field's outline; no second focus ring inside it on the web.
+  searchInput: { flex: 1, minWidth: 0, fontSize: 15, paddingVertical: 10, outlineWidth: 0 },
+  // The strip runs to the window's edges, so chips scroll out of view there, not at the page margin.
+  chipStrip: { marginHorizontal: -16 },
+  chips: { gap: 8, paddingVertical: 2, paddingHorizontal: 16 },
   chip: { borderWidth: 1, borderRadius: 999, paddingHorizontal: 14, paddingVertical: 8 },
   chipLabel: { fontSize: 13 },
   results: { flex: 1 },
   grid: { gap: 10, paddingBottom: 24 },
   gridRow: { flexDirection: 'row', justifyContent: 'space-between' },
+  // Options of a row stretch to the tallest one; their content stays centred in it.
   option: {
     alignItems: 'center',
+    justifyContent: 'center',
     gap: 6,
     borderWidth: 1,
     borderRadius: 14,
     paddingVertical: 12,
-    paddingHorizontal: 4,
+    paddingHorizontal: 1,
   },
-  optionLabel: { fontSize: 11, textAlign: 'center' },
+  // Sized so that the longest single word ("Agradecimiento") fits an option 390 wide.
+  optionLabel: { fontSize: 10, letterSpacing: -0.2, lineHeight: 14, textAlign: 'center' },
   badge: {
     position: 'absolute',
     top: -6,

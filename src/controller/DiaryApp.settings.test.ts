@@ -36,6 +36,17 @@ describe('reminder', () => {
     expect(storedDiary(ports)?.settings).toEqual({ ...defaultSettings, reminderHour: 7 });
   });
 
+  test('the notification carries its fixed texts only, never anything of the diary', async () => {
+    const secret = 'Discutí con Laura por la herencia';
+    const { app, ports } = await startedApp(
+      diary({ entries: [entry('2025-03-09', { note: secret, mood: 'horrible' }), entry('2025-03-08', { note: secret })] }),
+    );
+    ports.notifications.permission = true;
+    await app.updateSettings({ reminderEnabled: true, reminderHour: 22 });
+    expect(ports.notifications.scheduled).toEqual([reminderAt(22, 0)]);
+    expect(JSON.stringify(ports.notifications.scheduled)).not.toMatch(/Laura|horrible|2025/);
+  });
+
   test('with the reminder off, a new hour only cancels and is stored, without asking', async () => {
     const { app, ports } = await startedApp(diary());
     await app.updateSettings({ reminderHour: 6 });

@@ -126,6 +126,41 @@ describe('unlock', () => {
     expect(ports.alerts.shown).toEqual([]);
   });
 
+  test('a second press while the prompt is open opens no second prompt', async () => {
+    const { app, ports } = await lockedApp();
+    ports.biometrics.holdOn.add('authenticate');
+    const first = app.unlock();
+    const second = app.unlock();
+    await flushPromises();
+    expect(ports.biometrics.calls.authenticate).toBe(1);
+    ports.biometrics.held.forEach((held) => held.release());
+    await Promise.all([first, second]);
+    expect(app.getState().locked).toBe(false);
+    expect(ports.biometrics.calls.authenticate).toBe(1);
+  });
+
+  test('after a prompt that failed, the next press opens a new one', async () => {
+    const { app, ports } = await lockedApp();
+    ports.biometrics.answers.authenticate = new Error('no');
+    await app.unlock();
+    ports.biometrics.answers.authenticate = true;
+    await app.unlock();
+    expect(ports.biometrics.calls.authenticate).toBe(2);
+    expect(app.getState().locked).toBe(false);
+  });
+
+  test('from behind the lock nothing of the diary is exported or replaced', async () => {
+    const { app, ports } = await lockedApp();
+    ports.documents.choose('respaldo.json', JSON.stringify(diary({ entries: [entry('2025-03-01')] })));
+    await app.exportBackup();
+    await app.exportCsv('all');
+    await app.chooseBackup();
+    expect(ports.files.writes).toEqual([]);
+    expect(ports.sharing.shares).toEqual([]);
+    expect(ports.documents.picks).toEqual([]);
+    expect(app.getState().preview).toBeUndefined();
+  });
+
   test('a successful prompt shows the diary on the today screen', async () => {
     const { app, ports } = await lockedApp();
     await app.unlock();

@@ -2,6 +2,7 @@
 // change and writes it to the store. Plain TypeScript, driven through the device ports.
 import {
   dateInputFromDate,
+  dismissRescuedText,
   generateId,
   listRescuedTexts,
   loadStoredDiary,
@@ -30,6 +31,7 @@ import {
   maxBackupBytes,
   readBackupText,
   restorePreviewOf,
+  type RestorePreview,
 } from '../exchange';
 import type { DevicePorts } from '../platform';
 import { emptyFilters, type EntryFilters } from '../reports';
@@ -43,6 +45,7 @@ import {
   entryFromDraft,
   withEntry,
 } from './editor';
+import { findRescueOffer } from './rescueOffer';
 import type { CsvScope, DiaryState, EntryDraft, PickerMode, Tab } from './types';
 
 type Listener = () => void;
@@ -74,6 +77,12 @@ export class DiaryApp {
   private writes: Promise<void> = Promise.resolve();
   /** Reminder updates run one after another, each on the settings as they stand when it runs. */
   private reminderUpdates: Promise<void> = Promise.resolve();
+  /** The search for a rescued diary to give back; runs once, when the diary is first shown. */
+  private rescueCheck?: Promise<void>;
+  /** The rescued text behind the preview shown now, if that preview is one. */
+  private offeredRescue?: { key: string; preview: RestorePreview };
+  /** An authentication prompt is open; a second press must not open another. */
+  private prompting = false;
 
   constructor(private readonly ports: DevicePorts) {
     this.state = Object.freeze({
@@ -137,6 +146,45 @@ export class DiaryApp {
     }
     this.refusedText = loaded.refusedText;
     this.update({ data: loaded.data, locked, loadFailed: false });
+    // Behind the lock nothing is offered; unlock() starts the search instead.
+    if (!locked) this.checkRescues();
+  }
+
+  private checkRescues(): void {
+    if (!this.rescueCheck) this.rescueCheck = this.offerRescue();
+  }
+
+  /** Resolves once the search for a rescued diary to offer has finished (at once if none started). */
+  whenRescueChecked(): Promise<void> {
+    return this.rescueCheck ?? Promise.resolve();
+  }
+
+  /**
+   * Offers the newest rescued diary that passes validation now, through the restore dialog.
+   * Each text is offered at most once: confirming or cancelling marks it dismissed. When the
+   * dialog is busy with another backup, the offer waits for the next start.
+   */
+  private async offerRescue(): Promise<void> {
+    const current = this.state.data;
+    if (!current) return;
+    let offer: Awaited<ReturnType<typeof findRescueOffer>>;
+    try {
+      offer = await findRescueOffer(this.ports.store, current);
+    } catch {
+      return;
+    }
+    if (!offer || !this.state.data || this.state.locked || this.state.preview) return;
+    const preview = restorePreviewOf(offer.data);
+    this.offeredRescue = { key: offer.key, preview };
+    this.update({ preview });
+  }
+
+  /** After the user answered the offer, in order with the store writes. */
+  private settleOffer(preview: RestorePreview): void {
+    const offered = this.offeredRescue;
+    if (!offered || offered.preview !== preview) return;
+    this.offeredRescue = undefined;
+    this.writes = this.writes.then(() => dismissRescuedText(this.ports.store, offered.key)).catch(() => undefined);
   }
 
   /** Texts the store once held under the main key and that a load refused; kept for an offer later. */
@@ -357,21 +405,27 @@ export class DiaryApp {
   }
 
   async unlock(): Promise<void> {
-    if (!this.state.locked) return;
+    if (!this.state.locked || this.prompting) return;
+    this.prompting = true;
     let success: boolean;
     try {
       success = await this.ports.biometrics.authenticate(unlockPromptMessage);
     } catch {
-      return;
+      success = false;
+    } finally {
+      this.prompting = false;
     }
-    if (success) this.update({ locked: false });
+    if (!success || !this.state.locked) return;
+    this.update({ locked: false });
+    this.checkRescues();
   }
 
   // ---- export, backup, restore -----------------------------------------------------------
 
   async exportCsv(scope: CsvScope): Promise<void> {
-    const { data, calendarMonth } = this.state;
-    if (!data) return;
+    const { data, calendarMonth, locked } = this.state;
+    // Nothing of the diary leaves the app from behind the lock.
+    if (!data || locked) return;
     const key = monthKey(dateInputFromDate(calendarMonth));
     const entries = scope === 'all' ? data.entries : data.entries.filter((entry) => monthKey(entry.date) === key);
     const names = new Map(data.activities.map((activity) => [activity.id, activity.name] as const));
@@ -379,8 +433,8 @@ export class DiaryApp {
   }
 
   async exportBackup(): Promise<void> {
-    const data = this.state.data;
-    if (!data) return;
+    const { data, locked } = this.state;
+    if (!data || locked) return;
     await this.shareFile(backupFileName, backupText(data), backupMimeType, backupDialogTitle);
   }
 
@@ -397,7 +451,7 @@ export class DiaryApp {
   }
 
   async chooseBackup(): Promise<void> {
-    if (!this.state.data) return;
+    if (!this.state.data || this.state.locked) return;
     let picked: Awaited<ReturnType<DevicePorts['documents']['pick']>>;
     try {
       picked = await this.ports.documents.pick(backupMimeType);
@@ -431,10 +485,15 @@ export class DiaryApp {
     const preview = this.state.preview;
     if (!preview) return;
     this.install(preview.data, { preview: undefined });
+    this.settleOffer(preview);
     this.alert(texts.restoredTitle, texts.restoredMessage);
   }
 
   cancelRestore(): void {
-    if (this.state.preview) this.update({ preview: undefined });
+    const preview = this.state.preview;
+    if (!preview) return;
+    this.update({ preview: undefined });
+    // The rescued text stays stored; it is only not offered again.
+    this.settleOffer(preview);
   }
 }

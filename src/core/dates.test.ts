@@ -1,13 +1,16 @@
+import fc from 'fast-check';
 import {
   calendarMonthCells,
   dateFromInput,
   dateInputFromDate,
+  dayNumberFromInput,
   daysInMonth,
   formatCompactDate,
   formatDate,
   hourInputFromDate,
   isFutureDate,
   isFutureMoment,
+  isDateInput,
   isHour,
   monthKey,
   monthLabel,
@@ -84,6 +87,56 @@ describe('date and hour strings', () => {
     [null, false],
   ])('isHour(%p) is %p', (value, expected) => {
     expect(isHour(value)).toBe(expected);
+  });
+});
+
+describe('date and hour strings read by character codes', () => {
+  // Texts near the valid forms: digits, the separators, a blank, a letter and a non-ASCII digit.
+  const nearText = (min: number, max: number) =>
+    fc.array(fc.constantFrom(...'0123456789', '-', ':', ' ', 'T', '٢'), { minLength: min, maxLength: max }).map((chars) => chars.join(''));
+  const validDate = fc
+    .record({ year: fc.integer({ min: 100, max: 9999 }), month: fc.integer({ min: 1, max: 12 }), day: fc.integer({ min: 1, max: 31 }) })
+    .filter(({ year, month, day }) => day <= daysInMonth(year, month));
+  const text = ({ year, month, day }: { year: number; month: number; day: number }) =>
+    `${String(year).padStart(4, '0')}-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}`;
+
+  test('isDateInput and dayNumberFromInput accept exactly what dateFromInput accepts', () => {
+    // Dates in the right form whose fields may be out of range: month 13, day 0, 30 February, year 99.
+    const formed = fc
+      .record({ year: fc.integer({ min: 0, max: 9999 }), month: fc.integer({ min: 0, max: 13 }), day: fc.integer({ min: 0, max: 32 }) })
+      .map(text);
+    const candidates = fc.oneof(nearText(8, 12), formed, validDate.map(text), fc.string({ maxLength: 12 }));
+    fc.assert(
+      fc.property(candidates, (candidate) => {
+        const accepted = dateFromInput(candidate) !== undefined;
+        expect(isDateInput(candidate)).toBe(accepted);
+        expect(dayNumberFromInput(candidate) !== undefined).toBe(accepted);
+      }),
+      { seed: 909, numRuns: 2000 },
+    );
+  });
+
+  test('dayNumberFromInput counts calendar days from 1970-01-01, as UTC dates do', () => {
+    fc.assert(
+      fc.property(validDate, (date) => {
+        const utc = new Date(0);
+        utc.setUTCFullYear(date.year, date.month - 1, date.day);
+        expect(dayNumberFromInput(text(date))).toBe(utc.getTime() / 86_400_000);
+      }),
+      { seed: 1970, numRuns: 2000 },
+    );
+    expect(['1969-12-31', '1970-01-01', '2024-02-28', '2024-02-29', '2024-03-01', '2024-12-31', '2025-01-01'].map(dayNumberFromInput)).toEqual([
+      -1, 0, 19781, 19782, 19783, 20088, 20089,
+    ]);
+  });
+
+  test('isHour takes exactly the texts HH:MM from 00:00 to 23:59', () => {
+    fc.assert(
+      fc.property(nearText(4, 6), (candidate) => {
+        expect(isHour(candidate)).toBe(/^([01][0-9]|2[0-3]):[0-5][0-9]$/.test(candidate));
+      }),
+      { seed: 2359, numRuns: 2000 },
+    );
   });
 });
 

@@ -45,3 +45,4 @@ export {
 export { loadAppData, loadStoredDiary, saveAppData, storageKey, type StoredDiary } from './store';
 export { dismissRescuedText, listRescuedTexts, rescueRefusedText, type RescuedText } from './rescue';
 export { dayNumberFromInput, isDateInput } from './dates';
+export { documentJson } from './json';

@@ -3,6 +3,7 @@
 
 import { deviceStore, type KeyValueStore } from '../platform';
 import { createDefaultData } from './catalog';
+import { documentJson } from './json';
 import type { AppData } from './types';
 import { isObject, validateBackup } from './validation';
 
@@ -49,5 +50,5 @@ export async function loadAppData(store: KeyValueStore = deviceStore): Promise<A
 }
 
 export async function saveAppData(document: AppData, store: KeyValueStore = deviceStore): Promise<void> {
-  await store.setItem(storageKey, JSON.stringify(document));
+  await store.setItem(storageKey, documentJson(document));
 }

@@ -227,6 +227,101 @@ describe('validateV2', () => {
   });
 });
 
+describe('hasValidEntries on longer lists', () => {
+  const entryOn = (date: string, activityIds: string[] = []) => ({ id: `entry-${date}`, date, mood: 'bien', activityIds, note: '', createdAt: stamp, updatedAt: stamp });
+  const on = (...dates: string[]) => dates.map((date) => entryOn(date));
+
+  test.each([
+    ['ascending', on('2025-03-01', '2025-03-02', '2025-03-05'), true],
+    ['descending', on('2025-03-05', '2025-03-02', '2025-03-01'), true],
+    ['out of order', on('2025-03-02', '2025-03-05', '2025-03-01', '2025-02-28'), true],
+    ['ascending with the first date again at the end', on('2025-03-01', '2025-03-02', '2025-03-05', '2025-03-01'), false],
+    ['descending with one date twice in a row', on('2025-03-05', '2025-03-02', '2025-03-02', '2025-03-01'), false],
+    ['out of order with a date repeated far apart', on('2025-03-02', '2025-01-31', '2025-03-05', '2024-12-31', '2025-01-31'), false],
+    ['the same day of two years', on('2024-03-01', '2025-03-01', '2023-03-01'), true],
+  ])('dates %s: valid is %p', (_why, entries, expected) => {
+    expect(hasValidEntries(entries, new Set())).toBe(expected);
+  });
+
+  test('an activity id must equal a known one, not only look like it', () => {
+    // Same length, same last letter, same middle letter: a lookup by such traits must still compare.
+    const known = new Set(['activity-mate', 'activity-nate', 'a', 'activity-ñandú']);
+    expect(hasValidEntries([entryOn('2025-03-01', ['activity-mate', 'activity-nate', 'a', 'activity-ñandú'])], known)).toBe(true);
+    for (const id of ['activity-kate', 'activity-mati', 'activity-mat', 'b', '', 'activity-ñandu', 'constructor']) {
+      expect(hasValidEntries([entryOn('2025-03-01', ['activity-mate', id])], known)).toBe(false);
+    }
+  });
+
+  test('timestamps are read whether or not they are the same text', () => {
+    const entry = entryOn('2025-03-01');
+    expect(hasValidEntries([{ ...entry, updatedAt: '2025-03-02T08:00:00.000Z' }], new Set())).toBe(true);
+    expect(hasValidEntries([{ ...entry, createdAt: '2025-02-30T10:00:00.000Z', updatedAt: '2025-02-30T10:00:00.000Z' }], new Set())).toBe(false);
+    expect(hasValidEntries([{ ...entry, updatedAt: '2025-13-01' }], new Set())).toBe(false);
+  });
+});
+
+test('isIso agrees with the ISO 8601 pattern and its field ranges', () => {
+  const pattern =
+    /^([0-9]{4})(?:-([0-9]{2})(?:-([0-9]{2}))?)?(?:T([0-9]{2}):([0-9]{2})(?::([0-9]{2})(?:\.[0-9]{3})?)?(?:Z|[+-]([0-9]{2}):([0-9]{2}))?)?$/;
+  const expected = (text: string): boolean => {
+    const match = pattern.exec(text);
+    if (!match) return false;
+    const [, year, month, day, hours, minutes, seconds, offsetHours, offsetMinutes] = match.map((part) => (part === undefined ? undefined : Number(part)));
+    // Day 0 of the next month is the last day of this one.
+    const last = new Date(0);
+    if (year !== undefined && month !== undefined) last.setUTCFullYear(year, month, 0);
+    const monthDays = month === undefined ? 31 : last.getUTCDate();
+    const within = (value: number | undefined, min: number, max: number) => value === undefined || (value >= min && value <= max);
+    return (
+      within(month, 1, 12) && within(day, 1, monthDays) && within(hours, 0, 23) && within(minutes, 0, 59) &&
+      within(seconds, 0, 59) && within(offsetHours, 0, 23) && within(offsetMinutes, 0, 59)
+    );
+  };
+  // Two digits, mostly in the field's range.
+  const two = (min: number, max: number) =>
+    fc.oneof({ arbitrary: fc.integer({ min, max }), weight: 4 }, fc.integer({ min: 0, max: 99 })).map((n) => String(n).padStart(2, '0'));
+  // Well-formed pieces in any combination, then now and then one character changed or dropped.
+  const formed = fc
+    .tuple(
+      fc.integer({ min: 0, max: 9999 }).map((n) => String(n).padStart(4, '0')),
+      fc.option(fc.tuple(two(1, 12), fc.option(two(1, 31)))),
+      fc.option(
+        fc.tuple(
+          two(0, 23),
+          two(0, 59),
+          fc.option(fc.tuple(two(0, 59), fc.option(fc.integer({ min: 0, max: 999 })))),
+          fc.option(fc.oneof(fc.constant('Z'), fc.tuple(fc.constantFrom('+', '-'), two(0, 23), two(0, 59)))),
+        ),
+      ),
+    )
+    .map(([year, date, time]) => {
+      let text = year;
+      if (date) text += `-${date[0]}${date[1] === null ? '' : `-${date[1]}`}`;
+      if (time) {
+        const [hours, minutes, seconds, zone] = time;
+        text += `T${hours}:${minutes}`;
+        if (seconds) text += `:${seconds[0]}${seconds[1] === null ? '' : `.${String(seconds[1]).padStart(3, '0')}`}`;
+        if (zone) text += typeof zone === 'string' ? zone : `${zone[0]}${zone[1]}:${zone[2]}`;
+      }
+      return text;
+    });
+  const mutated = fc
+    .tuple(formed, fc.nat(), fc.constantFrom('', '0', '9', '-', ':', '.', 'T', 'Z', 'z', '+', ' ', '٣'))
+    .map(([text, at, replacement]) => text.slice(0, at % (text.length + 1)) + replacement + text.slice((at % (text.length + 1)) + 1));
+  let accepted = 0;
+  fc.assert(
+    fc.property(fc.oneof(formed, mutated, fc.string({ maxLength: 30 })), (text) => {
+      const result = isIso(text);
+      expect(result).toBe(expected(text));
+      if (result) accepted += 1;
+    }),
+    { seed: 8601, numRuns: 5000 },
+  );
+  // Both answers must be common, or the agreement says little.
+  expect(accepted).toBeGreaterThan(500);
+  expect(accepted).toBeLessThan(4500);
+});
+
 test('hasValidEntries examines hour and positivity only without the legacy flag', () => {
   const entries = [{ id: 'e', date: '2025-03-01', hour: 'noon', mood: 'meh', activityIds: ['x'], positivity: 99, note: '', createdAt: stamp, updatedAt: stamp }];
   expect(hasValidEntries(entries, new Set(['x']), true)).toBe(true);

@@ -1,6 +1,7 @@
 // The one gate for every document from outside memory (the store, a backup file). Validators
 // yield the document or undefined and never throw, whatever JSON value they are given. Ids from
-// such documents are kept in Sets, so "__proto__" or "constructor" is just another id.
+// such documents are kept in Sets and lists, never as object keys, so "__proto__" or
+// "constructor" is just another id.
 
 import {
   categoryForActivityName,
@@ -135,35 +136,84 @@ export function isSettings(value: unknown): value is Settings {
 
 // Today's date and now's hour, read once for a whole list: every entry is judged against the
 // same moment, and a long diary does not read the clock thousands of times.
-type Clock = { today: string; hour: string };
+type Clock = { today: string; todayNumber: number; hour: string };
 
 function readClock(): Clock {
   const current = new Date();
-  return { today: dateInputFromDate(current), hour: hourInputFromDate(current) };
+  const today = dateInputFromDate(current);
+  // Day numbers keep the text order of date strings; a clock year outside 1000 to 9999 (never on
+  // a device) writes no date string and falls back to comparing texts.
+  return { today, todayNumber: dayNumberFromInput(today) ?? Number.NaN, hour: hourInputFromDate(current) };
 }
 
-// isFutureMoment against a clock read beforehand.
-function isFutureAt(clock: Clock, date: string, hour: string): boolean {
-  return date > clock.today || (date === clock.today && hour !== '' && hour > clock.hour);
+// Where a date falls against today: below 0 before, 0 today, above 0 after. Day numbers keep
+// the text order of date strings and compare faster than texts.
+function againstToday(clock: Clock, date: string, day: number | undefined): number {
+  if (day === undefined || Number.isNaN(clock.todayNumber)) return date < clock.today ? -1 : date > clock.today ? 1 : 0;
+  return day - clock.todayNumber;
 }
 
-function hasValidHour(entry: JsonRecord, date: string, clock: Clock): boolean {
-  const hour = field(entry, 'hour');
-  return hour === undefined || (isHour(hour) && !isFutureAt(clock, date, hour));
+// An hour of a date that is not in the future: isHour, and not later than now when it is today.
+function isValidHour(hour: unknown, whenDate: number, clock: Clock): boolean {
+  return hour === undefined || (isHour(hour) && whenDate <= 0 && !(whenDate === 0 && hour > clock.hour));
 }
 
-function hasValidPositivity(entry: JsonRecord): boolean {
-  const positivity = field(entry, 'positivity');
+function isValidPositivity(positivity: unknown): boolean {
   return positivity === undefined || isWholeIn(positivity, 1, 10);
 }
 
-function isKnownIdList(ids: unknown, known: ReadonlySet<string>): boolean {
+// Membership of the activity ids, for the ids inside entries. Those are fresh texts of a parsed
+// document, so a Set would hash every one of them; a slot chosen by the length and the last
+// character holds the few candidates, and one comparison settles it.
+type IdBuckets = readonly (readonly string[] | undefined)[];
+
+const idSlots = 64 << 7;
+
+function idKey(id: string): number {
+  const length = id.length;
+  return length === 0 ? 0 : ((length & 63) << 7) | (id.charCodeAt(length - 1) & 127);
+}
+
+function idBuckets(ids: ReadonlySet<string>): IdBuckets {
+  const buckets: (string[] | undefined)[] = new Array<string[] | undefined>(idSlots).fill(undefined);
+  for (const id of ids) {
+    const key = idKey(id);
+    const bucket = buckets[key];
+    if (bucket === undefined) buckets[key] = [id];
+    else bucket.push(id);
+  }
+  return buckets;
+}
+
+function isKnownId(id: string, known: IdBuckets): boolean {
+  const bucket = known[idKey(id)];
+  if (bucket === undefined) return false;
+  for (let i = 0; i < bucket.length; i += 1) if (bucket[i] === id) return true;
+  return false;
+}
+
+function isKnownIdList(ids: unknown, known: IdBuckets): boolean {
   if (!Array.isArray(ids)) return false;
   for (let i = 0; i < ids.length; i += 1) {
     const id: unknown = ids[i];
-    if (typeof id !== 'string' || !known.has(id)) return false;
+    if (typeof id !== 'string' || !isKnownId(id, known)) return false;
   }
   return true;
+}
+
+// Whether a day number occurs twice. A diary kept day by day lists its dates in order, which
+// rules a repeat out at once; only a list out of order is sorted to look for one.
+function hasRepeatedDay(days: Int32Array): boolean {
+  let ascending = true;
+  let descending = true;
+  for (let i = 1; i < days.length && (ascending || descending); i += 1) {
+    if (!(days[i - 1] < days[i])) ascending = false;
+    if (!(days[i - 1] > days[i])) descending = false;
+  }
+  if (ascending || descending) return false;
+  const sorted = days.slice().sort();
+  for (let i = 1; i < sorted.length; i += 1) if (sorted[i - 1] === sorted[i]) return true;
+  return false;
 }
 
 /**
@@ -173,27 +223,34 @@ function isKnownIdList(ids: unknown, known: ReadonlySet<string>): boolean {
 export function hasValidEntries(entries: unknown, activityIds: ReadonlySet<string>, legacy = false): boolean {
   if (!Array.isArray(entries)) return false;
   const clock = readClock();
-  // Day numbers stand for the dates: one per date string, and cheaper to hash than texts.
-  const days = new Set<number>();
+  // Day numbers stand for the dates: one per date string.
+  const days = new Int32Array(entries.length);
+  const knownActivities = idBuckets(activityIds);
   for (let i = 0; i < entries.length; i += 1) {
     const entry: unknown = entries[i];
     if (!isObject(entry) || !isText(field(entry, 'id'))) return false;
     const date = field(entry, 'date');
     const day = dayNumberFromInput(date);
-    if (day === undefined || !isText(date) || date > clock.today) return false;
+    if (day === undefined || !isText(date)) return false;
+    const whenDate = againstToday(clock, date, day);
+    if (whenDate > 0) return false;
     if (!isMood(field(entry, 'mood'))) return false;
-    if (!isKnownIdList(field(entry, 'activityIds'), activityIds)) return false;
+    if (!isKnownIdList(field(entry, 'activityIds'), knownActivities)) return false;
     if (!isText(field(entry, 'note'))) return false;
-    if (!isIso(field(entry, 'createdAt')) || !isIso(field(entry, 'updatedAt'))) return false;
-    if (days.has(day)) return false;
-    days.add(day);
-    if (!legacy && !(hasValidHour(entry, date, clock) && hasValidPositivity(entry))) return false;
+    if (!hasTimestamps(entry)) return false;
+    days[i] = day;
+    if (legacy) continue;
+    if (!isValidHour(field(entry, 'hour'), whenDate, clock)) return false;
+    if (!isValidPositivity(field(entry, 'positivity'))) return false;
   }
-  return true;
+  return !hasRepeatedDay(days);
 }
 
+// A record never edited carries the same text twice; that text is then read once.
 function hasTimestamps(record: JsonRecord): boolean {
-  return isIso(field(record, 'createdAt')) && isIso(field(record, 'updatedAt'));
+  const createdAt = field(record, 'createdAt');
+  const updatedAt = field(record, 'updatedAt');
+  return isIso(createdAt) && (updatedAt === createdAt || isIso(updatedAt));
 }
 
 /** Category ids in order, or undefined at the first defect. */
@@ -290,8 +347,10 @@ function isV1Settings(settings: JsonRecord): boolean {
 function migratedEntry(entry: JsonRecord, clock: Clock): JsonRecord {
   const date = field(entry, 'date');
   const dropped = new Set<string>();
-  if (isText(date) && !hasValidHour(entry, date, clock)) dropped.add('hour');
-  if (!hasValidPositivity(entry)) dropped.add('positivity');
+  if (isText(date) && !isValidHour(field(entry, 'hour'), againstToday(clock, date, dayNumberFromInput(date)), clock)) {
+    dropped.add('hour');
+  }
+  if (!isValidPositivity(field(entry, 'positivity'))) dropped.add('positivity');
   if (dropped.size === 0) return { ...entry };
   return Object.fromEntries(Object.entries(entry).filter(([key]) => !dropped.has(key)));
 }

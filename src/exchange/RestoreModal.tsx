@@ -19,7 +19,10 @@ export function RestoreModal({ preview, onCancel, onConfirm }: RestoreModalProps
     <Modal transparent animationType="fade" visible={preview !== undefined} onRequestClose={ignore}>
       <View style={styles.backdrop}>
         {preview ? (
-          <View style={[styles.panel, { backgroundColor: theme.surface }]}>
+          <View
+            // The outline keeps the panel apart from the dimmed page in the dark theme.
+            style={[styles.panel, { backgroundColor: theme.surface, borderColor: theme.border }]}
+          >
             <CardTitle>Restaurar respaldo</CardTitle>
             <SecondaryText>
               {`Contiene ${preview.entries} registros, ${preview.categories} categorías y ${preview.activities} actividades.`}
@@ -43,7 +46,7 @@ export function RestoreModal({ preview, onCancel, onConfirm }: RestoreModalProps
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: '#00000088', alignItems: 'center', justifyContent: 'center', padding: 16 },
-  panel: { width: '100%', maxWidth: 520, borderRadius: 18, padding: 20, gap: 12 },
+  panel: { width: '100%', maxWidth: 520, borderRadius: 18, borderWidth: 1, paddingHorizontal: 16, paddingVertical: 20, gap: 12 },
   cancel: { alignSelf: 'center', paddingVertical: 8, paddingHorizontal: 16 },
   cancelLabel: { fontFamily: fonts.medium, fontSize: 15 },
 });

@@ -1,4 +1,4 @@
-import { validateBackup, type AppData } from '../core';
+import { documentJson, validateBackup, type AppData } from '../core';
 
 export const backupFileName = 'tavrel-diario-respaldo-v2.json';
 export const backupMimeType = 'application/json';
@@ -21,7 +21,7 @@ export type RestorePreview = {
 
 /** The backup file: the document as JSON indented by two spaces, members in the order held. */
 export function backupText(data: AppData): string {
-  return JSON.stringify(data, null, 2);
+  return documentJson(data, 2);
 }
 
 export function restorePreviewOf(data: AppData): RestorePreview {

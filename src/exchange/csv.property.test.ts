@@ -1,7 +1,18 @@
 import fc from 'fast-check';
-import type { DiaryEntry } from '../core';
-import { awkwardText, dayFrom } from '../core/fakeDiaries';
+import { dateInputFromDate, type DiaryEntry } from '../core';
 import { csvEscape, entriesToCsv } from './csv';
+
+// Everything that trips up quoting or line counting: quotes, commas, every kind of line break,
+// a byte order mark, emoji, lone surrogates (binary), and a very long text.
+const awkwardText = fc.oneof(
+  fc.string({ unit: 'grapheme', maxLength: 30 }),
+  fc.string({ unit: 'binary', maxLength: 30 }),
+  fc.string({
+    unit: fc.constantFrom('"', '""', ',', '\r', '\n', '\r\n', '\n\r', '\u2028', '\u2029', '\uFEFF', '😀', '👩‍👩‍👧', 'é', ' ', '\t', ' | ', 'a'),
+    maxLength: 30,
+  }),
+  fc.constantFrom('', ' ', '"'.repeat(1000), 'x'.repeat(100_000)),
+);
 
 /**
  * A strict reader of the file's format: a byte order mark, then records of fields that each sit
@@ -48,7 +59,7 @@ function readCsv(text: string): string[][] {
 }
 
 const header = ['fecha', 'animo', 'actividades', 'nota', 'creado_en', 'actualizado_en', 'hora', 'positividad'];
-const clock = new Date(2025, 2, 9, 14, 30).getTime();
+const dayBefore = (days: number) => dateInputFromDate(new Date(2025, 2, 9 - days, 12));
 
 const activityIds = ['activity-a', 'activity-b', 'activity-c', '__proto__', 'constructor', 'sin-nombre'];
 // Names as awkward as notes; the last id has no activity and is written as itself.
@@ -74,7 +85,7 @@ const entriesArb = fc
   .map((list) =>
     list.map(({ daysBack, ...fields }): DiaryEntry => ({
       id: `entry-${daysBack}`,
-      date: dayFrom(clock, -daysBack),
+      date: dayBefore(daysBack),
       updatedAt: fields.createdAt,
       ...fields,
     })),

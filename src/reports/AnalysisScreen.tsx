@@ -126,7 +126,10 @@ function MoodBar({ mood, count, total }: { mood: Mood; count: number; total: num
         accessible
         accessibilityRole="progressbar"
         accessibilityLabel={moodLabels[mood]}
-        accessibilityValue={{ min: 0, max: 100, now: Math.round(percent) }}
+        // The aria-* form reaches the web too; accessibilityValue is dropped by react-native-web.
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={Math.round(percent)}
         style={[styles.track, { backgroundColor: theme.surfaceAlt }]}
       >
         {count > 0 ? (

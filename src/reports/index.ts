@@ -1,5 +1,6 @@
 export {
   activityComparison,
+  activityComparisons,
   emptyFilters,
   filterEntries,
   longestMoodStreak,

@@ -1,5 +1,6 @@
-import type { DiaryEntry, Mood } from '../core';
-import { activityComparison, emptyFilters, filterEntries, longestMoodStreak, moodDistribution } from './stats';
+import fc from 'fast-check';
+import { dateFromInput, type DiaryEntry, type Mood } from '../core';
+import { activityComparison, activityComparisons, emptyFilters, filterEntries, longestMoodStreak, moodDistribution } from './stats';
 
 const stamp = '2025-01-01T10:00:00.000Z';
 
@@ -95,6 +96,72 @@ describe('longestMoodStreak', () => {
   });
 });
 
+describe('longestMoodStreak across daylight-saving changes', () => {
+  const hour = 3_600_000;
+  const days = (from: string, count: number, mood: Mood = 'bien') => {
+    const [year, month, day] = from.split('-').map(Number);
+    return Array.from({ length: count }, (_, i) => {
+      const date = new Date(year, month - 1, day + i, 12);
+      return entry(`${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`, mood);
+    });
+  };
+
+  test('Buenos Aires had a 23-hour day on 19 October 2008 and a 25-hour day on 14 March 2009', () => {
+    const gap = (from: string, to: string) => (dateFromInput(to)?.getTime() ?? 0) - (dateFromInput(from)?.getTime() ?? 0);
+    expect([gap('2008-10-18', '2008-10-19'), gap('2008-10-19', '2008-10-20'), gap('2009-03-14', '2009-03-15')]).toEqual([24 * hour, 23 * hour, 25 * hour]);
+  });
+
+  test.each([
+    ['the 23-hour day splits four days in two', days('2008-10-18', 4), 2],
+    ['ten days across the 23-hour day give the six before it', days('2008-10-14', 10), 6],
+    ['a run cut by the change loses to a shorter whole run elsewhere', [...days('2008-10-14', 10), ...days('2008-11-01', 7)], 7],
+    ['a run cut by the change still beats shorter runs', [...days('2009-03-08', 12), ...days('2009-04-01', 5)], 7],
+    ['a summer-time run between both changes', days('2008-10-20', 146), 146],
+  ])('%s', (_why, list, expected) => {
+    expect(longestMoodStreak(list)).toBe(expected);
+    expect(longestMoodStreak([...list].reverse())).toBe(expected);
+  });
+
+  test('entries on one date keep their list order when sorted, so the later one meets the next day', () => {
+    const [next, sad, glad] = [entry('2025-03-02'), entry('2025-03-01', 'mal'), entry('2025-03-01')];
+    expect(longestMoodStreak([next, sad, glad])).toBe(2);
+    expect(longestMoodStreak([next, glad, sad])).toBe(1);
+  });
+
+  test('gives what the rule gives, for any list near the changes, in any order', () => {
+    // The rule as stated: sort by date text; a step continues the run when both local midnights
+    // exist, lie exactly 24 hours apart, and the moods agree.
+    const byRule = (list: DiaryEntry[]) => {
+      const sorted = [...list].sort((a, b) => (a.date < b.date ? -1 : a.date > b.date ? 1 : 0));
+      let run = 0;
+      let best = 0;
+      sorted.forEach((current, i) => {
+        const before = sorted[i - 1];
+        const time = dateFromInput(current.date)?.getTime();
+        const previous = before === undefined ? undefined : dateFromInput(before.date)?.getTime();
+        run = previous !== undefined && time !== undefined && time - previous === 24 * hour && before?.mood === current.mood ? run + 1 : 1;
+        best = Math.max(best, run);
+      });
+      return best;
+    };
+    const near = ['2007-12-26', '2008-03-12', '2008-10-15', '2009-03-10', '2024-02-25', '2024-12-28'].flatMap((from) =>
+      days(from, 9).map((e) => e.date),
+    );
+    const date = fc.oneof({ arbitrary: fc.constantFrom(...near), weight: 20 }, fc.constantFrom('2009-02-29', '2009-3-14', ''));
+    const list = fc.array(
+      fc.record({ date, mood: fc.oneof({ arbitrary: fc.constant<Mood>('bien'), weight: 6 }, fc.constant<Mood>('mal')) }),
+      { maxLength: 60 },
+    );
+    fc.assert(
+      fc.property(list, (picked) => {
+        const entries = picked.map(({ date: day, mood }) => entry(day, mood));
+        expect(longestMoodStreak(entries)).toBe(byRule(entries));
+      }),
+      { seed: 2008, numRuns: 1000 },
+    );
+  });
+});
+
 describe('activityComparison', () => {
   test('an empty list has no groups and no means', () => {
     expect(activityComparison([], 'leer')).toEqual({ present: 0, absent: 0 });
@@ -123,5 +190,26 @@ describe('activityComparison', () => {
       entry('2025-03-07', 'mal'),
     ];
     expect(activityComparison(list, 'x')).toEqual({ present: 4, absent: 3, presentMean: 3.25, absentMean: 5 / 3 });
+  });
+});
+
+describe('activityComparisons', () => {
+  const list = [
+    ...entries,
+    entry('2025-03-10', 'meh', ['x', 'x', 'leer']),
+    entry('2025-03-11', 'horrible', ['x', 'constructor']),
+    entry('2025-03-12', 'mal', ['__proto__']),
+  ];
+  const ids = ['leer', 'cine', 'x', 'nadar', 'constructor', '__proto__', 'toString', ''];
+
+  test.each([
+    ['every entry', list],
+    ['one entry with a repeated id', list.slice(4, 5)],
+    ['the last three entries', list.slice(4)],
+    ['no entries', []],
+  ])('gives activityComparison for every id over %s', (_why, subset) => {
+    const results = activityComparisons(subset, [...ids, 'x']);
+    expect([...results.keys()]).toEqual(ids);
+    for (const id of ids) expect(results.get(id)).toStrictEqual(activityComparison(subset, id));
   });
 });

@@ -141,17 +141,20 @@ function comparisonOf(tally: Tally, size: number): ComparisonResult {
 
 /** How many entries hold the activity and how many don't, with each group's mean mood score. */
 export function activityComparison(entries: readonly DiaryEntry[], activityId: string): ComparisonResult {
-  const tally: Tally = { present: 0, presentSum: 0, absentSum: 0 };
-  for (const entry of entries) {
+  let present = 0;
+  let presentSum = 0;
+  let absentSum = 0;
+  for (let i = 0; i < entries.length; i += 1) {
+    const entry = entries[i];
     const score = moodScore[entry.mood];
     if (entry.activityIds.includes(activityId)) {
-      tally.present += 1;
-      tally.presentSum += score;
+      present += 1;
+      presentSum += score;
     } else {
-      tally.absentSum += score;
+      absentSum += score;
     }
   }
-  return comparisonOf(tally, entries.length);
+  return comparisonOf({ present, presentSum, absentSum }, entries.length);
 }
 
 /**

@@ -286,7 +286,7 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
     paddingHorizontal: 20,
   },
-  primaryLabel: { fontFamily: fonts.bold, fontSize: 16, color: '#fff' },
+  primaryLabel: { fontFamily: fonts.bold, fontSize: 16, color: '#fff', textAlign: 'center', flexShrink: 1 },
   small: { borderRadius: 10, paddingVertical: 8, paddingHorizontal: 12, alignSelf: 'flex-start' },
   smallLabel: { fontFamily: fonts.medium, fontSize: 13 },
   switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },

@@ -1,0 +1,38 @@
+// A diary the load once refused (say, an entry "in the future" while the clock was wrong) is kept
+// under a rescue key. Once it passes validation it is offered back through the restore dialog.
+import { documentJson, listRescuedTexts, validateBackup, type AppData } from '../core';
+import type { KeyValueStore } from '../platform';
+
+export type RescueOffer = { key: string; data: AppData };
+
+/** The diary in a rescued text, or undefined while it still does not pass validation. */
+export function diaryInRescuedText(text: string): AppData | undefined {
+  try {
+    return validateBackup(JSON.parse(text));
+  } catch {
+    // Not JSON, or too deep for the engine to walk.
+    return undefined;
+  }
+}
+
+function sameDocument(a: AppData, b: AppData): boolean {
+  try {
+    return documentJson(a) === documentJson(b);
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The newest rescued text not yet dismissed that now passes validation. One that holds the very
+ * diary in use is not offered: replacing it with itself would only ask a needless question.
+ */
+export async function findRescueOffer(store: KeyValueStore, current: AppData): Promise<RescueOffer | undefined> {
+  const rescued = await listRescuedTexts(store);
+  for (const { key, text, dismissed } of [...rescued].reverse()) {
+    if (dismissed) continue;
+    const data = diaryInRescuedText(text);
+    if (data && !sameDocument(data, current)) return { key, data };
+  }
+  return undefined;
+}
