@@ -36,7 +36,7 @@ export async function openFromSettings(page: Page, row: string): Promise<void> {
 }
 
 /** The accessible names of the elements that `locator` finds, in page order; for checking the order of rows. */
-export async function accessibleNames(locator: ReturnType<Page['getByRole']>): Promise<string[]> {
+export async function accessibleNames(locator: Locator): Promise<string[]> {
   return locator.evaluateAll((elements) => elements.map((element) => element.getAttribute('aria-label') ?? ''));
 }
 

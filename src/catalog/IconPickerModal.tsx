@@ -189,7 +189,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
   },
   // The box draws the field's outline; no second focus ring inside it on the web.
-  searchInput: { flex: 1, minWidth: 0, fontSize: 15, paddingVertical: 10, outlineWidth: 0 },
+  searchInput: { flex: 1, minWidth: 0, fontSize: 15, paddingVertical: 10, outlineStyle: 'solid', outlineWidth: 0 },
   // The strip runs to the window's edges, so chips scroll out of view there, not at the page margin.
   chipStrip: { marginHorizontal: -16 },
   chips: { gap: 8, paddingVertical: 2, paddingHorizontal: 16 },

@@ -286,6 +286,38 @@ export class DiaryApp {
     if (this.state.draft) this.update({ tab: 'mood' });
   }
 
+  /**
+   * The system back action (Android's back button or gesture). Steps back the way a user
+   * expects and answers whether it was handled; false lets the system leave the app.
+   */
+  back(): boolean {
+    const { data, locked, preview, tab } = this.state;
+    if (!data || locked) return false;
+    // The restore dialog closes only through its own two buttons.
+    if (preview) return true;
+    switch (tab) {
+      case 'today':
+        return false;
+      case 'analysis':
+      case 'settings':
+        this.selectTab('today');
+        return true;
+      case 'mood':
+        this.closeEditor();
+        return true;
+      case 'activities':
+        this.backToMood();
+        return true;
+      case 'categories':
+      case 'activity-manager':
+        this.backToSettings();
+        return true;
+      case 'activity-form':
+        this.backToActivityManager();
+        return true;
+    }
+  }
+
   // ---- navigation ------------------------------------------------------------------------
 
   selectTab(tab: Tab): void {
