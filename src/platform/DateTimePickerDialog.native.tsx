@@ -24,7 +24,9 @@ export type DateTimePickerDialogProps = {
 export function DateTimePickerDialog({ mode, value, maximumDate, onPick, onDismiss }: DateTimePickerDialogProps) {
   // The dialog answers later; it must reach the callbacks of the latest drawing.
   const handlers = useRef({ onPick, onDismiss });
-  handlers.current = { onPick, onDismiss };
+  useEffect(() => {
+    handlers.current = { onPick, onDismiss };
+  });
   const opened = useRef(false);
 
   useEffect(() => {
