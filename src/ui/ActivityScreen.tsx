@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   Modal,
   Pressable,
@@ -15,7 +15,7 @@ import { Check, ChevronDown, ChevronLeft, ChevronRight, Plus } from 'lucide-reac
 import { getActivityIcon } from '../catalog';
 import type { EntryDraft } from '../controller';
 import type { Activity, Category } from '../core';
-import { activityGridMetrics, nextMeasuredWidth, type ActivityGridMetrics } from './activityGridMetrics';
+import { activityGridMetrics, nextMeasuredWidth } from './activityGridMetrics';
 import { shownActivities, shownCategories, toggleActivityId } from './activitySelection';
 import { fonts, useTheme } from './theme';
 import { EditorHeader, Glyph, RoundButton } from './widgets';
@@ -32,6 +32,18 @@ export type ActivityScreenProps = {
 };
 
 const positivityValues = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10];
+
+/**
+ * A function that keeps its identity across drawings and always runs the latest `callback`, so
+ * that memoized children are not redrawn just because the parent made a new closure.
+ */
+function useStableCallback<A extends unknown[]>(callback: (...args: A) => void): (...args: A) => void {
+  const latest = useRef(callback);
+  useLayoutEffect(() => {
+    latest.current = callback;
+  });
+  return useCallback((...args: A) => latest.current(...args), []);
+}
 
 export function ActivityScreen({
   draft,
@@ -51,13 +63,26 @@ export function ActivityScreen({
   const [expandedById, setExpandedById] = useState<ReadonlyMap<string, boolean>>(new Map());
   const [fullNoteOpen, setFullNoteOpen] = useState(false);
 
-  const metrics = activityGridMetrics(width, measuredWidth);
-  const selected = new Set(draft.activityIds);
-  const count = draft.activityIds.length;
+  const { gap, tileWidth } = activityGridMetrics(width, measuredWidth);
+  const { activityIds } = draft;
+  const count = activityIds.length;
+  // A note keystroke keeps the same activityIds, so none of this is worked out again while typing.
+  const selected = useMemo(() => new Set(activityIds), [activityIds]);
+  const groups = useMemo(
+    () =>
+      shownCategories(categories, activities, activityIds).map((category) => ({
+        category,
+        shown: shownActivities(activities, category.id, activityIds),
+      })),
+    [categories, activities, activityIds],
+  );
 
-  const toggle = (id: string) => onChange({ ...draft, activityIds: toggleActivityId(draft.activityIds, id) });
+  // Stable across drawings: a toggle redraws only the tile whose `selected` changed.
+  const toggle = useStableCallback((id: string) =>
+    onChange({ ...draft, activityIds: toggleActivityId(draft.activityIds, id) }),
+  );
   const changeNote = (note: string) => onChange({ ...draft, note });
-  const pickPositivity = (value: number) => {
+  const pickPositivity = useStableCallback((value: number) => {
     if (draft.positivity === value) {
       const cleared = { ...draft };
       delete cleared.positivity;
@@ -65,13 +90,16 @@ export function ActivityScreen({
     } else {
       onChange({ ...draft, positivity: value });
     }
-  };
-  const measureGrid = (event: LayoutChangeEvent) => {
+  });
+  const add = useStableCallback((categoryId: string) => onAdd(categoryId));
+  const measureGrid = useCallback((event: LayoutChangeEvent) => {
     const measured = event.nativeEvent.layout.width;
     setMeasuredWidth((stored) => nextMeasuredWidth(stored, measured));
-  };
-  const flipExpanded = (id: string) =>
-    setExpandedById((map) => new Map(map).set(id, map.get(id) === false));
+  }, []);
+  const flipExpanded = useCallback(
+    (id: string) => setExpandedById((map) => new Map(map).set(id, map.get(id) === false)),
+    [],
+  );
 
   return (
     <View style={[styles.fill, { backgroundColor: theme.background }]}>
@@ -101,55 +129,23 @@ export function ActivityScreen({
         keyboardShouldPersistTaps="handled"
         keyboardDismissMode="on-drag"
       >
-        {shownCategories(categories, activities, draft.activityIds).map((category) => {
-          const shown = shownActivities(activities, category.id, draft.activityIds);
-          return (
-            <CategoryCard
-              key={category.id}
-              category={category}
-              shown={shown}
-              selected={selected}
-              expanded={expandedById.get(category.id) !== false}
-              metrics={metrics}
-              onAdd={() => onAdd(category.id)}
-              onFlip={() => flipExpanded(category.id)}
-              onToggle={toggle}
-              onGridLayout={measureGrid}
-            />
-          );
-        })}
+        {groups.map(({ category, shown }) => (
+          <CategoryCard
+            key={category.id}
+            category={category}
+            shown={shown}
+            selected={selected}
+            expanded={expandedById.get(category.id) !== false}
+            gap={gap}
+            tileWidth={tileWidth}
+            onAdd={add}
+            onFlip={flipExpanded}
+            onToggle={toggle}
+            onGridLayout={measureGrid}
+          />
+        ))}
 
-        <View style={[styles.card, { backgroundColor: theme.surface, borderColor: theme.border }]}>
-          <View style={styles.row}>
-            <Text style={[styles.cardTitle, { color: theme.deepBlue }]}>Positividad</Text>
-            <Text style={[styles.positivityValue, { color: theme.primary }]}>
-              {draft.positivity !== undefined ? `${draft.positivity} puntos` : 'Opcional'}
-            </Text>
-          </View>
-          <View style={styles.dots}>
-            {positivityValues.map((value) => {
-              const chosen = draft.positivity === value;
-              const filled = draft.positivity !== undefined && value <= draft.positivity;
-              return (
-                <Pressable
-                  key={value}
-                  accessibilityRole="button"
-                  accessibilityLabel={`Positividad ${value}`}
-                  aria-selected={chosen}
-                  onPress={() => pickPositivity(value)}
-                  hitSlop={4}
-                  style={[
-                    styles.dot,
-                    { backgroundColor: filled ? theme.success : theme.border },
-                    chosen && styles.chosenDot,
-                  ]}
-                >
-                  <Text style={styles.dotText}>{value}</Text>
-                </Pressable>
-              );
-            })}
-          </View>
-        </View>
+        <PositivityCard positivity={draft.positivity} onPick={pickPositivity} />
 
         <View style={[styles.row, styles.noteHeader]}>
           <Text style={[styles.cardTitle, { color: theme.deepBlue }]}>Nota rápida</Text>
@@ -232,24 +228,87 @@ export function ActivityScreen({
   );
 }
 
+const PositivityCard = memo(function PositivityCard({
+  positivity,
+  onPick,
+}: {
+  positivity: number | undefined;
+  onPick(value: number): void;
+}) {
+  const theme = useTheme();
+  return (
+    <View style={[styles.card, { backgroundColor: theme.surface, borderColor: theme.border }]}>
+      <View style={styles.row}>
+        <Text style={[styles.cardTitle, { color: theme.deepBlue }]}>Positividad</Text>
+        <Text style={[styles.positivityValue, { color: theme.primary }]}>
+          {positivity !== undefined ? `${positivity} puntos` : 'Opcional'}
+        </Text>
+      </View>
+      <View style={styles.dots}>
+        {positivityValues.map((value) => {
+          const chosen = positivity === value;
+          const filled = positivity !== undefined && value <= positivity;
+          return (
+            <Pressable
+              key={value}
+              accessibilityRole="button"
+              accessibilityLabel={`Positividad ${value}`}
+              aria-selected={chosen}
+              onPress={() => onPick(value)}
+              hitSlop={4}
+              style={[styles.dot, { backgroundColor: filled ? theme.success : theme.border }, chosen && styles.chosenDot]}
+            >
+              <Text style={styles.dotText}>{value}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+});
+
 type CategoryCardProps = {
   category: Category;
-  shown: Activity[];
+  shown: readonly Activity[];
   selected: ReadonlySet<string>;
   expanded: boolean;
-  metrics: ActivityGridMetrics;
-  onAdd(): void;
-  onFlip(): void;
+  gap: number;
+  tileWidth: number;
+  onAdd(categoryId: string): void;
+  onFlip(categoryId: string): void;
   onToggle(id: string): void;
   onGridLayout(event: LayoutChangeEvent): void;
 };
 
-function CategoryCard({
+const sameItems = <T,>(a: readonly T[], b: readonly T[]) =>
+  a.length === b.length && a.every((item, index) => item === b[index]);
+
+/**
+ * A card is drawn again only when something it shows changed: the selection set is new on every
+ * toggle, so only the membership of the card's own activities is compared.
+ */
+function sameCard(previous: CategoryCardProps, next: CategoryCardProps): boolean {
+  return (
+    previous.category === next.category &&
+    previous.expanded === next.expanded &&
+    previous.gap === next.gap &&
+    previous.tileWidth === next.tileWidth &&
+    previous.onAdd === next.onAdd &&
+    previous.onFlip === next.onFlip &&
+    previous.onToggle === next.onToggle &&
+    previous.onGridLayout === next.onGridLayout &&
+    sameItems(previous.shown, next.shown) &&
+    next.shown.every(({ id }) => previous.selected.has(id) === next.selected.has(id))
+  );
+}
+
+const CategoryCard = memo(function CategoryCard({
   category,
   shown,
   selected,
   expanded,
-  metrics,
+  gap,
+  tileWidth,
   onAdd,
   onFlip,
   onToggle,
@@ -275,7 +334,7 @@ function CategoryCard({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`Agregar actividad a ${category.name}`}
-          onPress={onAdd}
+          onPress={() => onAdd(category.id)}
           hitSlop={4}
           style={[styles.smallRound, { backgroundColor: theme.background }]}
         >
@@ -285,7 +344,7 @@ function CategoryCard({
           accessibilityRole="button"
           accessibilityLabel={`${expanded ? 'Ocultar' : 'Mostrar'} actividades de ${category.name}`}
           aria-expanded={expanded}
-          onPress={onFlip}
+          onPress={() => onFlip(category.id)}
           hitSlop={4}
           style={[styles.smallRound, { backgroundColor: theme.background }]}
         >
@@ -297,15 +356,15 @@ function CategoryCard({
           <View
             testID={`activity-grid-${category.id}`}
             onLayout={onGridLayout}
-            style={[styles.grid, { columnGap: metrics.gap, rowGap: metrics.gap + 4 }]}
+            style={[styles.grid, { columnGap: gap, rowGap: gap + 4 }]}
           >
             {shown.map((activity) => (
               <ActivityTile
                 key={activity.id}
                 activity={activity}
-                tileWidth={metrics.tileWidth}
+                tileWidth={tileWidth}
                 selected={selected.has(activity.id)}
-                onPress={() => onToggle(activity.id)}
+                onPress={onToggle}
               />
             ))}
           </View>
@@ -315,18 +374,19 @@ function CategoryCard({
       ) : null}
     </View>
   );
-}
+}, sameCard);
 
 export type ActivityTileProps = {
   activity: Activity;
   tileWidth: number;
   selected: boolean;
-  onPress(): void;
+  /** Called with the tile's activity id, so one stable function can serve every tile. */
+  onPress(activityId: string): void;
 };
 
 const tileCircle = 50;
 
-export function ActivityTile({ activity, tileWidth, selected, onPress }: ActivityTileProps) {
+export const ActivityTile = memo(function ActivityTile({ activity, tileWidth, selected, onPress }: ActivityTileProps) {
   const theme = useTheme();
   const Icon = getActivityIcon(activity.icon);
   const circle = Math.min(tileCircle, tileWidth);
@@ -335,7 +395,7 @@ export function ActivityTile({ activity, tileWidth, selected, onPress }: Activit
       accessibilityRole="checkbox"
       accessibilityLabel={activity.name}
       aria-checked={selected}
-      onPress={onPress}
+      onPress={() => onPress(activity.id)}
       style={({ pressed }) => [styles.tile, { width: tileWidth }, pressed && styles.pressed]}
     >
       <View
@@ -365,7 +425,7 @@ export function ActivityTile({ activity, tileWidth, selected, onPress }: Activit
       </Text>
     </Pressable>
   );
-}
+});
 
 const nameLineHeight = 15;
 

@@ -196,3 +196,22 @@ describe('a store that cannot be read', () => {
     expect(ports.store.writes).toEqual([]);
   });
 });
+
+describe('the back button inside the diary', () => {
+  test('steps back from a manager to the settings, then to the diary, and only then leaves', async () => {
+    const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+    await show(portsWith(diaryWith({})));
+    fireEvent.press(screen.getByRole('tab', { name: 'Ajustes' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Gestionar categorías' }));
+    expect(screen.getByText('Categorías')).toBeOnTheScreen();
+
+    pressBack();
+    expect(screen.getByText('Gestionar categorías')).toBeOnTheScreen();
+    pressBack();
+    expect(screen.getByText('Calendario')).toBeOnTheScreen();
+    expect(exitApp).not.toHaveBeenCalled();
+
+    pressBack();
+    expect(exitApp).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,5 +1,5 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { StyleSheet, Text, useColorScheme, View } from 'react-native';
+import { memo, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { BackHandler, StyleSheet, Text, useColorScheme, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { StatusBar } from 'expo-status-bar';
 import * as SystemUI from 'expo-system-ui';
@@ -14,7 +14,6 @@ import {
   DiaryApp,
   pickerMaximumDate,
   pickerValue,
-  todayEntry,
   useDiaryState,
   type DiaryState,
   type Tab,
@@ -38,6 +37,21 @@ devicePorts.notifications.registerHandler();
 
 const tabsWithBar: ReadonlySet<Tab> = new Set<Tab>(['today', 'analysis', 'settings']);
 
+// The bar only changes with the tab; a month step or a keystroke must not redraw its glyphs.
+const TabBar = memo(BottomTabs);
+
+/** Callbacks made once per controller, so that memoized parts keep their props between drawings. */
+function bindActions(app: DiaryApp) {
+  return {
+    selectTab: (tab: Tab) => app.selectTab(tab),
+    changeMonth: (month: Date) => app.setCalendarMonth(month),
+    openDate: (date: string) => app.startEditor(date),
+    openToday: () => app.startEditor(dateInputFromDate()),
+  };
+}
+
+type Actions = ReturnType<typeof bindActions>;
+
 /** The root view that the platform registers. */
 export default function App() {
   return <DiaryShell ports={devicePorts} />;
@@ -57,6 +71,7 @@ export function DiaryShell({ ports }: { ports: DevicePorts }) {
 
 function DiaryRoot({ ports }: { ports: DevicePorts }) {
   const [app] = useState(() => new DiaryApp(ports));
+  const actions = useMemo(() => bindActions(app), [app]);
   const state = useDiaryState(app);
   // Read at every drawing; nothing listens for changes of the system scheme.
   const systemDark = useColorScheme() === 'dark';
@@ -64,6 +79,12 @@ function DiaryRoot({ ports }: { ports: DevicePorts }) {
 
   useEffect(() => {
     void app.start();
+  }, [app]);
+
+  useEffect(() => {
+    // Android's back button steps back inside the app; at the diary (or locked) it leaves.
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => app.back());
+    return () => subscription.remove();
   }, [app]);
 
   useEffect(() => {
@@ -86,7 +107,7 @@ function DiaryRoot({ ports }: { ports: DevicePorts }) {
   } else if (state.locked) {
     content = <LockScreen onUnlock={() => void app.unlock()} />;
   } else {
-    content = <MainLayout app={app} state={state} ports={ports} theme={theme} />;
+    content = <MainLayout app={app} actions={actions} state={state} ports={ports} theme={theme} />;
   }
 
   return (
@@ -101,9 +122,9 @@ function CentredPage({ theme, children }: { theme: Theme; children: ReactNode })
   return <View style={[styles.centred, { backgroundColor: theme.background }]}>{children}</View>;
 }
 
-type MainProps = { app: DiaryApp; state: DiaryState; ports: DevicePorts; theme: Theme };
+type MainProps = { app: DiaryApp; actions: Actions; state: DiaryState; ports: DevicePorts; theme: Theme };
 
-function MainLayout({ app, state, ports, theme }: MainProps) {
+function MainLayout({ app, actions, state, ports, theme }: MainProps) {
   const insets = useSafeAreaInsets();
   const { draft, pickerMode } = state;
   return (
@@ -119,9 +140,9 @@ function MainLayout({ app, state, ports, theme }: MainProps) {
       ]}
     >
       <StatusBar style={theme.dark ? 'light' : 'dark'} />
-      <TabScreen app={app} state={state} ports={ports} />
+      <TabScreen app={app} actions={actions} state={state} ports={ports} />
       {tabsWithBar.has(state.tab) ? (
-        <BottomTabs tab={state.tab} onChange={(tab) => app.selectTab(tab)} bottom={Math.max(insets.bottom, 8)} />
+        <TabBar tab={state.tab} onChange={actions.selectTab} bottom={Math.max(insets.bottom, 8)} />
       ) : null}
       {pickerMode && draft ? (
         <DateTimePickerDialog
@@ -143,20 +164,23 @@ function MainLayout({ app, state, ports, theme }: MainProps) {
 }
 
 /** The screen of the current tab; a tab whose record is missing shows only the background. */
-function TabScreen({ app, state, ports }: Omit<MainProps, 'theme'>) {
+function TabScreen({ app, actions, state, ports }: Omit<MainProps, 'theme'>) {
   const { data, draft, formTarget } = state;
+  const today = dateInputFromDate();
+  // A scan of every entry: redone when the diary or the date changes, not at every month step.
+  const entryToday = useMemo(() => data?.entries.find((entry) => entry.date === today), [data, today]);
   if (!data) return null;
   const onAlert = (title: string, message: string) => ports.alerts.alert(title, message);
   switch (state.tab) {
     case 'today':
       return (
         <DiaryScreen
-          entry={todayEntry(data)}
+          entry={entryToday}
           entries={data.entries}
           month={state.calendarMonth}
-          onMonthChange={(month) => app.setCalendarMonth(month)}
-          onSelect={(date) => app.startEditor(date)}
-          onOpen={() => app.startEditor(dateInputFromDate())}
+          onMonthChange={actions.changeMonth}
+          onSelect={actions.openDate}
+          onOpen={actions.openToday}
         />
       );
     case 'analysis':

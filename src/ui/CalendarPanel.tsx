@@ -1,10 +1,9 @@
-import { useMemo, useState } from 'react';
+import { memo, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { ChevronLeft, ChevronRight } from 'lucide-react-native';
 import {
   calendarMonthCells,
   dateInputFromDate,
-  formatDate,
   monthKey,
   monthLabel,
   moodColors,
@@ -38,23 +37,58 @@ function pad2(value: number): string {
   return String(value).padStart(2, '0');
 }
 
+// Building an Intl formatter costs far more than formatting with one, and a month change labels
+// about thirty cells: one formatter, with the options of the app's date text, serves them all.
+const dayLabelFormat = new Intl.DateTimeFormat('es-AR', { day: 'numeric', month: 'long', year: 'numeric' });
+
+/** The spoken name of a day cell: the date as the app writes it, e.g. "9 de marzo de 2025". */
+export function dayLabel(year: number, monthIndex: number, day: number): string {
+  return dayLabelFormat.format(new Date(year, monthIndex, day));
+}
+
+type DayCell = { day: number; date: string; label: string };
+
+// Parts that a month step leaves as they are: the arrows' glyphs and the weekday letters.
+const ArrowGlyph = memo(Glyph);
+
+const WeekdayLetters = memo(function WeekdayLetters({ width, color }: { width: number; color: string }) {
+  return weekdayLetters.map((letter, index) => (
+    <Text key={`weekday-${index}`} style={[styles.weekday, { width, color }]} importantForAccessibility="no">
+      {letter}
+    </Text>
+  ));
+});
+
+/** Blanks before day 1, then each day with its date string and label, for a YYYY-MM key. */
+function monthGrid(key: string): (DayCell | null)[] {
+  const year = Number(key.slice(0, 4));
+  const monthIndex = Number(key.slice(5, 7)) - 1;
+  const prefix = `${key}-`;
+  return calendarMonthCells(new Date(year, monthIndex, 1)).map((day) =>
+    day === null ? null : { day, date: prefix + pad2(day), label: dayLabel(year, monthIndex, day) },
+  );
+}
+
 export function CalendarPanel({ entries, month, onMonthChange, onSelect }: CalendarPanelProps) {
   const theme = useTheme();
   const { width: windowWidth } = useWindowDimensions();
   const [measuredWidth, setMeasuredWidth] = useState<number | undefined>(undefined);
   const { gap, cellWidth } = calendarGridMetrics(windowWidth, measuredWidth);
 
+  // Built once per diary, not per month: moving through the months only looks dates up.
   const byDate = useMemo(() => {
     const map = new Map<string, DiaryEntry>();
     for (const entry of entries) map.set(entry.date, entry);
     return map;
   }, [entries]);
+  // Keyed by YYYY-MM: a new Date for the same month keeps the grid.
+  const shownMonth = monthKey(dateInputFromDate(month));
+  const cells = useMemo(() => monthGrid(shownMonth), [shownMonth]);
 
   // Read at every drawing, so that the grid follows the device's date after midnight.
   const today = dateInputFromDate(new Date());
   const next = shiftMonth(month, 1);
   const nextDisabled = monthKey(dateInputFromDate(next)) > monthKey(today);
-  const prefix = `${month.getFullYear()}-${pad2(month.getMonth() + 1)}-`;
 
   return (
     <Card>
@@ -67,7 +101,7 @@ export function CalendarPanel({ entries, month, onMonthChange, onSelect }: Calen
           onPress={() => onMonthChange(shiftMonth(month, -1))}
           style={styles.arrow}
         >
-          <Glyph icon={ChevronLeft} color={theme.primary} />
+          <ArrowGlyph icon={ChevronLeft} color={theme.primary} />
         </Pressable>
         <Text style={[styles.monthLabel, { color: theme.deepBlue }]}>{capitalizeWords(monthLabel(month))}</Text>
         <Pressable
@@ -79,33 +113,26 @@ export function CalendarPanel({ entries, month, onMonthChange, onSelect }: Calen
           onPress={() => onMonthChange(next)}
           style={styles.arrow}
         >
-          <Glyph icon={ChevronRight} color={theme.primary} />
+          <ArrowGlyph icon={ChevronRight} color={theme.primary} />
         </Pressable>
       </View>
       <View
         style={[styles.grid, { rowGap: gap, columnGap: gap }]}
         onLayout={(event) => setMeasuredWidth(event.nativeEvent.layout.width)}
       >
-        {weekdayLetters.map((letter, index) => (
-          <Text
-            key={`weekday-${index}`}
-            style={[styles.weekday, { width: cellWidth, color: theme.muted }]}
-            importantForAccessibility="no"
-          >
-            {letter}
-          </Text>
-        ))}
-        {calendarMonthCells(month).map((day, index) => {
-          if (day === null) {
+        <WeekdayLetters width={cellWidth} color={theme.muted} />
+        {cells.map((cell, index) => {
+          if (cell === null) {
             return <View key={`blank-${index}`} style={{ width: cellWidth, height: cellWidth }} />;
           }
-          const date = prefix + pad2(day);
+          const { day, date } = cell;
           const entry = byDate.get(date);
           const future = date > today;
-          const label = formatDate(date) + (entry ? `, ${moodLabels[entry.mood]}` : '');
+          const label = cell.label + (entry ? `, ${moodLabels[entry.mood]}` : '');
           return (
             <Pressable
-              key={date}
+              // Keyed by day number, so a month change updates the cells in place.
+              key={`day-${day}`}
               accessibilityRole="button"
               accessibilityLabel={label}
               aria-disabled={future}

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Pencil, Plus } from 'lucide-react-native';
 import { dateInputFromDate, formatDate, moodLabels, type DiaryEntry } from '../core';
@@ -21,32 +22,47 @@ export function todaySummary(entry: DiaryEntry): string {
 }
 
 export function DiaryScreen({ entry, entries, month, onMonthChange, onSelect, onOpen }: DiaryScreenProps) {
-  const theme = useTheme();
+  // Read at every drawing, so that the heading follows the device's date after midnight.
   const today = dateInputFromDate(new Date());
   return (
     <Screen>
-      <View style={styles.heading}>
-        <Text style={[styles.caption, { color: theme.primary }]}>TAVREL DIARIO</Text>
-        <LargeTitle>¿Cómo estás?</LargeTitle>
-        <SecondaryText>{formatDate(today, { weekday: 'long' })}</SecondaryText>
-      </View>
-      <Card>
-        <CardTitle>
-          {entry
-            ? `Te sentiste ${moodLabels[entry.mood].toLocaleLowerCase('es-AR')}`
-            : 'Registrá tu día en pocos toques'}
-        </CardTitle>
-        {entry ? <SecondaryText>{todaySummary(entry)}</SecondaryText> : null}
-        {entry ? (
-          <PrimaryButton label="Editar registro" icon={Pencil} onPress={onOpen} />
-        ) : (
-          <PrimaryButton label="Registrar mi día" icon={Plus} onPress={onOpen} />
-        )}
-      </Card>
+      <Heading today={today} />
+      <TodayCard entry={entry} onOpen={onOpen} />
       <CalendarPanel entries={entries} month={month} onMonthChange={onMonthChange} onSelect={onSelect} />
     </Screen>
   );
 }
+
+// Heading and card are memoized: a month step redraws only the calendar (building a date
+// formatter and the button's glyph again each time is what made it slow).
+const Heading = memo(function Heading({ today }: { today: string }) {
+  const theme = useTheme();
+  return (
+    <View style={styles.heading}>
+      <Text style={[styles.caption, { color: theme.primary }]}>TAVREL DIARIO</Text>
+      <LargeTitle>¿Cómo estás?</LargeTitle>
+      <SecondaryText>{formatDate(today, { weekday: 'long' })}</SecondaryText>
+    </View>
+  );
+});
+
+const TodayCard = memo(function TodayCard({ entry, onOpen }: { entry?: DiaryEntry; onOpen: () => void }) {
+  return (
+    <Card>
+      <CardTitle>
+        {entry
+          ? `Te sentiste ${moodLabels[entry.mood].toLocaleLowerCase('es-AR')}`
+          : 'Registrá tu día en pocos toques'}
+      </CardTitle>
+      {entry ? <SecondaryText>{todaySummary(entry)}</SecondaryText> : null}
+      {entry ? (
+        <PrimaryButton label="Editar registro" icon={Pencil} onPress={onOpen} />
+      ) : (
+        <PrimaryButton label="Registrar mi día" icon={Plus} onPress={onOpen} />
+      )}
+    </Card>
+  );
+});
 
 const styles = StyleSheet.create({
   heading: { gap: 2, paddingTop: 8 },

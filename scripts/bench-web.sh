@@ -1,0 +1,15 @@
+#!/usr/bin/env bash
+# Browser benchmarks: builds the web export into its own folder (or reuses dist with
+# E2E_SKIP_BUILD=1), then times it in Debian's Chromium. Prints figures; never fails on a goal.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+CHROMIUM_PATH=$(bash scripts/chromium.sh)
+export CHROMIUM_PATH
+if [ "${E2E_SKIP_BUILD:-}" = "1" ]; then
+  export DIST_DIR="${DIST_DIR:-dist}"
+else
+  export DIST_DIR="${DIST_DIR:-.tmp/dist-bench}"
+  npm run --silent export:web -- --output-dir "$DIST_DIR" >/dev/null
+fi
+export TZ=America/Argentina/Buenos_Aires
+exec node --require ./bench/platform-stub.cjs --import tsx bench/web.ts
