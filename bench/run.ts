@@ -3,48 +3,63 @@
 import { saveAppData } from '../src/core/store';
 import { validateBackup } from '../src/core/validation';
 import type { AppData } from '../src/core/types';
-import { activityComparison, filterEntries, longestMoodStreak, moodDistribution, emptyFilters } from '../src/reports/stats';
+import { activityComparisons, filterEntries, longestMoodStreak, moodDistribution, emptyFilters } from '../src/reports/stats';
 import { entriesToCsv } from '../src/exchange/csv';
 import { backupText } from '../src/exchange/backup';
 import type { KeyValueStore } from '../src/platform/ports';
 import { syntheticDiary } from './generate';
 
-const runs = Number(process.env.BENCH_RUNS || 9);
+const runs = Number(process.env.BENCH_RUNS || 15);
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)];
 }
 
-/** Median milliseconds of `runs` timed calls after one warm-up call. */
-function measure(work: () => unknown): number {
-  work();
-  const times: number[] = [];
-  for (let i = 0; i < runs; i += 1) {
-    const start = process.hrtime.bigint();
-    work();
-    times.push(Number(process.hrtime.bigint() - start) / 1e6);
-  }
-  return median(times);
+// Figure and baseline alike get the same warm-up calls, so that both are timed once the engine has
+// compiled them (JSON.parse is native from the first call; our code is not).
+const warmUps = Number(process.env.BENCH_WARMUPS || 20);
+
+type Work = () => unknown;
+
+async function timed(work: Work): Promise<number> {
+  const start = process.hrtime.bigint();
+  await work();
+  return Number(process.hrtime.bigint() - start) / 1e6;
 }
 
-async function measureAsync(work: () => Promise<unknown>): Promise<number> {
-  await work();
-  const times: number[] = [];
-  for (let i = 0; i < runs; i += 1) {
-    const start = process.hrtime.bigint();
-    await work();
-    times.push(Number(process.hrtime.bigint() - start) / 1e6);
+/**
+ * Median milliseconds of a figure and of its baseline, timed in alternation so that both see the
+ * same state of a busy machine; the order within each pair alternates too.
+ */
+async function measurePair(figure: Work, baseline: Work): Promise<{ ms: number; baseMs: number }> {
+  for (let i = 0; i < warmUps; i += 1) {
+    await figure();
+    await baseline();
   }
-  return median(times);
+  const figureTimes: number[] = [];
+  const baselineTimes: number[] = [];
+  for (let i = 0; i < runs; i += 1) {
+    if (i % 2 === 0) {
+      figureTimes.push(await timed(figure));
+      baselineTimes.push(await timed(baseline));
+    } else {
+      baselineTimes.push(await timed(baseline));
+      figureTimes.push(await timed(figure));
+    }
+  }
+  return { ms: median(figureTimes), baseMs: median(baselineTimes) };
 }
 
 function reports(data: AppData): number {
   const filtered = filterEntries(data.entries, emptyFilters());
   moodDistribution(filtered);
   longestMoodStreak(filtered);
+  // Every activity's comparison, as when every category is expanded, in one pass.
   let sum = 0;
-  for (const activity of data.activities) sum += activityComparison(filtered, activity.id).present;
+  for (const comparison of activityComparisons(filtered, data.activities.map((activity) => activity.id)).values()) {
+    sum += comparison.present;
+  }
   return sum;
 }
 
@@ -61,20 +76,26 @@ async function benchSize(years: number): Promise<Row[]> {
   const names = new Map(data.activities.map((a) => [a.id, a.name]));
   const size = `${years} año${years === 1 ? '' : 's'} (${data.entries.length} registros, ${(text.length / 1e6).toFixed(1)} MB)`;
   if (!validateBackup(JSON.parse(text))) throw new Error('the synthetic diary does not validate');
-  const parse = measure(() => JSON.parse(text));
-  const stringify = measure(() => JSON.stringify(data));
-  return [
-    { size, figure: 'load', ms: measure(() => validateBackup(JSON.parse(text))), baseline: 'JSON.parse', baseMs: parse, goal: 1.5 },
-    { size, figure: 'save', ms: await measureAsync(() => saveAppData(data, memoryStore)), baseline: 'JSON.stringify', baseMs: stringify, goal: 1.2 },
-    { size, figure: 'reports', ms: measure(() => reports(data)), baseline: 'JSON.parse', baseMs: parse, goal: 1 },
-    { size, figure: 'csv', ms: measure(() => entriesToCsv(data.entries, names)), baseline: 'JSON.stringify', baseMs: stringify, goal: 2 },
-    { size, figure: 'backup', ms: measure(() => backupText(data)), baseline: 'JSON.stringify', baseMs: stringify, goal: 1.5 },
+  const parse: Work = () => JSON.parse(text);
+  const stringify: Work = () => JSON.stringify(data);
+  const figures: { figure: string; work: Work; baseline: string; base: Work; goal: number }[] = [
+    { figure: 'load', work: () => validateBackup(JSON.parse(text)), baseline: 'JSON.parse', base: parse, goal: 1.5 },
+    { figure: 'save', work: () => saveAppData(data, memoryStore), baseline: 'JSON.stringify', base: stringify, goal: 1.2 },
+    { figure: 'reports', work: () => reports(data), baseline: 'JSON.parse', base: parse, goal: 1 },
+    { figure: 'csv', work: () => entriesToCsv(data.entries, names), baseline: 'JSON.stringify', base: stringify, goal: 2 },
+    { figure: 'backup', work: () => backupText(data), baseline: 'JSON.stringify', base: stringify, goal: 1.5 },
   ];
+  const rows: Row[] = [];
+  for (const { figure, work, baseline, base, goal } of figures) {
+    const { ms, baseMs } = await measurePair(work, base);
+    rows.push({ size, figure, ms, baseline, baseMs, goal });
+  }
+  return rows;
 }
 
 async function main(): Promise<void> {
   const sizes = (process.env.BENCH_YEARS || '1,10,30').split(',').map(Number);
-  console.log(`median of ${runs} runs; ratio = figure / baseline on the same document in this run`);
+  console.log(`median of ${runs} runs after ${warmUps} warm-up calls, each figure timed in alternation with its baseline on the same document`);
   for (const years of sizes) {
     const rows = await benchSize(years);
     console.log(`\n${rows[0].size}`);

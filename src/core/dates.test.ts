@@ -3,7 +3,6 @@ import {
   calendarMonthCells,
   dateFromInput,
   dateInputFromDate,
-  dayNumberFromInput,
   daysInMonth,
   formatCompactDate,
   formatDate,
@@ -100,34 +99,48 @@ describe('date and hour strings read by character codes', () => {
   const text = ({ year, month, day }: { year: number; month: number; day: number }) =>
     `${String(year).padStart(4, '0')}-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}`;
 
-  test('isDateInput and dayNumberFromInput accept exactly what dateFromInput accepts', () => {
+  test('isDateInput accepts exactly what dateFromInput accepts', () => {
     // Dates in the right form whose fields may be out of range: month 13, day 0, 30 February, year 99.
     const formed = fc
       .record({ year: fc.integer({ min: 0, max: 9999 }), month: fc.integer({ min: 0, max: 13 }), day: fc.integer({ min: 0, max: 32 }) })
       .map(text);
-    const candidates = fc.oneof(nearText(8, 12), formed, validDate.map(text), fc.string({ maxLength: 12 }));
+    // 29 February of any year, where the leap rule decides.
+    const leapDay = fc.integer({ min: 0, max: 9999 }).map((year) => `${String(year).padStart(4, '0')}-02-29`);
+    const candidates = fc.oneof(nearText(8, 12), formed, leapDay, validDate.map(text), fc.string({ maxLength: 12 }));
     fc.assert(
       fc.property(candidates, (candidate) => {
         const accepted = dateFromInput(candidate) !== undefined;
         expect(isDateInput(candidate)).toBe(accepted);
-        expect(dayNumberFromInput(candidate) !== undefined).toBe(accepted);
       }),
       { seed: 909, numRuns: 2000 },
     );
   });
 
-  test('dayNumberFromInput counts calendar days from 1970-01-01, as UTC dates do', () => {
-    fc.assert(
-      fc.property(validDate, (date) => {
-        const utc = new Date(0);
-        utc.setUTCFullYear(date.year, date.month - 1, date.day);
-        expect(dayNumberFromInput(text(date))).toBe(utc.getTime() / 86_400_000);
-      }),
-      { seed: 1970, numRuns: 2000 },
-    );
-    expect(['1969-12-31', '1970-01-01', '2024-02-28', '2024-02-29', '2024-03-01', '2024-12-31', '2025-01-01'].map(dayNumberFromInput)).toEqual([
-      -1, 0, 19781, 19782, 19783, 20088, 20089,
-    ]);
+  test.each([
+    ['2024-02-29', true],
+    ['2000-02-29', true],
+    ['2400-02-29', true],
+    ['0400-02-29', true],
+    ['0104-02-29', true],
+    ['2012-02-29', true],
+    ['1996-02-29', true],
+    ['1600-02-29', true],
+    ['1700-02-29', false],
+    ['1900-02-29', false],
+    ['2100-02-29', false],
+    ['2023-02-29', false],
+    ['0100-02-29', false],
+    ['0096-02-29', false],
+    ['0000-02-29', false],
+    ['2024-02-30', false],
+    ['2024-04-30', true],
+    ['2024-04-31', false],
+    ['2024-12-31', true],
+    ['0100-01-01', true],
+    ['0099-12-31', false],
+  ])('isDateInput(%p) is %p, as dateFromInput has it', (text, expected) => {
+    expect(isDateInput(text)).toBe(expected);
+    expect(dateFromInput(text) !== undefined).toBe(expected);
   });
 
   test('isHour takes exactly the texts HH:MM from 00:00 to 23:59', () => {

@@ -49,7 +49,6 @@ function digitsAt(text: string, start: number, length: number): number {
 const hyphen = 45;
 
 // A date string read by character codes, packed as year * 10000 + month * 100 + day, or -1.
-// Validation reads thousands of these; no regex and no Date are needed to decide.
 function packedDateInput(text: unknown): number {
   if (typeof text !== 'string' || text.length !== 10) return -1;
   if (text.charCodeAt(4) !== hyphen || text.charCodeAt(7) !== hyphen) return -1;
@@ -60,27 +59,16 @@ function packedDateInput(text: unknown): number {
   return year * 10000 + month * 100 + day;
 }
 
+// The whole rule of dateFromInput as one pattern, so that validation settles each of thousands of
+// dates with one native match: days 01 to 28 of any month, 29 and 30 of all months but February,
+// 31 of the long months, and 29 February of leap years; years from 0100.
+const monthAndDay = '(?:(?:0[1-9]|1[0-2])-(?:0[1-9]|1[0-9]|2[0-8])|(?:0[13-9]|1[0-2])-(?:29|30)|(?:0[13578]|1[02])-31)';
+const leapYear = '(?:(?!00)[0-9]{2}(?:0[48]|[2468][048]|[13579][26])|(?:0[48]|[2468][048]|[13579][26])00)';
+const datePattern = new RegExp(`^(?:(?!00)[0-9]{4}-${monthAndDay}|${leapYear}-02-29)$`);
+
 /** Whether `dateFromInput` accepts the value, decided without building a Date. */
 export function isDateInput(text: unknown): text is string {
-  return packedDateInput(text) !== -1;
-}
-
-/**
- * The calendar day of a date string counted from 1970-01-01 (Gregorian, no time zone), or
- * undefined where `dateFromInput` gives nothing. Consecutive calendar days differ by 1, and
- * distinct date strings give distinct numbers.
- */
-export function dayNumberFromInput(text: unknown): number | undefined {
-  const packed = packedDateInput(text);
-  if (packed === -1) return undefined;
-  // Days from the civil date, counting years from March so that a leap day ends its year.
-  const month = Math.floor(packed / 100) % 100;
-  const year = Math.floor(packed / 10000) - (month <= 2 ? 1 : 0);
-  const era = Math.floor(year / 400);
-  const yearOfEra = year - era * 400;
-  const dayOfYear = Math.floor((153 * (month + (month > 2 ? -3 : 9)) + 2) / 5) + (packed % 100) - 1;
-  const dayOfEra = yearOfEra * 365 + Math.floor(yearOfEra / 4) - Math.floor(yearOfEra / 100) + dayOfYear;
-  return era * 146_097 + dayOfEra - 719_468;
+  return typeof text === 'string' && datePattern.test(text);
 }
 
 /** The local midnight that starts the given date string, or undefined for anything else. */
@@ -90,13 +78,10 @@ export function dateFromInput(text: unknown): Date | undefined {
   return localMidnight(Math.floor(packed / 10000), Math.floor(packed / 100) % 100 - 1, packed % 100);
 }
 
-const colon = 58;
+const hourPattern = /^(?:[01][0-9]|2[0-3]):[0-5][0-9]$/;
 
 export function isHour(value: unknown): value is string {
-  if (typeof value !== 'string' || value.length !== 5 || value.charCodeAt(2) !== colon) return false;
-  const hours = digitsAt(value, 0, 2);
-  const minutes = digitsAt(value, 3, 2);
-  return hours >= 0 && hours <= 23 && minutes >= 0 && minutes <= 59;
+  return typeof value === 'string' && hourPattern.test(value);
 }
 
 export function isFutureDate(date: string): boolean {

@@ -44,5 +44,5 @@ export {
 } from './validation';
 export { loadAppData, loadStoredDiary, saveAppData, storageKey, type StoredDiary } from './store';
 export { dismissRescuedText, listRescuedTexts, rescueRefusedText, type RescuedText } from './rescue';
-export { dayNumberFromInput, isDateInput } from './dates';
+export { isDateInput } from './dates';
 export { documentJson } from './json';

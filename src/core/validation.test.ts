@@ -244,11 +244,28 @@ describe('hasValidEntries on longer lists', () => {
   });
 
   test('an activity id must equal a known one, not only look like it', () => {
-    // Same length, same last letter, same middle letter: a lookup by such traits must still compare.
+    // Same length and same last letter: a lookup by such traits must still compare the whole id.
     const known = new Set(['activity-mate', 'activity-nate', 'a', 'activity-ñandú']);
     expect(hasValidEntries([entryOn('2025-03-01', ['activity-mate', 'activity-nate', 'a', 'activity-ñandú'])], known)).toBe(true);
     for (const id of ['activity-kate', 'activity-mati', 'activity-mat', 'b', '', 'activity-ñandu', 'constructor']) {
       expect(hasValidEntries([entryOn('2025-03-01', ['activity-mate', id])], known)).toBe(false);
+    }
+  });
+
+  test('only an entry\'s own fields count, whatever its prototype or Object.prototype holds', () => {
+    const { note, ...noNote } = entryOn('2025-03-01');
+    const inheriting = (fields: object, own: object) => Object.assign(Object.create(fields) as object, own);
+    expect(hasValidEntries([inheriting({ hour: '99:99', positivity: 0 }, entryOn('2025-03-01'))], new Set())).toBe(true);
+    expect(hasValidEntries([inheriting({ note }, noNote)], new Set())).toBe(false);
+    const parsed = (entry: object): unknown[] => JSON.parse(JSON.stringify([entry]));
+    try {
+      put(Object.prototype, 'positivity', 99);
+      put(Object.prototype, 'note', '');
+      expect(hasValidEntries(parsed(entryOn('2025-03-01')), new Set())).toBe(true);
+      expect(hasValidEntries(parsed(noNote), new Set())).toBe(false);
+    } finally {
+      drop(Object.prototype, 'positivity');
+      drop(Object.prototype, 'note');
     }
   });
 

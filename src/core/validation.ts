@@ -13,7 +13,7 @@ import {
   normalizedName,
   now,
 } from './catalog';
-import { dateInputFromDate, dayNumberFromInput, daysInMonth, hourInputFromDate, isHour } from './dates';
+import { dateInputFromDate, daysInMonth, hourInputFromDate, isDateInput, isHour } from './dates';
 import { moodValues } from './mood';
 import type { AppData, Mood, Settings } from './types';
 
@@ -44,7 +44,7 @@ function isWhole(value: unknown): value is number {
 }
 
 function isWholeIn(value: unknown, min: number, max: number): value is number {
-  return isWhole(value) && value >= min && value <= max;
+  return typeof value === 'number' && Number.isInteger(value) && value >= min && value <= max;
 }
 
 const [hyphen, colon, dot, plus, letterT, letterZ] = [45, 58, 46, 43, 84, 90];
@@ -90,13 +90,25 @@ function isIsoTime(text: string, at: number): boolean {
   );
 }
 
+// The form that nowIso writes, with the range of every field but the day's month in the pattern:
+// one native match settles nearly every timestamp of a diary.
+const timestampPattern =
+  /^[0-9]{4}-(?:0[1-9]|1[0-2])-(?:0[1-9]|[12][0-9]|3[01])T(?:[01][0-9]|2[0-3]):[0-5][0-9]:[0-5][0-9]\.[0-9]{3}Z$/;
+
+// Days up to the 28th exist in every month.
+function isDayInAnyMonth(text: string, at: number): boolean {
+  const tens = text.charCodeAt(at);
+  return tens < 50 || (tens === 50 && text.charCodeAt(at + 1) < 57);
+}
+
 /**
  * ISO 8601 extended date-times: YYYY, YYYY-MM or YYYY-MM-DD, optionally with THH:MM, THH:MM:SS
  * or THH:MM:SS.sss and then Z or ±HH:MM; every field must be in range (no 13th month, no
- * 30 February, no hour 24). Read by character codes: every entry carries two of these.
+ * 30 February, no hour 24). Other forms are read by character codes.
  */
 export function isIso(value: unknown): boolean {
   if (typeof value !== 'string' || value.length < 4) return false;
+  if (timestampPattern.test(value) && isDayInAnyMonth(value, 8)) return true;
   const end = value.length;
   if (!(isDigitAt(value, 0) && isDigitAt(value, 1) && isDigitAt(value, 2) && isDigitAt(value, 3))) return false;
   let i = 4;
@@ -105,8 +117,7 @@ export function isIso(value: unknown): boolean {
     if (month < 0) return false;
     i += 3;
     if (i < end && value.charCodeAt(i) === hyphen) {
-      const year =
-        (value.charCodeAt(0) - 48) * 1000 + (value.charCodeAt(1) - 48) * 100 + (value.charCodeAt(2) - 48) * 10 + value.charCodeAt(3) - 48;
+      const year = twoDigitsIn(value, 0, 0, 99) * 100 + twoDigitsIn(value, 2, 0, 99);
       if (twoDigitsIn(value, i + 1, 1, daysInMonth(year, month)) < 0) return false;
       i += 3;
     }
@@ -136,84 +147,87 @@ export function isSettings(value: unknown): value is Settings {
 
 // Today's date and now's hour, read once for a whole list: every entry is judged against the
 // same moment, and a long diary does not read the clock thousands of times.
-type Clock = { today: string; todayNumber: number; hour: string };
+type Clock = { today: string; hour: string };
 
 function readClock(): Clock {
   const current = new Date();
-  const today = dateInputFromDate(current);
-  // Day numbers keep the text order of date strings; a clock year outside 1000 to 9999 (never on
-  // a device) writes no date string and falls back to comparing texts.
-  return { today, todayNumber: dayNumberFromInput(today) ?? Number.NaN, hour: hourInputFromDate(current) };
+  return { today: dateInputFromDate(current), hour: hourInputFromDate(current) };
 }
 
-// Where a date falls against today: below 0 before, 0 today, above 0 after. Day numbers keep
-// the text order of date strings and compare faster than texts.
-function againstToday(clock: Clock, date: string, day: number | undefined): number {
-  if (day === undefined || Number.isNaN(clock.todayNumber)) return date < clock.today ? -1 : date > clock.today ? 1 : 0;
-  return day - clock.todayNumber;
-}
-
-// An hour of a date that is not in the future: isHour, and not later than now when it is today.
-function isValidHour(hour: unknown, whenDate: number, clock: Clock): boolean {
-  return hour === undefined || (isHour(hour) && whenDate <= 0 && !(whenDate === 0 && hour > clock.hour));
+// The hour of a date that is not in the future: absent, or an hour string that is not later
+// than now when the date is today (isFutureMoment against a clock read beforehand).
+function isValidHour(hour: unknown, date: string, clock: Clock): boolean {
+  return hour === undefined || (isHour(hour) && !(date === clock.today && hour > clock.hour));
 }
 
 function isValidPositivity(positivity: unknown): boolean {
   return positivity === undefined || isWholeIn(positivity, 1, 10);
 }
 
+const categoryKeys = ['id', 'name', 'active', 'position', 'createdAt', 'updatedAt'];
+const activityKeys = ['id', 'name', 'categoryId', 'icon', 'active', 'position', 'createdAt', 'updatedAt'];
+const entryKeys = ['id', 'date', 'mood', 'activityIds', 'note', 'createdAt', 'updatedAt', 'hour', 'positivity'];
+
+// Parsed JSON objects inherit from Object.prototype alone. While that holds none of the keys
+// read, a plain read of such a record gives its own value or undefined, just as `field` does,
+// without an own-property test per key of every record (a good part of a long diary's check).
+function plainReadsAreOwn(keys: readonly string[]): boolean {
+  return keys.every((key) => !(key in Object.prototype));
+}
+
+// The record to read `keys` from: itself where plain reads are own, else a copy of its own fields.
+function ownView(record: JsonRecord, keys: readonly string[], plainReads: boolean): JsonRecord {
+  if (plainReads && Object.getPrototypeOf(record) === Object.prototype) return record;
+  return Object.fromEntries(keys.map((key) => [key, field(record, key)]));
+}
+
 // Membership of the activity ids, for the ids inside entries. Those are fresh texts of a parsed
 // document, so a Set would hash every one of them; a slot chosen by the length and the last
-// character holds the few candidates, and one comparison settles it.
-type IdBuckets = readonly (readonly string[] | undefined)[];
+// character holds the few candidates, and one comparison settles it. (An empty id reads NaN as
+// its last character, which `& 63` turns into 0.)
+type IdSlots = readonly (readonly string[] | undefined)[];
 
-const idSlots = 64 << 7;
-
-function idKey(id: string): number {
-  const length = id.length;
-  return length === 0 ? 0 : ((length & 63) << 7) | (id.charCodeAt(length - 1) & 127);
-}
-
-function idBuckets(ids: ReadonlySet<string>): IdBuckets {
-  const buckets: (string[] | undefined)[] = new Array<string[] | undefined>(idSlots).fill(undefined);
+function idSlots(ids: ReadonlySet<string>): IdSlots {
+  const slots: (string[] | undefined)[] = new Array<string[] | undefined>(16 << 6).fill(undefined);
   for (const id of ids) {
-    const key = idKey(id);
-    const bucket = buckets[key];
-    if (bucket === undefined) buckets[key] = [id];
-    else bucket.push(id);
+    const slot = ((id.length & 15) << 6) | (id.charCodeAt(id.length - 1) & 63);
+    const held = slots[slot];
+    if (held === undefined) slots[slot] = [id];
+    else held.push(id);
   }
-  return buckets;
+  return slots;
 }
 
-function isKnownId(id: string, known: IdBuckets): boolean {
-  const bucket = known[idKey(id)];
-  if (bucket === undefined) return false;
-  for (let i = 0; i < bucket.length; i += 1) if (bucket[i] === id) return true;
-  return false;
-}
-
-function isKnownIdList(ids: unknown, known: IdBuckets): boolean {
+function isKnownIdList(ids: unknown, known: IdSlots): boolean {
   if (!Array.isArray(ids)) return false;
   for (let i = 0; i < ids.length; i += 1) {
     const id: unknown = ids[i];
-    if (typeof id !== 'string' || !isKnownId(id, known)) return false;
+    if (typeof id !== 'string') return false;
+    const held = known[((id.length & 15) << 6) | (id.charCodeAt(id.length - 1) & 63)];
+    if (held === undefined || (held[0] !== id && !held.includes(id))) return false;
   }
   return true;
 }
 
-// Whether a day number occurs twice. A diary kept day by day lists its dates in order, which
-// rules a repeat out at once; only a list out of order is sorted to look for one.
-function hasRepeatedDay(days: Int32Array): boolean {
-  let ascending = true;
-  let descending = true;
-  for (let i = 1; i < days.length && (ascending || descending); i += 1) {
-    if (!(days[i - 1] < days[i])) ascending = false;
-    if (!(days[i - 1] > days[i])) descending = false;
-  }
-  if (ascending || descending) return false;
-  const sorted = days.slice().sort();
-  for (let i = 1; i < sorted.length; i += 1) if (sorted[i - 1] === sorted[i]) return true;
-  return false;
+// The entry's date when the entry passes every test but the one against the other entries.
+// Written out in one function: it runs once per entry, mostly before the engine has optimized it.
+function validEntryDate(
+  value: unknown,
+  clock: Clock,
+  known: IdSlots,
+  plainReads: boolean,
+  legacy: boolean,
+): string | undefined {
+  if (!isObject(value)) return undefined;
+  const entry = ownView(value, entryKeys, plainReads);
+  const date = entry.date;
+  if (typeof entry.id !== 'string' || !isDateInput(date) || date > clock.today) return undefined;
+  if (!isMood(entry.mood) || typeof entry.note !== 'string' || !isKnownIdList(entry.activityIds, known)) return undefined;
+  const createdAt = entry.createdAt;
+  const updatedAt = entry.updatedAt;
+  if (!isIso(createdAt) || (updatedAt !== createdAt && !isIso(updatedAt))) return undefined;
+  if (legacy) return date;
+  return isValidHour(entry.hour, date, clock) && isValidPositivity(entry.positivity) ? date : undefined;
 }
 
 /**
@@ -223,49 +237,48 @@ function hasRepeatedDay(days: Int32Array): boolean {
 export function hasValidEntries(entries: unknown, activityIds: ReadonlySet<string>, legacy = false): boolean {
   if (!Array.isArray(entries)) return false;
   const clock = readClock();
-  // Day numbers stand for the dates: one per date string.
-  const days = new Int32Array(entries.length);
-  const knownActivities = idBuckets(activityIds);
+  const known = idSlots(activityIds);
+  const plainReads = plainReadsAreOwn(entryKeys);
+  const dates: string[] = [];
+  // A diary kept day by day lists its dates in order, which rules out a repeated date at once.
+  let ascending = true;
+  let descending = true;
   for (let i = 0; i < entries.length; i += 1) {
-    const entry: unknown = entries[i];
-    if (!isObject(entry) || !isText(field(entry, 'id'))) return false;
-    const date = field(entry, 'date');
-    const day = dayNumberFromInput(date);
-    if (day === undefined || !isText(date)) return false;
-    const whenDate = againstToday(clock, date, day);
-    if (whenDate > 0) return false;
-    if (!isMood(field(entry, 'mood'))) return false;
-    if (!isKnownIdList(field(entry, 'activityIds'), knownActivities)) return false;
-    if (!isText(field(entry, 'note'))) return false;
-    if (!hasTimestamps(entry)) return false;
-    days[i] = day;
-    if (legacy) continue;
-    if (!isValidHour(field(entry, 'hour'), whenDate, clock)) return false;
-    if (!isValidPositivity(field(entry, 'positivity'))) return false;
+    const date = validEntryDate(entries[i], clock, known, plainReads, legacy);
+    if (date === undefined) return false;
+    if (i > 0) {
+      if (!(dates[i - 1] < date)) ascending = false;
+      if (!(dates[i - 1] > date)) descending = false;
+    }
+    dates.push(date);
   }
-  return !hasRepeatedDay(days);
+  return ascending || descending || new Set(dates).size === dates.length;
 }
 
 // A record never edited carries the same text twice; that text is then read once.
-function hasTimestamps(record: JsonRecord): boolean {
-  const createdAt = field(record, 'createdAt');
-  const updatedAt = field(record, 'updatedAt');
+function isTimestampPair(createdAt: unknown, updatedAt: unknown): boolean {
   return isIso(createdAt) && (updatedAt === createdAt || isIso(updatedAt));
+}
+
+function hasTimestamps(record: JsonRecord): boolean {
+  return isTimestampPair(field(record, 'createdAt'), field(record, 'updatedAt'));
 }
 
 /** Category ids in order, or undefined at the first defect. */
 function validCategoryIds(categories: unknown[]): Set<string> | undefined {
   const ids = new Set<string>();
-  for (const category of categories) {
-    if (!isObject(category)) return undefined;
-    const id = field(category, 'id');
+  const plainReads = plainReadsAreOwn(categoryKeys);
+  for (const value of categories) {
+    if (!isObject(value)) return undefined;
+    const category = ownView(value, categoryKeys, plainReads);
+    const id = category.id;
     const valid =
       isFilledText(id) &&
       !ids.has(id) &&
-      isText(field(category, 'name')) &&
-      typeof field(category, 'active') === 'boolean' &&
-      isWhole(field(category, 'position')) &&
-      hasTimestamps(category);
+      isText(category.name) &&
+      typeof category.active === 'boolean' &&
+      isWhole(category.position) &&
+      isTimestampPair(category.createdAt, category.updatedAt);
     if (!valid) return undefined;
     ids.add(id);
   }
@@ -274,20 +287,22 @@ function validCategoryIds(categories: unknown[]): Set<string> | undefined {
 
 function validActivityIds(activities: unknown[], categoryIds: ReadonlySet<string>): Set<string> | undefined {
   const ids = new Set<string>();
-  for (const activity of activities) {
-    if (!isObject(activity)) return undefined;
-    const id = field(activity, 'id');
-    const categoryId = field(activity, 'categoryId');
+  const plainReads = plainReadsAreOwn(activityKeys);
+  for (const value of activities) {
+    if (!isObject(value)) return undefined;
+    const activity = ownView(value, activityKeys, plainReads);
+    const id = activity.id;
+    const categoryId = activity.categoryId;
     const valid =
       isFilledText(id) &&
       !ids.has(id) &&
-      isText(field(activity, 'name')) &&
+      isText(activity.name) &&
       isText(categoryId) &&
       categoryIds.has(categoryId) &&
-      isText(field(activity, 'icon')) &&
-      typeof field(activity, 'active') === 'boolean' &&
-      isWhole(field(activity, 'position')) &&
-      hasTimestamps(activity);
+      isText(activity.icon) &&
+      typeof activity.active === 'boolean' &&
+      isWhole(activity.position) &&
+      isTimestampPair(activity.createdAt, activity.updatedAt);
     if (!valid) return undefined;
     ids.add(id);
   }
@@ -347,9 +362,7 @@ function isV1Settings(settings: JsonRecord): boolean {
 function migratedEntry(entry: JsonRecord, clock: Clock): JsonRecord {
   const date = field(entry, 'date');
   const dropped = new Set<string>();
-  if (isText(date) && !isValidHour(field(entry, 'hour'), againstToday(clock, date, dayNumberFromInput(date)), clock)) {
-    dropped.add('hour');
-  }
+  if (isText(date) && !isValidHour(field(entry, 'hour'), date, clock)) dropped.add('hour');
   if (!isValidPositivity(field(entry, 'positivity'))) dropped.add('positivity');
   if (dropped.size === 0) return { ...entry };
   return Object.fromEntries(Object.entries(entry).filter(([key]) => !dropped.has(key)));

@@ -1,6 +1,6 @@
 // Filters and mood statistics of the reports: plain functions over lists of entries.
 
-import { dateFromInput, dayNumberFromInput, moodScore, moodValues, type DiaryEntry, type Mood } from '../core';
+import { dateFromInput, moodScore, moodValues, type DiaryEntry, type Mood } from '../core';
 
 export type EntryFilters = {
   /** Inclusive lower bound (YYYY-MM-DD); empty for none. */
@@ -65,11 +65,17 @@ function sortedByDate(entries: readonly DiaryEntry[]): readonly DiaryEntry[] {
   return [...entries].sort(byDate);
 }
 
-// Whether two dates could be consecutive days: their local midnights 24 hours apart. That needs
-// adjacent calendar days, or one day apart when a zone skipped a whole day between them (a jump
-// of its offset by 24 hours); any larger gap is more than 24 hours whatever the zone did.
-function mayFollow(previousDay: number | undefined, day: number | undefined): boolean {
-  if (previousDay === undefined || day === undefined) return false;
+// Calendar days of date strings for finding candidate runs: Date.parse reads YYYY-MM-DD as its
+// UTC midnight, a native count of days with no time zone. What it makes of other texts does not
+// matter, since every run that could win is checked against the local midnights.
+function calendarDay(date: string): number {
+  return Date.parse(date) / dayMs;
+}
+
+// Whether two dates could be consecutive days, their local midnights 24 hours apart. That takes
+// adjacent calendar days, or dates two days apart where the zone skipped the day between them
+// (its offset jumped by 24 hours, as Samoa's did in 2011); a wider gap is always more than 24 hours.
+function mayFollow(previousDay: number, day: number): boolean {
   const gap = day - previousDay;
   return gap === 1 || gap === 2;
 }
@@ -96,8 +102,8 @@ function longestRunWithin(sorted: readonly DiaryEntry[], start: number, length: 
 /**
  * The longest run of consecutive days with one mood. Days are consecutive when their local
  * midnights are exactly 24 hours apart, so a daylight-saving change between them breaks the run.
- * Building a Date per entry is the slow part, so runs are first found by calendar arithmetic, which
- * never splits a true run, and only runs long enough to win are checked against the midnights.
+ * Building a Date per entry is the slow part, so runs are first found by calendar days, which never
+ * split a true run, and only runs long enough to win are checked against the midnights.
  */
 export function longestMoodStreak(entries: readonly DiaryEntry[]): number {
   const sorted = sortedByDate(entries);
@@ -105,9 +111,9 @@ export function longestMoodStreak(entries: readonly DiaryEntry[]): number {
   const starts: number[] = [];
   const lengths: number[] = [];
   let start = 0;
-  let previousDay = dayNumberFromInput(sorted[0].date);
+  let previousDay = calendarDay(sorted[0].date);
   for (let i = 1; i <= sorted.length; i += 1) {
-    const day = i < sorted.length ? dayNumberFromInput(sorted[i].date) : undefined;
+    const day = i < sorted.length ? calendarDay(sorted[i].date) : Number.NaN;
     const continues = i < sorted.length && sorted[i].mood === sorted[i - 1].mood && mayFollow(previousDay, day);
     if (!continues) {
       if (i - start > 1) {
@@ -127,16 +133,12 @@ export function longestMoodStreak(entries: readonly DiaryEntry[]): number {
   return best;
 }
 
-type Tally = { present: number; presentSum: number; absentSum: number };
-
-function comparisonOf(tally: Tally, size: number): ComparisonResult {
-  const absent = size - tally.present;
-  return {
-    present: tally.present,
-    absent,
-    ...(tally.present === 0 ? {} : { presentMean: tally.presentSum / tally.present }),
-    ...(absent === 0 ? {} : { absentMean: tally.absentSum / absent }),
-  };
+// A group without entries has no mean: the field is left out, not set to undefined.
+function comparisonOf(present: number, presentSum: number, absentSum: number, size: number): ComparisonResult {
+  const absent = size - present;
+  if (present === 0) return absent === 0 ? { present, absent } : { present, absent, absentMean: absentSum / absent };
+  const presentMean = presentSum / present;
+  return absent === 0 ? { present, absent, presentMean } : { present, absent, presentMean, absentMean: absentSum / absent };
 }
 
 /** How many entries hold the activity and how many don't, with each group's mean mood score. */
@@ -154,8 +156,10 @@ export function activityComparison(entries: readonly DiaryEntry[], activityId: s
       absentSum += score;
     }
   }
-  return comparisonOf({ present, presentSum, absentSum }, entries.length);
+  return comparisonOf(present, presentSum, absentSum, entries.length);
 }
+
+type Tally = { present: number; presentSum: number; lastEntry: number };
 
 /**
  * `activityComparison` for many activities in one pass over the entries, keyed by activity id.
@@ -165,29 +169,30 @@ export function activityComparisons(
   entries: readonly DiaryEntry[],
   activityIds: Iterable<string>,
 ): Map<string, ComparisonResult> {
-  const tallies = new Map<string, Tally & { seenAt: number }>();
-  for (const id of activityIds) tallies.set(id, { present: 0, presentSum: 0, absentSum: 0, seenAt: -1 });
+  const tallies = new Map<string, Tally>();
+  for (const id of activityIds) tallies.set(id, { present: 0, presentSum: 0, lastEntry: -1 });
   let total = 0;
   for (let i = 0; i < entries.length; i += 1) {
     const entry = entries[i];
     const score = moodScore[entry.mood];
     total += score;
-    for (const id of entry.activityIds) {
-      const tally = tallies.get(id);
+    const ids = entry.activityIds;
+    for (let j = 0; j < ids.length; j += 1) {
+      const tally = tallies.get(ids[j]);
       // An id repeated in one entry counts that entry once.
-      if (tally === undefined || tally.seenAt === i) continue;
-      tally.seenAt = i;
+      if (tally === undefined || tally.lastEntry === i) continue;
+      tally.lastEntry = i;
       tally.present += 1;
       tally.presentSum += score;
     }
   }
   const results = new Map<string, ComparisonResult>();
-  for (const [id, tally] of tallies) {
-    // A score that is not a number would spoil the total; count such a list the slow way.
+  for (const [id, { present, presentSum }] of tallies) {
+    // A mood without a score would spoil the total; such a list is counted one id at a time.
     results.set(
       id,
       Number.isFinite(total)
-        ? comparisonOf({ ...tally, absentSum: total - tally.presentSum }, entries.length)
+        ? comparisonOf(present, presentSum, total - presentSum, entries.length)
         : activityComparison(entries, id),
     );
   }
