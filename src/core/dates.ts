@@ -102,27 +102,36 @@ export function isFutureMoment(date: string, hour?: string): boolean {
 
 const defaultDateFields: Intl.DateTimeFormatOptions = { day: 'numeric', month: 'long', year: 'numeric' };
 
+// Building an Intl formatter costs far more than formatting with one (a month of calendar labels
+// would build thirty), so each set of options gets one formatter for the life of the app.
+const formatters = new Map<string, Intl.DateTimeFormat>();
+
+function formatterFor(options: Intl.DateTimeFormatOptions): Intl.DateTimeFormat {
+  const key = JSON.stringify(options);
+  let formatter = formatters.get(key);
+  if (!formatter) {
+    formatter = new Intl.DateTimeFormat(locale, options);
+    formatters.set(key, formatter);
+  }
+  return formatter;
+}
+
 /** Display text of a date string; the caller's fields override or extend day, long month and year. */
 export function formatDate(date: string, fields?: Intl.DateTimeFormatOptions): string {
   const parsed = dateFromInput(date);
   if (!parsed) return date;
-  return new Intl.DateTimeFormat(locale, { ...defaultDateFields, ...fields }).format(parsed);
+  return formatterFor({ ...defaultDateFields, ...fields }).format(parsed);
 }
 
 export function formatCompactDate(date: string): string {
   const parsed = dateFromInput(date);
   if (!parsed) return date;
-  return new Intl.DateTimeFormat(locale, {
-    weekday: 'short',
-    day: 'numeric',
-    month: 'short',
-    year: 'numeric',
-  }).format(parsed);
+  return formatterFor({ weekday: 'short', day: 'numeric', month: 'short', year: 'numeric' }).format(parsed);
 }
 
 /** Month name and year in the locale's own case, e.g. "marzo de 2025". */
 export function monthLabel(date: Date): string {
-  return new Intl.DateTimeFormat(locale, { month: 'long', year: 'numeric' }).format(date);
+  return formatterFor({ month: 'long', year: 'numeric' }).format(date);
 }
 
 export function monthKey(text: string): string {

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { formatDate, type DiaryEntry } from '../core';
-import { CalendarPanel, dayLabel } from './CalendarPanel';
+import { CalendarPanel } from './CalendarPanel';
 
 const now = new Date(2025, 2, 9, 12, 0);
 beforeEach(() => jest.useFakeTimers({ now }));
@@ -58,11 +58,12 @@ test('month changes look dates up in the lookup built once for the entries', () 
 });
 
 test.each([
-  ['2025-01-01', 2025, 0, 1],
-  ['2024-02-29', 2024, 1, 29],
-  ['2025-12-31', 2025, 11, 31],
+  ['2025-01-01', 2025, 0],
+  ['2024-02-29', 2024, 1],
+  ['2024-12-31', 2024, 11],
   // The day summer time began in Buenos Aires: local midnight did not exist.
-  ['2008-10-19', 2008, 9, 19],
-])('the cell label of %s is the app’s date text', (date, year, monthIndex, day) => {
-  expect(dayLabel(year, monthIndex, day)).toBe(formatDate(date));
+  ['2008-10-19', 2008, 9],
+])('the cell label of %s is the app’s date text', (date, year, monthIndex) => {
+  render(<CalendarPanel entries={[]} month={new Date(year, monthIndex, 1)} onMonthChange={() => undefined} onSelect={() => undefined} />);
+  expect(screen.getByRole('button', { name: formatDate(date) })).toBeOnTheScreen();
 });

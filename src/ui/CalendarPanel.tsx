@@ -4,6 +4,7 @@ import { ChevronLeft, ChevronRight } from 'lucide-react-native';
 import {
   calendarMonthCells,
   dateInputFromDate,
+  formatDate,
   monthKey,
   monthLabel,
   moodColors,
@@ -37,15 +38,6 @@ function pad2(value: number): string {
   return String(value).padStart(2, '0');
 }
 
-// Building an Intl formatter costs far more than formatting with one, and a month change labels
-// about thirty cells: one formatter, with the options of the app's date text, serves them all.
-const dayLabelFormat = new Intl.DateTimeFormat('es-AR', { day: 'numeric', month: 'long', year: 'numeric' });
-
-/** The spoken name of a day cell: the date as the app writes it, e.g. "9 de marzo de 2025". */
-export function dayLabel(year: number, monthIndex: number, day: number): string {
-  return dayLabelFormat.format(new Date(year, monthIndex, day));
-}
-
 type DayCell = { day: number; date: string; label: string };
 
 // Parts that a month step leaves as they are: the arrows' glyphs and the weekday letters.
@@ -65,7 +57,8 @@ function monthGrid(key: string): (DayCell | null)[] {
   const monthIndex = Number(key.slice(5, 7)) - 1;
   const prefix = `${key}-`;
   return calendarMonthCells(new Date(year, monthIndex, 1)).map((day) =>
-    day === null ? null : { day, date: prefix + pad2(day), label: dayLabel(year, monthIndex, day) },
+    // The spoken name of a cell is the date as the app writes it, e.g. "9 de marzo de 2025".
+    day === null ? null : { day, date: prefix + pad2(day), label: formatDate(prefix + pad2(day)) },
   );
 }
 
