@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Pencil, Plus } from 'lucide-react-native';
 import type { Activity, Category } from '../core';
 import { Card, CardTitle, Glyph, Header, PrimaryButton, RoundButton, Screen, SecondaryText, fonts, tint, useTheme } from '../ui';
+import { ArchiveButton } from './ArchiveButton';
 import { activityCountText, activityGroups, defaultCategoryId, toggleActivityActive } from './activityRules';
 import { getActivityIcon } from './icons';
 
@@ -40,7 +41,6 @@ export function ActivityManager({ activities, categories, onBack, onEdit, onAdd,
             {group.activities.length === 0 ? <SecondaryText>Sin actividades</SecondaryText> : null}
             {group.activities.map((activity) => {
               const activityGlyph = getActivityIcon(activity.icon);
-              const action = activity.active ? 'Archivar' : 'Restaurar';
               return (
                 <View key={activity.id} style={styles.row}>
                   <View style={[styles.glyphCircle, { backgroundColor: tint(theme.primary, '1A') }]}>
@@ -56,15 +56,11 @@ export function ActivityManager({ activities, categories, onBack, onEdit, onAdd,
                     color={theme.primary}
                     onPress={() => onEdit(activity.id)}
                   />
-                  <Pressable
-                    accessibilityRole="button"
-                    accessibilityLabel={`${action} ${activity.name}`}
+                  <ArchiveButton
+                    active={activity.active}
+                    name={activity.name}
                     onPress={() => onChange(toggleActivityActive(activities, activity.id))}
-                    hitSlop={6}
-                    style={({ pressed }) => [styles.textButton, { opacity: pressed ? 0.6 : 1 }]}
-                  >
-                    <Text style={[styles.textButtonLabel, { color: theme.primary, fontFamily: fonts.medium }]}>{action}</Text>
-                  </Pressable>
+                  />
                 </View>
               );
             })}
@@ -81,7 +77,4 @@ const styles = StyleSheet.create({
   glyphCircle: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   rowText: { flex: 1, minWidth: 0, gap: 2 },
   name: { fontSize: 15 },
-  // Wide enough for "Restaurar", so the edit buttons keep their column in every row.
-  textButton: { minWidth: 82, alignItems: 'flex-end', paddingLeft: 6, paddingVertical: 8 },
-  textButtonLabel: { fontSize: 14 },
 });

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Check, ChevronLeft, ChevronRight, Pencil, type LucideIcon } from 'lucide-react-native';
 import type { Activity, Category } from '../core';
 import { Card, Glyph, Header, Screen, SecondaryText, fonts, useTheme } from '../ui';
+import { ArchiveButton } from './ArchiveButton';
 import {
   duplicateCategoryMessage,
   duplicateNameTitle,
@@ -76,7 +77,6 @@ export function CategoryManager({ categories, activities, onBack, onChange, onAl
       <Card>
         {orderedCategories(categories).map((category, index, list) => {
           const state = category.active ? 'Activa' : 'Archivada';
-          const action = category.active ? 'Archivar' : 'Restaurar';
           return (
             <View
               key={category.id}
@@ -111,15 +111,11 @@ export function CategoryManager({ categories, activities, onBack, onChange, onAl
                     />
                   </>
                 ) : null}
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel={`${action} ${category.name}`}
+                <ArchiveButton
+                  active={category.active}
+                  name={category.name}
                   onPress={() => onChange(toggleCategoryActive(categories, category.id))}
-                  hitSlop={6}
-                  style={({ pressed }) => [styles.textButton, { opacity: pressed ? 0.6 : 1 }]}
-                >
-                  <Text style={[styles.textButtonLabel, { color: theme.primary, fontFamily: fonts.medium }]}>{action}</Text>
-                </Pressable>
+                />
               </View>
               {/* The count keeps the plural for every number. */}
               <SecondaryText>{`${counts.get(category.id) ?? 0} actividades · ${state}`}</SecondaryText>
@@ -161,7 +157,4 @@ const styles = StyleSheet.create({
   rowTop: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   name: { flex: 1, fontSize: 15, marginRight: 4 },
   rowButton: { width: 36, height: 36, borderRadius: 18, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
-  // Wide enough for "Restaurar", so the buttons keep their column in every row.
-  textButton: { minWidth: 82, alignItems: 'flex-end', paddingLeft: 6, paddingVertical: 8 },
-  textButtonLabel: { fontSize: 14 },
 });
