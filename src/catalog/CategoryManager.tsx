@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { Check, ChevronLeft, ChevronRight, Pencil, type LucideIcon } from 'lucide-react-native';
+import { Check, ChevronLeft, ChevronRight, Pencil } from 'lucide-react-native';
 import type { Activity, Category } from '../core';
-import { Card, Glyph, Header, Screen, SecondaryText, fonts, useTheme } from '../ui';
+import { Card, Glyph, Header, RoundButton, Screen, SecondaryText, fonts, useTheme } from '../ui';
 import { ArchiveButton } from './ArchiveButton';
 import {
   duplicateCategoryMessage,
@@ -86,7 +86,7 @@ export function CategoryManager({ categories, activities, onBack, onChange, onAl
               {/* The count line runs under the whole row: beside four controls it would wrap at 390 wide. */}
               <View style={styles.rowTop}>
                 <Text style={[styles.name, { color: theme.deepBlue, fontFamily: fonts.medium }]}>{category.name}</Text>
-                <RowButton
+                <RoundButton compact
                   icon={Pencil}
                   label={`Renombrar ${category.name}`}
                   color={theme.primary}
@@ -97,13 +97,13 @@ export function CategoryManager({ categories, activities, onBack, onChange, onAl
                 />
                 {category.active ? (
                   <>
-                    <RowButton
+                    <RoundButton compact
                       icon={ChevronLeft}
                       label={`Subir ${category.name}`}
                       color={theme.muted}
                       onPress={() => move(category.id, -1)}
                     />
-                    <RowButton
+                    <RoundButton compact
                       icon={ChevronRight}
                       label={`Bajar ${category.name}`}
                       color={theme.muted}
@@ -127,25 +127,6 @@ export function CategoryManager({ categories, activities, onBack, onChange, onAl
   );
 }
 
-/** A compact circular glyph button: four controls and the name share one row on a narrow phone. */
-function RowButton({ icon, label, color, onPress }: { icon: LucideIcon; label: string; color: string; onPress(): void }) {
-  const theme = useTheme();
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      hitSlop={4}
-      style={({ pressed }) => [
-        styles.rowButton,
-        { backgroundColor: theme.surface, borderColor: theme.border, opacity: pressed ? 0.7 : 1 },
-      ]}
-    >
-      <Glyph icon={icon} size={18} color={color} />
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   label: { fontSize: 14 },
   formRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
@@ -156,5 +137,4 @@ const styles = StyleSheet.create({
   separated: { paddingBottom: 12, borderBottomWidth: 1 },
   rowTop: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   name: { flex: 1, fontSize: 15, marginRight: 4 },
-  rowButton: { width: 36, height: 36, borderRadius: 18, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
 });

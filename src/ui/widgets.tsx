@@ -96,11 +96,14 @@ export function RoundButton({
   label,
   onPress,
   color,
+  compact = false,
 }: {
   icon: LucideIcon;
   label: string;
   onPress: () => void;
   color?: string;
+  /** A smaller button, for rows where several controls share the line with a name. */
+  compact?: boolean;
 }) {
   const theme = useTheme();
   return (
@@ -111,10 +114,11 @@ export function RoundButton({
       hitSlop={4}
       style={({ pressed }) => [
         styles.round,
+        compact && styles.roundCompact,
         { backgroundColor: theme.surface, borderColor: theme.border, opacity: pressed ? 0.7 : 1 },
       ]}
     >
-      <Glyph icon={Icon} color={color ?? theme.primary} />
+      <Glyph icon={Icon} size={compact ? 18 : undefined} color={color ?? theme.primary} />
     </Pressable>
   );
 }
@@ -271,6 +275,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  roundCompact: { width: 36, height: 36, borderRadius: 18 },
   slot: { width: roundButtonSize, height: roundButtonSize },
   headerRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   headerTitle: { flex: 1, textAlign: 'center', fontFamily: fonts.bold, fontSize: 18 },
