@@ -6,7 +6,7 @@ import type { AppData } from '../src/core/types';
 import { activityComparisons, filterEntries, longestMoodStreak, moodDistribution, emptyFilters } from '../src/reports/stats';
 import { entriesToCsv } from '../src/exchange/csv';
 import { backupText } from '../src/exchange/backup';
-import type { KeyValueStore } from '../src/platform/ports';
+import type { KeyValueStore } from '../src/core/types';
 import { syntheticDiary } from './generate';
 
 const runs = Number(process.env.BENCH_RUNS || 15);
