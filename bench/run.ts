@@ -2,11 +2,10 @@
 // a baseline measured in the same run on the same document, next to the goal for that ratio.
 import { saveAppData } from '../src/core/store';
 import { validateBackup } from '../src/core/validation';
-import type { AppData } from '../src/core/types';
+import type { AppData, KeyValueStore } from '../src/core/types';
 import { activityComparisons, filterEntries, longestMoodStreak, moodDistribution, emptyFilters } from '../src/reports/stats';
 import { entriesToCsv } from '../src/exchange/csv';
 import { backupText } from '../src/exchange/backup';
-import type { KeyValueStore } from '../src/platform/ports';
 import { syntheticDiary } from './generate';
 
 const runs = Number(process.env.BENCH_RUNS || 15);

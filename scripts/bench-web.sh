@@ -12,4 +12,4 @@ else
   npm run --silent export:web -- --output-dir "$DIST_DIR" >/dev/null
 fi
 export TZ=America/Argentina/Buenos_Aires
-exec node --require ./bench/platform-stub.cjs --import tsx bench/web.ts
+exec node --import tsx bench/web.ts

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Pencil, Plus } from 'lucide-react-native';
 import type { Activity, Category } from '../core';
-import { Card, CardTitle, Glyph, Header, PrimaryButton, RoundButton, Screen, SecondaryText, fonts, tint, useTheme } from '../ui';
+import { Card, CardTitle, Glyph, Header, PrimaryButton, RoundButton, Screen, SecondaryText, fonts, tint, useTheme } from '../kit';
 import { ArchiveButton } from './ArchiveButton';
 import { activityCountText, activityGroups, defaultCategoryId, toggleActivityActive } from './activityRules';
 import { getActivityIcon } from './icons';

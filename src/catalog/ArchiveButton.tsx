@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { fonts, useTheme } from '../ui';
+import { fonts, useTheme } from '../kit';
 
 /** The text button of a manager row: "Archivar" for an active record, "Restaurar" for an archived one. */
 export function ArchiveButton({ active, name, onPress }: { active: boolean; name: string; onPress: () => void }) {

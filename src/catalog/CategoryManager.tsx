@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Check, ChevronLeft, ChevronRight, Pencil } from 'lucide-react-native';
 import type { Activity, Category } from '../core';
-import { Card, Glyph, Header, RoundButton, Screen, SecondaryText, fonts, useTheme } from '../ui';
+import { Card, Glyph, Header, RoundButton, Screen, SecondaryText, fonts, useTheme } from '../kit';
 import { ArchiveButton } from './ArchiveButton';
 import {
   duplicateCategoryMessage,

@@ -1,4 +1,4 @@
-import type { KeyValueStore } from '../platform';
+import type { KeyValueStore } from './types';
 
 /** An in-memory store for tests that records every write and can be made to fail. */
 export type MemoryStore = KeyValueStore & {

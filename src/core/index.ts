@@ -1,4 +1,4 @@
-export type { Activity, AppData, Category, DiaryEntry, Mood, Settings, ThemePreference } from './types';
+export type { Activity, AppData, Category, DiaryEntry, KeyValueStore, Mood, Settings, ThemePreference } from './types';
 export { moodColors, moodLabels, moodScore, moodValues } from './mood';
 export { generateId, nowIso } from './ids';
 export {

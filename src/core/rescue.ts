@@ -4,7 +4,7 @@
 // never overwritten: a new one goes under the first numbered key that holds nothing, so even a
 // damaged or lost index cannot cost an earlier rescue.
 
-import type { KeyValueStore } from '../platform';
+import type { KeyValueStore } from './types';
 import { isObject } from './validation';
 
 export const rescueIndexKey = 'tavrel-diario-rescates';

@@ -1,10 +1,9 @@
 // The diary is one compact JSON text under one key. The load writes only the write-back of a
 // migrated version-1 document; every other path leaves the stored text as it was.
 
-import { deviceStore, type KeyValueStore } from '../platform';
 import { createDefaultData } from './catalog';
 import { documentJson } from './json';
-import type { AppData } from './types';
+import type { AppData, KeyValueStore } from './types';
 import { isObject, validateBackup } from './validation';
 
 export const storageKey = 'tavrel-diario-data-v1';
@@ -45,10 +44,10 @@ export async function loadStoredDiary(store: KeyValueStore): Promise<StoredDiary
  * The diary to use. Whoever saves after this must first keep a refused text aside
  * (loadStoredDiary and rescueRefusedText), or the first save writes over it.
  */
-export async function loadAppData(store: KeyValueStore = deviceStore): Promise<AppData> {
+export async function loadAppData(store: KeyValueStore): Promise<AppData> {
   return (await loadStoredDiary(store)).data;
 }
 
-export async function saveAppData(document: AppData, store: KeyValueStore = deviceStore): Promise<void> {
+export async function saveAppData(document: AppData, store: KeyValueStore): Promise<void> {
   await store.setItem(storageKey, documentJson(document));
 }

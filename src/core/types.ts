@@ -52,3 +52,9 @@ export type AppData = {
   activities: Activity[];
   settings: Settings;
 };
+
+/** Where the diary's text is kept: the device's storage, or memory in tests. */
+export type KeyValueStore = {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+};

@@ -1,6 +1,6 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { FileUp } from 'lucide-react-native';
-import { CardTitle, PrimaryButton, SecondaryText, fonts, useTheme } from '../ui';
+import { CardTitle, PrimaryButton, SecondaryText, fonts, useTheme } from '../kit';
 import type { RestorePreview } from './backup';
 
 export type RestoreModalProps = {

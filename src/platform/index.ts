@@ -2,6 +2,7 @@ export type {
   AlertButton,
   Alerts,
   Biometrics,
+  DateTimePickerDialogProps,
   DailyNotification,
   DevicePorts,
   DocumentPicker,
@@ -42,4 +43,3 @@ export {
   type NotificationOperation,
   type BiometricOperation,
 } from './fakes';
-export { DateTimePickerDialog, type DateTimePickerDialogProps } from './DateTimePickerDialog';

@@ -1,10 +1,9 @@
 // What the app needs from the device. Each port has an Android adapter (*.native.ts), a web
 // adapter (*.web.ts) and an in-memory fake for tests; nothing else knows which one runs.
 
-export type KeyValueStore = {
-  getItem(key: string): Promise<string | null>;
-  setItem(key: string, value: string): Promise<void>;
-};
+import type { KeyValueStore } from '../core';
+
+export type { KeyValueStore };
 
 export type AlertButton = {
   text: string;
@@ -76,4 +75,13 @@ export type DevicePorts = {
   documents: DocumentPicker;
   notifications: Notifications;
   biometrics: Biometrics;
+};
+
+/** The date or time dialog of the entry editor; the kit draws it for each platform. */
+export type DateTimePickerDialogProps = {
+  mode: 'date' | 'time';
+  value: Date;
+  maximumDate?: Date;
+  onPick: (moment: Date) => void;
+  onDismiss: () => void;
 };

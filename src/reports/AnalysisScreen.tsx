@@ -10,7 +10,7 @@ import {
   type DiaryEntry,
   type Mood,
 } from '../core';
-import { Card, CardTitle, Glyph, Header, Screen, SecondaryText, SmallButton, fonts, useTheme } from '../ui';
+import { Card, CardTitle, Glyph, Header, Screen, SecondaryText, SmallButton, fonts, useTheme } from '../kit';
 import { formatMean, periodBounds, reportCategories, type ReportCategory, type ReportPeriod } from './reportView';
 import {
   activityComparison,

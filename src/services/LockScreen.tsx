@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { Lock } from 'lucide-react-native';
-import { Glyph, LargeTitle, PrimaryButton, useTheme } from '../ui';
+import { Glyph, LargeTitle, PrimaryButton, useTheme } from '../kit';
 
 export type LockScreenProps = { onUnlock(): void };
 

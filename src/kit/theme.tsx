@@ -1,5 +1,5 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import type { ThemePreference } from '../core/types';
+import type { ThemePreference } from '../core';
 
 export type Theme = {
   dark: boolean;

@@ -3,8 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Pencil, Plus } from 'lucide-react-native';
 import { dateInputFromDate, formatDate, moodLabels, type DiaryEntry } from '../core';
 import { CalendarPanel } from './CalendarPanel';
-import { fonts, useTheme } from './theme';
-import { Card, CardTitle, LargeTitle, PrimaryButton, Screen, SecondaryText } from './widgets';
+import { fonts, useTheme, Card, CardTitle, LargeTitle, PrimaryButton, Screen, SecondaryText } from '../kit';
 
 export type DiaryScreenProps = {
   /** Today's entry, if any. */

@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { EntryDraft } from '../controller';
 import type { Activity, Category } from '../core';
 import { ActivityScreen } from './ActivityScreen';
-import { createTheme } from './theme';
+import { createTheme } from '../kit';
 
 const theme = createTheme(false);
 const stamp = '2025-01-01T00:00:00.000Z';

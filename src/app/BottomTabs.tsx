@@ -1,8 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { BarChart3, CalendarDays, Settings, type LucideIcon } from 'lucide-react-native';
 import type { Tab } from '../controller';
-import { fonts, useTheme } from './theme';
-import { Glyph } from './widgets';
+import { fonts, useTheme, Glyph } from '../kit';
 
 const items: readonly { id: Tab; label: string; icon: LucideIcon }[] = [
   { id: 'today', label: 'Diario', icon: CalendarDays },

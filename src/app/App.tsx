@@ -19,17 +19,15 @@ import {
   type Tab,
 } from '../controller';
 import { RestoreModal } from '../exchange';
-import { createDevicePorts, DateTimePickerDialog, type DevicePorts } from '../platform';
+import { AlertHost, DateTimePickerDialog, fonts, PrimaryButton, themeInEffect, ThemeProvider, type Theme } from '../kit';
+import { createDevicePorts, type DevicePorts } from '../platform';
 import { AnalysisScreen } from '../reports';
 import { LockScreen } from '../services';
 import { ActivityScreen } from './ActivityScreen';
-import { AlertHost } from './AlertHost';
 import { BottomTabs } from './BottomTabs';
 import { DiaryScreen } from './DiaryScreen';
 import { MoodScreen } from './MoodScreen';
 import { SettingsScreen } from './SettingsScreen';
-import { fonts, themeInEffect, ThemeProvider, type Theme } from './theme';
-import { PrimaryButton } from './widgets';
 
 const devicePorts = createDevicePorts();
 // The notification presentation handler is registered once, before anything is drawn.

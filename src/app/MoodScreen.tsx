@@ -4,8 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Circle, Line, Path } from 'react-native-svg';
 import type { EntryDraft, PickerMode } from '../controller';
 import { formatCompactDate, moodColors, moodLabels, moodValues, type Mood } from '../core';
-import { fonts, useTheme } from './theme';
-import { Glyph } from './widgets';
+import { fonts, useTheme, Glyph } from '../kit';
 
 /** Width and height of each face's drawing for a window width. */
 export function moodFaceSize(windowWidth: number): number {

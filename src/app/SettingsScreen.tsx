@@ -1,8 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Archive, CalendarDays, FileUp, Menu, Pencil } from 'lucide-react-native';
 import type { Settings, ThemePreference } from '../core';
-import { fonts, useTheme } from './theme';
-import { Card, CardTitle, Header, MenuButton, NumberField, Screen, SecondaryText, SettingSwitch } from './widgets';
+import { fonts, useTheme, Card, CardTitle, Header, MenuButton, NumberField, Screen, SecondaryText, SettingSwitch } from '../kit';
 
 export type SettingsScreenProps = {
   settings: Settings;

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { createDefaultData, type Settings } from '../core';
 import { SettingsScreen, type SettingsScreenProps } from './SettingsScreen';
-import { createTheme } from './theme';
+import { createTheme } from '../kit';
 
 const fresh = (): Settings => createDefaultData().settings;
 

@@ -17,8 +17,7 @@ import type { EntryDraft } from '../controller';
 import type { Activity, Category } from '../core';
 import { activityGridMetrics, nextMeasuredWidth } from './activityGridMetrics';
 import { shownActivities, shownCategories, toggleActivityId } from './activitySelection';
-import { fonts, useTheme } from './theme';
-import { EditorHeader, Glyph, RoundButton } from './widgets';
+import { fonts, useTheme, EditorHeader, Glyph, RoundButton } from '../kit';
 
 export type ActivityScreenProps = {
   draft: EntryDraft;

@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import type { DateTimePickerDialogProps } from '../platform';
 
 type PickerModule = typeof import('@react-native-community/datetimepicker');
 
@@ -8,14 +9,6 @@ function androidPicker(): PickerModule['DateTimePickerAndroid'] {
   const picker = require('@react-native-community/datetimepicker') as PickerModule;
   return picker.DateTimePickerAndroid;
 }
-
-export type DateTimePickerDialogProps = {
-  mode: 'date' | 'time';
-  value: Date;
-  maximumDate?: Date;
-  onPick: (moment: Date) => void;
-  onDismiss: () => void;
-};
 
 /**
  * The system date or time dialog. Opened imperatively, once per mount: the component form of the

@@ -13,8 +13,7 @@ import {
   type DiaryEntry,
 } from '../core';
 import { calendarGridMetrics } from './calendarGridMetrics';
-import { fonts, useTheme } from './theme';
-import { Card, CardTitle, Glyph } from './widgets';
+import { fonts, useTheme, Card, CardTitle, Glyph } from '../kit';
 
 export type CalendarPanelProps = {
   entries: readonly DiaryEntry[];

@@ -1,15 +1,8 @@
 import { useState, type ReactElement } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { dateFromInput, dateInputFromDate, hourInputFromDate, isHour } from '../core';
-import { fonts, tint, useTheme } from '../ui';
-
-export type DateTimePickerDialogProps = {
-  mode: 'date' | 'time';
-  value: Date;
-  maximumDate?: Date;
-  onPick: (moment: Date) => void;
-  onDismiss: () => void;
-};
+import type { DateTimePickerDialogProps } from '../platform';
+import { fonts, tint, useTheme } from './theme';
 
 type CreateElement = (component: string, props: Record<string, unknown>) => ReactElement;
 // react-native-web ships no typings; its element factory is the one export used here.

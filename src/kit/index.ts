@@ -1,0 +1,25 @@
+export { createTheme, fonts, themeInEffect, tint, ThemeProvider, useTheme } from './theme';
+export type { Theme } from './theme';
+export {
+  Glyph,
+  Screen,
+  Card,
+  CardTitle,
+  SecondaryText,
+  LargeTitle,
+  RoundButton,
+  Header,
+  EditorHeader,
+  PrimaryButton,
+  SmallButton,
+  SettingSwitch,
+  NumberField,
+  MenuButton,
+  roundButtonSize,
+  screenBottomSpace,
+  numberFieldEdit,
+  padTwo,
+} from './widgets';
+export { AlertHost } from './AlertHost';
+// Resolves to the system dialog on Android and to the kit's own dialog on the web.
+export { DateTimePickerDialog } from './DateTimePickerDialog';
