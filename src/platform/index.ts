@@ -10,6 +10,7 @@ export type {
   Notifications,
   PickedDocument,
   ShareOptions,
+  ShareOutcome,
   Sharing,
 } from './ports';
 export { deviceStore, createDevicePorts } from './devicePorts';
