@@ -37,7 +37,7 @@ export const BackupNudgeCard = memo(function BackupNudgeCard({ onBackup, onLater
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
-  message: { flex: 1, fontFamily: fonts.medium, fontSize: 15, lineHeight: 22 },
-  later: { alignSelf: 'center', paddingVertical: 6, paddingHorizontal: 16 },
+  message: { flex: 1, fontFamily: fonts.medium, fontSize: 14, lineHeight: 21 },
+  later: { alignSelf: 'center', paddingVertical: 4, paddingHorizontal: 16 },
   laterLabel: { fontFamily: fonts.medium, fontSize: 15 },
 });
