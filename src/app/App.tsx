@@ -18,7 +18,7 @@ import {
   type DiaryState,
   type Tab,
 } from '../controller';
-import { RestoreModal } from '../exchange';
+import { backupNudgeDue, lastBackupLine, RestoreModal } from '../exchange';
 import { AlertHost, DateTimePickerDialog, fonts, PrimaryButton, themeInEffect, ThemeProvider, type Theme } from '../kit';
 import { createDevicePorts, type DevicePorts } from '../platform';
 import { AnalysisScreen } from '../reports';
@@ -45,6 +45,7 @@ function bindActions(app: DiaryApp) {
     changeMonth: (month: Date) => app.setCalendarMonth(month),
     openDate: (date: string) => app.startEditor(date),
     openToday: () => app.startEditor(dateInputFromDate()),
+    backupNudge: { onBackup: () => void app.exportBackup(), onLater: () => app.postponeBackupNudge() },
   };
 }
 
@@ -179,6 +180,7 @@ function TabScreen({ app, actions, state, ports }: Omit<MainProps, 'theme'>) {
           onMonthChange={actions.changeMonth}
           onSelect={actions.openDate}
           onOpen={actions.openToday}
+          backupNudge={backupNudgeDue(nudgeFacts(state, data.entries.length)) ? actions.backupNudge : undefined}
         />
       );
     case 'analysis':
@@ -204,6 +206,7 @@ function TabScreen({ app, actions, state, ports }: Omit<MainProps, 'theme'>) {
           onExportCsv={(scope) => void app.exportCsv(scope)}
           onBackup={() => void app.exportBackup()}
           onRestore={() => void app.chooseBackup()}
+          lastBackupLine={lastBackupLine(state.lastBackupAt, new Date())}
         />
       );
     case 'mood':
@@ -268,6 +271,12 @@ function TabScreen({ app, actions, state, ports }: Omit<MainProps, 'theme'>) {
       );
     }
   }
+}
+
+/** Read at every drawing, so that the card follows the device's date. */
+function nudgeFacts(state: DiaryState, entryCount: number) {
+  const { lastBackupAt, backupNudgePostponedAt: postponedAt, locked } = state;
+  return { entryCount, lastBackupAt, postponedAt, locked, now: new Date() };
 }
 
 const styles = StyleSheet.create({

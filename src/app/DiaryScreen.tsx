@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Pencil, Plus } from 'lucide-react-native';
 import { dateInputFromDate, formatDate, moodLabels, type DiaryEntry } from '../core';
+import { BackupNudgeCard, type BackupNudgeActions } from '../exchange';
 import { CalendarPanel } from './CalendarPanel';
 import { fonts, useTheme, Card, CardTitle, LargeTitle, PrimaryButton, Screen, SecondaryText } from '../kit';
 
@@ -13,6 +14,8 @@ export type DiaryScreenProps = {
   onMonthChange: (month: Date) => void;
   onSelect: (date: string) => void;
   onOpen: () => void;
+  /** Present while the backup card is due; it stands between the today card and the calendar. */
+  backupNudge?: BackupNudgeActions;
 };
 
 export function todaySummary(entry: DiaryEntry): string {
@@ -20,13 +23,14 @@ export function todaySummary(entry: DiaryEntry): string {
   return entry.positivity === undefined ? count : `${count} · positividad ${entry.positivity}/10`;
 }
 
-export function DiaryScreen({ entry, entries, month, onMonthChange, onSelect, onOpen }: DiaryScreenProps) {
+export function DiaryScreen({ entry, entries, month, onMonthChange, onSelect, onOpen, backupNudge }: DiaryScreenProps) {
   // Read at every drawing, so that the heading follows the device's date after midnight.
   const today = dateInputFromDate(new Date());
   return (
     <Screen>
       <Heading today={today} />
       <TodayCard entry={entry} onOpen={onOpen} />
+      {backupNudge ? <BackupNudgeCard onBackup={backupNudge.onBackup} onLater={backupNudge.onLater} /> : null}
       <CalendarPanel entries={entries} month={month} onMonthChange={onMonthChange} onSelect={onSelect} />
     </Screen>
   );

@@ -13,6 +13,8 @@ export type SettingsScreenProps = {
   onExportCsv(scope: 'all' | 'month'): void;
   onBackup(): void;
   onRestore(): void;
+  /** How old the last backup is, shown under the backup rows. */
+  lastBackupLine?: string;
 };
 
 const themeChips: readonly [string, ThemePreference][] = [
@@ -32,6 +34,7 @@ export function SettingsScreen({
   onExportCsv,
   onBackup,
   onRestore,
+  lastBackupLine,
 }: SettingsScreenProps) {
   return (
     <Screen>
@@ -90,6 +93,7 @@ export function SettingsScreen({
           <MenuButton label="Crear respaldo completo" icon={Archive} onPress={onBackup} />
           <MenuButton label="Restaurar respaldo" icon={FileUp} onPress={onRestore} />
         </View>
+        {lastBackupLine ? <SecondaryText>{lastBackupLine}</SecondaryText> : null}
         <SecondaryText>CSV: fecha, ánimo, actividades, nota, fechas de sistema, hora y positividad.</SecondaryText>
       </Card>
     </Screen>

@@ -21,6 +21,7 @@ import {
 } from '../core';
 import {
   backupDialogTitle,
+  backupNudgePostponedKey,
   backupFileName,
   backupMimeType,
   backupText,
@@ -28,6 +29,7 @@ import {
   csvFileName,
   csvMimeType,
   entriesToCsv,
+  lastBackupKey,
   maxBackupBytes,
   readBackupText,
   restorePreviewOf,
@@ -45,6 +47,7 @@ import {
   entryFromDraft,
   withEntry,
 } from './editor';
+import { readBackupMoments } from './backupMoments';
 import { findRescueOffer } from './rescueOffer';
 import type { CsvScope, DiaryState, EntryDraft, PickerMode, Tab } from './types';
 
@@ -131,8 +134,11 @@ export class DiaryApp {
 
   private async load(): Promise<void> {
     let loaded: StoredDiary;
+    // Issued with the diary's read, so that the card never flashes before its facts are in.
+    const diaryRead = loadStoredDiary(this.ports.store);
+    const moments = readBackupMoments(this.ports.store);
     try {
-      loaded = await loadStoredDiary(this.ports.store);
+      loaded = await diaryRead;
     } catch {
       // Never fall back to a fresh diary here: its first save would overwrite the unread store.
       this.update({ loadFailed: true });
@@ -145,7 +151,7 @@ export class DiaryApp {
       locked = true;
     }
     this.refusedText = loaded.refusedText;
-    this.update({ data: loaded.data, locked, loadFailed: false });
+    this.update({ data: loaded.data, locked, loadFailed: false, ...(await moments) });
     // Behind the lock nothing is offered; unlock() starts the search instead.
     if (!locked) this.checkRescues();
   }
@@ -461,24 +467,53 @@ export class DiaryApp {
     const key = monthKey(dateInputFromDate(calendarMonth));
     const entries = scope === 'all' ? data.entries : data.entries.filter((entry) => monthKey(entry.date) === key);
     const names = new Map(data.activities.map((activity) => [activity.id, activity.name] as const));
-    await this.shareFile(csvFileName(scope, calendarMonth), entriesToCsv(entries, names), csvMimeType, csvDialogTitle);
+    const csv = entriesToCsv(entries, names);
+    const handed = await this.shareFile(csvFileName(scope, calendarMonth), csv, csvMimeType, csvDialogTitle);
+    // Every entry in one file is a copy of the days, if not of the catalog; one month is not.
+    if (handed && scope === 'all') this.recordBackupMoment();
   }
 
   async exportBackup(): Promise<void> {
     const { data, locked } = this.state;
     if (!data || locked) return;
-    await this.shareFile(backupFileName, backupText(data), backupMimeType, backupDialogTitle);
+    if (await this.shareFile(backupFileName, backupText(data), backupMimeType, backupDialogTitle)) {
+      this.recordBackupMoment();
+    }
   }
 
-  /** Writes the file to the cache and offers it; every failure is silent. */
-  private async shareFile(name: string, text: string, mimeType: string, dialogTitle: string): Promise<void> {
+  /**
+   * Keeps now as the moment of the last backup, under its own key. Every kind of backup calls it
+   * once its share sheet has closed without failing or being cancelled.
+   */
+  recordBackupMoment(): void {
+    const lastBackupAt = nowIso();
+    this.update({ lastBackupAt });
+    this.keepMoment(lastBackupKey, lastBackupAt);
+  }
+
+  /** "Más tarde" on the backup card: it stays away for a week. */
+  postponeBackupNudge(): void {
+    if (!this.state.data || this.state.locked) return;
+    const backupNudgePostponedAt = nowIso();
+    this.update({ backupNudgePostponedAt });
+    this.keepMoment(backupNudgePostponedKey, backupNudgePostponedAt);
+  }
+
+  /** In order with the diary's writes; like theirs, a failure is not reported. */
+  private keepMoment(key: string, moment: string): void {
+    this.writes = this.writes.then(() => this.ports.store.setItem(key, moment)).catch(() => undefined);
+  }
+
+  /** Writes the file to the cache and offers it; every failure is silent. True once the sheet took it. */
+  private async shareFile(name: string, text: string, mimeType: string, dialogTitle: string): Promise<boolean> {
     try {
       const path = this.ports.files.cacheDirectory() + name;
       await this.ports.files.writeText(path, text);
-      if (!(await this.ports.sharing.isAvailable())) return;
-      await this.ports.sharing.share(path, { mimeType, dialogTitle });
+      if (!(await this.ports.sharing.isAvailable())) return false;
+      return (await this.ports.sharing.share(path, { mimeType, dialogTitle })) !== 'cancelled';
     } catch {
       // The diary is not affected; a file may be left in the cache.
+      return false;
     }
   }
 

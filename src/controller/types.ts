@@ -43,6 +43,10 @@ export type DiaryState = {
   formTarget?: ActivityFormTarget;
   /** The store could not be read; the shell offers retryLoad(). */
   loadFailed: boolean;
+  /** When a backup last left the app from this phone (ISO); absent when never. */
+  lastBackupAt?: string;
+  /** When "Más tarde" was last pressed on the backup card (ISO). */
+  backupNudgePostponedAt?: string;
 };
 
 export type CsvScope = 'all' | 'month';

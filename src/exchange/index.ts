@@ -10,3 +10,12 @@ export {
   type RestorePreview,
 } from './backup';
 export { RestoreModal, type RestoreModalProps } from './RestoreModal';
+export {
+  backupNudgeDue,
+  backupNudgePostponedKey,
+  calendarDaysSince,
+  lastBackupKey,
+  lastBackupLine,
+  type BackupNudgeFacts,
+} from './backupAge';
+export { BackupNudgeCard, type BackupNudgeActions } from './BackupNudgeCard';

@@ -219,6 +219,8 @@ export type FakeSharing = Sharing & {
   availabilityChecks: number;
   shares: Share[];
   failShare: boolean;
+  /** The sheet closes with the user known to have backed out; the share is still recorded. */
+  cancelShare: boolean;
 };
 
 export function createFakeSharing(files?: FakeFiles): FakeSharing {
@@ -227,6 +229,7 @@ export function createFakeSharing(files?: FakeFiles): FakeSharing {
     availabilityChecks: 0,
     shares: [],
     failShare: false,
+    cancelShare: false,
     async isAvailable() {
       sharing.availabilityChecks += 1;
       return sharing.available;
@@ -234,6 +237,7 @@ export function createFakeSharing(files?: FakeFiles): FakeSharing {
     async share(path, options) {
       if (sharing.failShare) throw new Error('Share sheet failed');
       sharing.shares.push({ path, ...options, text: files?.files.get(path) });
+      return sharing.cancelShare ? 'cancelled' : undefined;
     },
   };
   return sharing;

@@ -11,6 +11,7 @@ export type {
   Notifications,
   PickedDocument,
   ShareOptions,
+  ShareOutcome,
   Sharing,
 } from './ports';
 export { deviceStore, createDevicePorts } from './devicePorts';

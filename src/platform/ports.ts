@@ -26,10 +26,17 @@ export type FileSystem = {
 
 export type ShareOptions = { mimeType: string; dialogTitle: string };
 
+/**
+ * What a closed share sheet tells. Only an adapter that knows the user backed out answers
+ * 'cancelled'; Android's sheet (expo-sharing) resolves alike for a share and a dismissal, and a
+ * web download cannot be cancelled from the page, so both of ours answer nothing.
+ */
+export type ShareOutcome = 'cancelled' | void;
+
 export type Sharing = {
   isAvailable(): Promise<boolean>;
   /** Resolves when the share sheet closes (on the web: once the download has started). */
-  share(path: string, options: ShareOptions): Promise<void>;
+  share(path: string, options: ShareOptions): Promise<ShareOutcome>;
 };
 
 export type PickedDocument =

@@ -1,0 +1,116 @@
+import { backupNudgePostponedKey, lastBackupKey } from '../exchange';
+import type { FakePorts } from '../platform';
+import { DiaryApp } from './DiaryApp';
+import { diary, entry, mainWrites, nowStamp, pinClock, startedApp, storedDiary } from './fixtures';
+
+beforeEach(() => pinClock());
+afterEach(() => jest.useRealTimers());
+
+const earlier = '2025-01-02T13:00:00.000Z';
+const withEntries = () => diary({ entries: [entry('2025-03-01'), entry('2025-03-02')] });
+const momentWrites = (ports: FakePorts, key: string) =>
+  ports.store.writes.filter((write) => write.key === key).map((write) => write.value);
+
+const exports: [string, (app: DiaryApp) => Promise<void>][] = [
+  ['the full backup', (app) => app.exportBackup()],
+  ['the CSV of every entry', (app) => app.exportCsv('all')],
+];
+
+describe('the moment of the last backup', () => {
+  test.each(exports)('is kept when %s has gone through the share sheet', async (_what, run) => {
+    const { app, ports } = await startedApp(withEntries());
+    await run(app);
+    await app.whenWritten();
+    expect(ports.sharing.shares).toHaveLength(1);
+    expect(app.getState().lastBackupAt).toBe(nowStamp);
+    expect(ports.store.data.get(lastBackupKey)).toBe(nowStamp);
+    // Nothing of it goes into the diary or its file.
+    expect(mainWrites(ports)).toEqual([]);
+    expect(ports.sharing.shares[0].text).not.toContain(nowStamp);
+  });
+
+  const spoils: [string, (ports: FakePorts) => void][] = [
+    ['the user cancels the share sheet', (ports) => { ports.sharing.cancelShare = true; }],
+    ['the share sheet fails', (ports) => { ports.sharing.failShare = true; }],
+    ['the file cannot be written', (ports) => { ports.files.failWrites = true; }],
+    ['the device offers no sharing', (ports) => { ports.sharing.available = false; }],
+  ];
+  describe.each(exports)('for %s', (_what, run) => {
+    test.each(spoils)('is left as it was when %s', async (_why, spoil) => {
+      const { app, ports } = await startedApp(withEntries(), (fake) => fake.store.data.set(lastBackupKey, earlier));
+      spoil(ports);
+      await run(app);
+      await app.whenWritten();
+      expect(app.getState().lastBackupAt).toBe(earlier);
+      expect(momentWrites(ports, lastBackupKey)).toEqual([]);
+      expect(ports.alerts.shown).toEqual([]);
+    });
+  });
+
+  test('is not kept for the CSV of one month', async () => {
+    const { app, ports } = await startedApp(withEntries());
+    await app.exportCsv('month');
+    await app.whenWritten();
+    expect(ports.sharing.shares).toHaveLength(1);
+    expect(app.getState().lastBackupAt).toBeUndefined();
+    expect(momentWrites(ports, lastBackupKey)).toEqual([]);
+  });
+
+  test('is read at start, with the diary, and survives to the next start', async () => {
+    const first = await startedApp(withEntries(), (fake) => fake.store.data.set(lastBackupKey, earlier));
+    expect(first.app.getState()).toMatchObject({ lastBackupAt: earlier, backupNudgePostponedAt: undefined });
+    await first.app.exportBackup();
+    await first.app.whenWritten();
+
+    const again = new DiaryApp(first.ports);
+    await again.start();
+    expect(again.getState().lastBackupAt).toBe(nowStamp);
+  });
+
+  test.each<[string, (ports: FakePorts) => void]>([
+    ['a key that cannot be read', (ports) => { ports.store.failReads = (key) => key === lastBackupKey; }],
+    ['a stored text that is no moment', (ports) => { ports.store.data.set(lastBackupKey, 'hace mucho'); }],
+  ])('counts as never with %s, and the diary still loads', async (_why, setup) => {
+    const { app } = await startedApp(withEntries(), setup);
+    expect(app.getState().data).toEqual(withEntries());
+    expect(app.getState().lastBackupAt).toBeUndefined();
+  });
+
+  test('a restore leaves it alone, though the restored diary comes from an older backup', async () => {
+    const { app, ports } = await startedApp(withEntries(), (fake) => fake.store.data.set(lastBackupKey, earlier));
+    const older = diary({ entries: [entry('2024-12-24')] });
+    ports.documents.choose('respaldo.json', JSON.stringify(older, null, 2));
+    await app.chooseBackup();
+    app.confirmRestore();
+    await app.whenWritten();
+    expect(storedDiary(ports)).toEqual(older);
+    expect(app.getState().lastBackupAt).toBe(earlier);
+    expect(ports.store.data.get(lastBackupKey)).toBe(earlier);
+    expect(momentWrites(ports, lastBackupKey)).toEqual([]);
+  });
+});
+
+describe('"Más tarde" on the backup card', () => {
+  test('keeps its moment under a key of its own, read again at the next start', async () => {
+    const { app, ports } = await startedApp(withEntries());
+    app.postponeBackupNudge();
+    await app.whenWritten();
+    expect(app.getState().backupNudgePostponedAt).toBe(nowStamp);
+    expect(ports.store.data.get(backupNudgePostponedKey)).toBe(nowStamp);
+    expect(ports.store.data.has(lastBackupKey)).toBe(false);
+    expect(mainWrites(ports)).toEqual([]);
+
+    const again = new DiaryApp(ports);
+    await again.start();
+    expect(again.getState().backupNudgePostponedAt).toBe(nowStamp);
+  });
+
+  test('does nothing behind the lock', async () => {
+    const { app, ports } = await startedApp(diary({}, { biometricLockEnabled: true }));
+    expect(app.getState().locked).toBe(true);
+    app.postponeBackupNudge();
+    await app.whenWritten();
+    expect(app.getState().backupNudgePostponedAt).toBeUndefined();
+    expect(ports.store.writes).toEqual([]);
+  });
+});

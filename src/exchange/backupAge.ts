@@ -1,0 +1,53 @@
+// How old the last backup is, and when the today screen asks for a new one. Ages are counted in
+// calendar days of the device's zone, so "ayer" is the date before today whatever the hour, and a
+// change of summer time never makes a day count twice.
+
+/** The moment the last backup left the app; a fact of this phone, kept outside the diary. */
+export const lastBackupKey = 'tavrel-diario-ultimo-respaldo';
+/** The moment "Más tarde" was pressed on the backup card. */
+export const backupNudgePostponedKey = 'tavrel-diario-recordatorio-respaldo-pospuesto';
+
+const nudgeMinimumEntries = 7;
+const nudgeMaximumAgeDays = 30;
+const nudgePostponeDays = 7;
+const dayMs = 24 * 60 * 60 * 1000;
+
+/** Whole calendar days from the local date of `iso` to the local date of `now`; undefined for no moment. */
+export function calendarDaysSince(iso: string | undefined, now: Date): number | undefined {
+  if (iso === undefined) return undefined;
+  const then = new Date(iso);
+  if (Number.isNaN(then.getTime())) return undefined;
+  const day = (date: Date) => Date.UTC(date.getFullYear(), date.getMonth(), date.getDate());
+  return Math.round((day(now) - day(then)) / dayMs);
+}
+
+/** The settings line under the backup rows. A moment dated after today (a clock set back) reads "hoy". */
+export function lastBackupLine(lastBackupAt: string | undefined, now: Date): string {
+  const days = calendarDaysSince(lastBackupAt, now);
+  if (days === undefined) return 'Todavía no hiciste un respaldo';
+  if (days <= 0) return 'Último respaldo: hoy';
+  if (days === 1) return 'Último respaldo: ayer';
+  return `Último respaldo: hace ${days} días`;
+}
+
+export type BackupNudgeFacts = {
+  entryCount: number;
+  lastBackupAt?: string;
+  postponedAt?: string;
+  locked: boolean;
+  now: Date;
+};
+
+/**
+ * Whether the today screen shows the backup card: a diary worth losing (7 entries or more) whose
+ * last backup is more than 30 days old or missing, unless "Más tarde" was pressed in the last 7
+ * days. A postponement dated after today is ignored, so a clock set back cannot hide the card
+ * for good.
+ */
+export function backupNudgeDue({ entryCount, lastBackupAt, postponedAt, locked, now }: BackupNudgeFacts): boolean {
+  if (locked || entryCount < nudgeMinimumEntries) return false;
+  const age = calendarDaysSince(lastBackupAt, now);
+  if (age !== undefined && age <= nudgeMaximumAgeDays) return false;
+  const postponed = calendarDaysSince(postponedAt, now);
+  return postponed === undefined || postponed < 0 || postponed >= nudgePostponeDays;
+}
