@@ -43,6 +43,8 @@ export type DiaryState = {
   formTarget?: ActivityFormTarget;
   /** The store could not be read; the shell offers retryLoad(). */
   loadFailed: boolean;
+  /** The reminder is off because Android refused or withdrew the permission. */
+  reminderPermissionPending?: boolean;
 };
 
 export type CsvScope = 'all' | 'month';

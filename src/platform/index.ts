@@ -1,6 +1,8 @@
 export type {
   AlertButton,
   Alerts,
+  AppLifecycle,
+  AppVisibility,
   Biometrics,
   DailyNotification,
   DevicePorts,
@@ -9,8 +11,10 @@ export type {
   KeyValueStore,
   Notifications,
   PickedDocument,
+  SecureWindow,
   ShareOptions,
   Sharing,
+  SystemSettings,
 } from './ports';
 export { deviceStore, createDevicePorts } from './devicePorts';
 export { alertQueue, createAlertQueue, defaultAlertButtons, type AlertQueue, type ShownAlert } from './alertQueue';
@@ -42,4 +46,12 @@ export {
   type NotificationOperation,
   type BiometricOperation,
 } from './fakes';
+export {
+  createFakeLifecycle,
+  createFakeSecureWindow,
+  createFakeSystemSettings,
+  type FakeLifecycle,
+  type FakeSecureWindow,
+  type FakeSystemSettings,
+} from './fakeSystem';
 export { DateTimePickerDialog, type DateTimePickerDialogProps } from './DateTimePickerDialog';
