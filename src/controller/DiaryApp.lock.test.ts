@@ -67,6 +67,16 @@ describe('locking again on return', () => {
     expect(app.getState().locked).toBe(false);
   });
 
+  test('a start while out of sight counts the time away from the start', async () => {
+    const { app, ports } = await startedApp(locked, (fake) => {
+      fake.lifecycle.visibility = 'background';
+    });
+    await app.unlock();
+    jest.advanceTimersByTime(60_000);
+    await back(ports);
+    expect(app.getState().locked).toBe(true);
+  });
+
   test('a passing system overlay (inactive) is not time away', async () => {
     const { app, ports } = await unlockedApp();
     ports.lifecycle.moveTo('inactive');

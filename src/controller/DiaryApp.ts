@@ -145,6 +145,8 @@ export class DiaryApp {
   start(): Promise<void> {
     if (this.loading) return this.loading;
     this.ports.lifecycle.subscribe((visibility) => this.clock.seen(visibility));
+    // Started while out of sight, the clock already runs.
+    this.clock.seen(this.ports.lifecycle.current());
     this.loading = this.load();
     return this.loading;
   }
