@@ -19,3 +19,8 @@ for (const nativeModule of ['NativeModuleDatePicker', 'NativeModuleTimePicker', 
     default: { open: jest.fn(async () => ({ action: 'dismissedAction' })), dismiss: jest.fn(async () => true) },
   }));
 }
+// expo-screen-capture needs its native module; record the calls instead.
+jest.mock('expo-screen-capture', () => ({
+  preventScreenCaptureAsync: jest.fn(async () => undefined),
+  allowScreenCaptureAsync: jest.fn(async () => undefined),
+}));

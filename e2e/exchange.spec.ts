@@ -67,6 +67,32 @@ test('"Exportar mes en CSV" downloads the month of the today calendar, whatever 
   expect(asBytes(february.bytes)).toBe(asBytes(csvBytes(lines.febrero)));
 });
 
+test('a note and an activity name that a spreadsheet would run as formulas download as text', async ({ page }) => {
+  const doc = smallDiary();
+  doc.entries = doc.entries.map((entry) =>
+    entry.id === 'entry-marzo-14' ? { ...entry, note: '=HYPERLINK("http://x.example","ver")' } : entry,
+  );
+  doc.activities = doc.activities.map((activity) =>
+    activity.id === 'activity-leer' ? { ...activity, name: '=2*3' } : activity,
+  );
+  await openApp(page);
+  await restoreDiary(page, doc);
+  const file = await downloadOf(page, () => menuRow(page, 'Exportar todo en CSV').click());
+  expect(asBytes(file.bytes)).toBe(
+    asBytes(
+      csvBytes(
+        lines.noviembre.replace('"Leer"', '"\'=2*3"'),
+        lines.febrero,
+        lines.marzo01.replace('"Yoga | Leer"', '"Yoga | =2*3"'),
+        lines.marzo02,
+        lines.marzo14
+          .replace('"Leer"', '"\'=2*3"')
+          .replace('"Leí en el parque"', '"\'=HYPERLINK(""http://x.example"",""ver"")"'),
+      ),
+    ),
+  );
+});
+
 test('a month without entries downloads the header alone', async ({ page }) => {
   await openApp(page);
   await page.getByRole('tab', { name: 'Ajustes' }).click();

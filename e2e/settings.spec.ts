@@ -94,3 +94,12 @@ for (const [label, title, message] of [
     await expect(page.getByRole('switch', { name: label })).not.toBeChecked();
   });
 }
+
+test('after the refusal the settings screen keeps "Permiso pendiente" beside the reminder switch', async ({ page }) => {
+  await openSettings(page);
+  await expect(page.getByText('Permiso pendiente', { exact: true })).toHaveCount(0);
+  await page.getByRole('switch', { name: 'Activar recordatorio' }).click();
+  await alertDialog(page, 'Permiso pendiente').getByRole('button', { name: 'OK' }).click();
+  await expect(alertDialog(page, 'Permiso pendiente')).toHaveCount(0);
+  await expect(page.getByText('Permiso pendiente', { exact: true })).toBeVisible();
+});

@@ -198,6 +198,7 @@ function TabScreen({ app, actions, state, ports }: Omit<MainProps, 'theme'>) {
       return (
         <SettingsScreen
           settings={data.settings}
+          reminderPermissionPending={state.reminderPermissionPending}
           onTheme={(preference) => app.setTheme(preference)}
           onUpdateSettings={(change) => void app.updateSettings(change)}
           onToggleLock={(enabled) => void app.toggleLock(enabled)}

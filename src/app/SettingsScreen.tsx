@@ -5,6 +5,8 @@ import { fonts, useTheme, Card, CardTitle, Header, MenuButton, NumberField, Scre
 
 export type SettingsScreenProps = {
   settings: Settings;
+  /** The reminder is off because Android refused or withdrew the permission. */
+  reminderPermissionPending?: boolean;
   onTheme(preference: ThemePreference): void;
   onUpdateSettings(change: Partial<Settings>): void;
   onToggleLock(enabled: boolean): void;
@@ -26,6 +28,7 @@ const themeChips: readonly [string, ThemePreference][] = [
 /** Shows the stored settings only; every control asks its owner, which decides what is stored. */
 export function SettingsScreen({
   settings,
+  reminderPermissionPending = false,
   onTheme,
   onUpdateSettings,
   onToggleLock,
@@ -62,6 +65,7 @@ export function SettingsScreen({
           value={settings.reminderEnabled}
           onChange={(reminderEnabled) => onUpdateSettings({ reminderEnabled })}
         />
+        {reminderPermissionPending && !settings.reminderEnabled ? <SecondaryText>Permiso pendiente</SecondaryText> : null}
         <View style={styles.time}>
           <NumberField
             label="Hora"

@@ -9,6 +9,12 @@ const permissionAlert = {
   buttons: [{ text: 'OK' }],
 };
 
+const failureAlert = {
+  title: 'No pudimos programar el recordatorio',
+  message: 'Probá de nuevo en unos minutos.',
+  buttons: [{ text: 'OK' }],
+};
+
 const reminderAt = (hour: number, minute: number) => ({
   title: 'Tavrel Diario',
   body: '¿Cómo estuvo tu día?',
@@ -49,22 +55,26 @@ describe('reminder', () => {
 
   test('with the reminder off, a new hour only cancels and is stored, without asking', async () => {
     const { app, ports } = await startedApp(diary());
+    await flushPromises();
+    ports.notifications.calls = [];
     await app.updateSettings({ reminderHour: 6 });
     expect(ports.notifications.calls).toEqual(['cancelAll']);
     expect(storedDiary(ports)?.settings.reminderHour).toBe(6);
   });
 
-  test('a notification service that fails stores and says nothing, and the next update still runs', async () => {
-    const { app, ports } = await startedApp(diary({}, { reminderEnabled: true }));
-    ports.notifications.permission = true;
+  test('a notification service that fails turns the switch off and says so, and the next update still runs', async () => {
+    const { app, ports } = await startedApp(diary({}, { reminderEnabled: true }), (fake) => {
+      fake.notifications.permission = true;
+    });
     ports.notifications.failOn.add('scheduleDaily');
     await app.updateSettings({ reminderMinute: 15 });
-    expect(mainWrites(ports)).toEqual([]);
-    expect(ports.alerts.shown).toEqual([]);
+    expect(storedDiary(ports)?.settings).toEqual({ ...defaultSettings, reminderMinute: 15 });
+    expect(ports.alerts.shown).toEqual([failureAlert]);
+    expect(ports.notifications.scheduled).toEqual([]);
 
     ports.notifications.failOn.clear();
-    await app.updateSettings({ reminderMinute: 30 });
-    expect(storedDiary(ports)?.settings.reminderMinute).toBe(30);
+    await app.updateSettings({ reminderEnabled: true, reminderMinute: 30 });
+    expect(storedDiary(ports)?.settings).toMatchObject({ reminderEnabled: true, reminderMinute: 30 });
     expect(ports.notifications.scheduled).toEqual([reminderAt(21, 30)]);
   });
 
@@ -154,7 +164,11 @@ describe('lock toggle', () => {
 
 test('setTheme changes only the theme and leaves the reminder alone', async () => {
   const data = diary({ entries: [entry('2025-03-01')] }, { reminderEnabled: true, reminderHour: 7 });
-  const { app, ports } = await startedApp(data);
+  const { app, ports } = await startedApp(data, (fake) => {
+    fake.notifications.permission = true;
+  });
+  await flushPromises();
+  ports.notifications.calls = [];
   app.setTheme('dark');
   await app.whenWritten();
   expect(storedDiary(ports)).toEqual({ ...data, settings: { ...data.settings, themePreference: 'dark' } });

@@ -35,9 +35,15 @@ import {
   restorePreviewOf,
   type RestorePreview,
 } from '../exchange';
-import type { DevicePorts } from '../platform';
+import type { AlertButton, Biometrics, DevicePorts, Notifications } from '../platform';
 import { emptyFilters, type EntryFilters } from '../reports';
-import { biometricsUsable, configureReminder, decideLock, unlockPromptMessage } from '../services';
+import {
+  biometricsUsable,
+  biometricsWithDeadline,
+  decideLock,
+  notificationsWithDeadline,
+  unlockPromptMessage,
+} from '../services';
 import {
   canEditDate,
   draftFor,
@@ -48,7 +54,10 @@ import {
   withEntry,
 } from './editor';
 import { readBackupMoments } from './backupMoments';
+import { RelockClock } from './relock';
+import { applyReminder, reminderFailure } from './reminderUpdate';
 import { findRescueOffer } from './rescueOffer';
+import { secureWindowSync } from './secureWindow';
 import type { CsvScope, DiaryState, EntryDraft, PickerMode, Tab } from './types';
 
 type Listener = () => void;
@@ -68,6 +77,7 @@ const texts = {
   permissionMessage: 'Android no autorizó las notificaciones.',
   noBiometricsTitle: 'Biometría no disponible',
   noBiometricsMessage: 'Configurá una huella, rostro o credencial en el teléfono.',
+  openSettings: 'Abrir ajustes',
 } as const;
 
 export class DiaryApp {
@@ -86,8 +96,22 @@ export class DiaryApp {
   private offeredRescue?: { key: string; preview: RestorePreview };
   /** An authentication prompt is open; a second press must not open another. */
   private prompting = false;
+  /** Device services that give up after a silent spell, and mark their system dialogs. */
+  private readonly biometrics: Biometrics;
+  private readonly notifications: Notifications;
+  private readonly clock = new RelockClock(
+    () => this.relock(),
+    () => this.state.pickerMode !== undefined,
+  );
+  private readonly markSecure: (wanted: boolean) => void;
+  /** Counts locks and unlocks, so that a late lock decision never undoes a newer one. */
+  private lockRound = 0;
 
   constructor(private readonly ports: DevicePorts) {
+    this.biometrics = biometricsWithDeadline(ports.biometrics);
+    const notifications = notificationsWithDeadline(ports.notifications);
+    this.notifications = { ...notifications, requestPermission: () => this.clock.during(notifications.requestPermission) };
+    this.markSecure = secureWindowSync(ports.secureWindow);
     this.state = Object.freeze({
       tab: 'today',
       calendarMonth: startOfMonth(new Date()),
@@ -109,6 +133,8 @@ export class DiaryApp {
 
   private update(patch: Partial<DiaryState>): void {
     this.state = Object.freeze({ ...this.state, ...patch });
+    this.markSecure(Boolean(this.state.data?.settings.biometricLockEnabled) || this.state.locked);
+    this.clock.pickerClosed();
     for (const listener of [...this.listeners]) listener();
   }
 
@@ -120,7 +146,11 @@ export class DiaryApp {
 
   /** Loads the diary and makes the lock decision; only the first call does anything. */
   start(): Promise<void> {
-    if (!this.loading) this.loading = this.load();
+    if (this.loading) return this.loading;
+    this.ports.lifecycle.subscribe((visibility) => this.clock.seen(visibility));
+    // Started while out of sight, the clock already runs.
+    this.clock.seen(this.ports.lifecycle.current());
+    this.loading = this.load();
     return this.loading;
   }
 
@@ -146,12 +176,14 @@ export class DiaryApp {
     }
     let locked: boolean;
     try {
-      locked = await decideLock(loaded.data.settings, this.ports.biometrics);
+      locked = await decideLock(loaded.data.settings, this.biometrics);
     } catch {
       locked = true;
     }
     this.refusedText = loaded.refusedText;
     this.update({ data: loaded.data, locked, loadFailed: false, ...(await moments) });
+    // The schedule follows the stored switch at every start, without asking the user anything.
+    this.queueReminder({}, false);
     // Behind the lock nothing is offered; unlock() starts the search instead.
     if (!locked) this.checkRescues();
   }
@@ -398,28 +430,41 @@ export class DiaryApp {
       this.persistSettings(change);
       return Promise.resolve();
     }
-    const run = this.reminderUpdates.then(() => this.applyReminderChange(change));
-    // A service that throws stores nothing and says nothing; the next update still runs.
-    this.reminderUpdates = run.catch(() => undefined);
+    return this.queueReminder(change, true);
+  }
+
+  /** Reminder updates run one after another; a silent service gives up, so none waits for good. */
+  private queueReminder(change: Partial<Settings>, ask: boolean): Promise<void> {
+    this.reminderUpdates = this.reminderUpdates.then(() => this.applyReminderChange(change, ask)).catch(() => undefined);
     return this.reminderUpdates;
   }
 
-  private async applyReminderChange(change: Partial<Settings>): Promise<void> {
+  private async applyReminderChange(change: Partial<Settings>, ask: boolean): Promise<void> {
     const data = this.state.data;
     if (!data) return;
     const settings = { ...data.settings, ...change };
-    const result = await configureReminder(
-      this.ports.notifications,
-      settings.reminderEnabled,
-      settings.reminderHour,
-      settings.reminderMinute,
-    );
-    if (result.ok) {
-      this.persistSettings(change);
+    const outcome = await applyReminder(this.notifications, settings, ask);
+    if (outcome.kind === 'scheduled' || !settings.reminderEnabled) {
+      // At a start the schedule follows the diary and nothing new is written.
+      if (Object.keys(change).length > 0) this.persistSettings(change);
+      if (this.state.reminderPermissionPending) this.update({ reminderPermissionPending: false });
       return;
     }
-    this.alert(texts.permissionTitle, texts.permissionMessage);
+    // The switch shows off whenever nothing is scheduled; the rest of the change is kept.
     this.persistSettings({ ...change, reminderEnabled: false });
+    if (outcome.kind === 'failed') {
+      this.alert(reminderFailure.title, reminderFailure.message);
+      return;
+    }
+    this.update({ reminderPermissionPending: true });
+    if (ask) this.ports.alerts.alert(texts.permissionTitle, texts.permissionMessage, this.permissionButtons(outcome.canAskAgain));
+  }
+
+  /** Once Android will not ask again, the only way back is the app's page in the system settings. */
+  private permissionButtons(canAskAgain: boolean): AlertButton[] | undefined {
+    if (canAskAgain) return undefined;
+    const open = () => void this.ports.systemSettings.open().catch(() => undefined);
+    return [{ text: 'OK' }, { text: texts.openSettings, onPress: open }];
   }
 
   /** Turning the lock on needs usable biometrics; off is stored at once. Never locks the running app. */
@@ -431,7 +476,7 @@ export class DiaryApp {
     }
     let usable: boolean;
     try {
-      usable = await biometricsUsable(this.ports.biometrics);
+      usable = await biometricsUsable(this.biometrics);
     } catch {
       return;
     }
@@ -447,15 +492,27 @@ export class DiaryApp {
     this.prompting = true;
     let success: boolean;
     try {
-      success = await this.ports.biometrics.authenticate(unlockPromptMessage);
+      success = await this.clock.during(() => this.biometrics.authenticate(unlockPromptMessage));
     } catch {
       success = false;
     } finally {
       this.prompting = false;
     }
     if (!success || !this.state.locked) return;
+    this.lockRound += 1;
     this.update({ locked: false });
     this.checkRescues();
+  }
+
+  /** Back after a long spell away: locked again before anything is drawn, then decided as at a start. */
+  private relock(): void {
+    const { data, locked } = this.state;
+    if (!data?.settings.biometricLockEnabled || locked) return;
+    const round = ++this.lockRound;
+    this.update({ locked: true });
+    void decideLock(data.settings, this.biometrics).then((stays) => {
+      if (!stays && round === this.lockRound && this.state.locked) this.update({ locked: false });
+    });
   }
 
   // ---- export, backup, restore -----------------------------------------------------------
@@ -510,7 +567,8 @@ export class DiaryApp {
       const path = this.ports.files.cacheDirectory() + name;
       await this.ports.files.writeText(path, text);
       if (!(await this.ports.sharing.isAvailable())) return false;
-      return (await this.ports.sharing.share(path, { mimeType, dialogTitle })) !== 'cancelled';
+      const outcome = await this.clock.during(() => this.ports.sharing.share(path, { mimeType, dialogTitle }));
+      return outcome !== 'cancelled';
     } catch {
       // The diary is not affected; a file may be left in the cache.
       return false;
@@ -521,7 +579,8 @@ export class DiaryApp {
     if (!this.state.data || this.state.locked) return;
     let picked: Awaited<ReturnType<DevicePorts['documents']['pick']>>;
     try {
-      picked = await this.ports.documents.pick(backupMimeType);
+      // A file picked while the app locked again is previewed only once it is unlocked.
+      picked = await this.clock.during(() => this.ports.documents.pick(backupMimeType));
     } catch {
       return;
     }
@@ -550,15 +609,17 @@ export class DiaryApp {
   /** Replaces the whole diary with the previewed backup; the rest of the view state stays. */
   confirmRestore(): void {
     const preview = this.state.preview;
-    if (!preview) return;
+    if (!preview || this.state.locked) return;
     this.install(preview.data, { preview: undefined });
     this.settleOffer(preview);
     this.alert(texts.restoredTitle, texts.restoredMessage);
+    // The restored switch and time take effect now, through the permission flow when on.
+    void this.updateSettings({ reminderEnabled: preview.data.settings.reminderEnabled });
   }
 
   cancelRestore(): void {
     const preview = this.state.preview;
-    if (!preview) return;
+    if (!preview || this.state.locked) return;
     this.update({ preview: undefined });
     // The rescued text stays stored; it is only not offered again.
     this.settleOffer(preview);

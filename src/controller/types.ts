@@ -47,6 +47,8 @@ export type DiaryState = {
   lastBackupAt?: string;
   /** When "Más tarde" was last pressed on the backup card (ISO). */
   backupNudgePostponedAt?: string;
+  /** The reminder is off because Android refused or withdrew the permission. */
+  reminderPermissionPending?: boolean;
 };
 
 export type CsvScope = 'all' | 'month';

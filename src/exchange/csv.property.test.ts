@@ -8,7 +8,7 @@ const awkwardText = fc.oneof(
   fc.string({ unit: 'grapheme', maxLength: 30 }),
   fc.string({ unit: 'binary', maxLength: 30 }),
   fc.string({
-    unit: fc.constantFrom('"', '""', ',', '\r', '\n', '\r\n', '\n\r', '\u2028', '\u2029', '\uFEFF', '😀', '👩‍👩‍👧', 'é', ' ', '\t', ' | ', 'a'),
+    unit: fc.constantFrom('"', '""', ',', '\r', '\n', '\r\n', '\n\r', '\u2028', '\u2029', '\uFEFF', '😀', '👩‍👩‍👧', 'é', ' ', '\t', ' | ', 'a', '=', '+', '-', '@'),
     maxLength: 30,
   }),
   fc.constantFrom('', ' ', '"'.repeat(1000), 'x'.repeat(100_000)),
@@ -91,6 +91,10 @@ const entriesArb = fc
     })),
   );
 
+// What a spreadsheet would run as a formula is written after an apostrophe.
+const formulaLead = ['=', '+', '-', '@', '\t', '\r'];
+const asWritten = (value: string) => (formulaLead.some((lead) => value.startsWith(lead)) ? `'${value}` : value);
+
 function expectedFields(entry: DiaryEntry, names: ReadonlyMap<string, string>): string[] {
   return [
     entry.date,
@@ -101,7 +105,7 @@ function expectedFields(entry: DiaryEntry, names: ReadonlyMap<string, string>): 
     entry.updatedAt,
     entry.hour ?? '',
     entry.positivity === undefined ? '' : String(entry.positivity),
-  ];
+  ].map(asWritten);
 }
 
 describe('entriesToCsv with awkward notes and names', () => {

@@ -81,6 +81,33 @@ describe('entriesToCsv', () => {
     expect(line.endsWith(`,"${hour}","${positivity}"`)).toBe(true);
   });
 
+  test.each([
+    ['a link formula', '=HYPERLINK("http://x.example")', '\'=HYPERLINK(""http://x.example"")'],
+    ['arithmetic', '=2*3', "'=2*3"],
+    ['a plus sign', '+54 11 5555', "'+54 11 5555"],
+    ['a minus sign', '-2+3', "'-2+3"],
+    ['an at sign', '@SUMA(A1)', "'@SUMA(A1)"],
+    ['a tab', '\t=1', "'\t=1"],
+    ['a carriage return', '\r=1', "'\r=1"],
+    ['a space before the sign', ' =1', ' =1'],
+    ['a sign further in', 'a=b-c', 'a=b-c'],
+    ['an apostrophe already', "'=1", "'=1"],
+    ['a line feed', '\n=1', '\n=1'],
+    ['nothing', '', ''],
+  ])('a note or activity name starting with %s', (_why, text, field) => {
+    const names = new Map([['activity-x', text]]);
+    const line = entriesToCsv([entry('2025-03-01', { note: text, activityIds: ['activity-x'] })], names).split('\r\n')[1];
+    expect(line.split('","').slice(2, 4)).toEqual([field, field]);
+  });
+
+  test('an odd version-1 positivity that reads as a negative number is guarded too; the other cells are not touched', () => {
+    const oddEntry = { ...entry('2025-03-01'), positivity: -3 } as unknown as DiaryEntry;
+    const line = entriesToCsv([oddEntry], names).split('\r\n')[1];
+    expect(line).toBe(
+      '"2025-03-01","bien","","","2025-03-01T23:00:00.000Z","2025-03-01T23:05:00.000Z","21:30","\'-3"',
+    );
+  });
+
   test('does not reorder the caller\'s list, and keeps the given order of equal dates', () => {
     const first = entry('2025-03-05', { note: 'first' });
     const second = entry('2025-03-05', { note: 'second' });

@@ -13,6 +13,14 @@ export function csvEscape(value: string): string {
   return `"${value.replaceAll('"', '""')}"`;
 }
 
+// A spreadsheet runs a cell that begins like this as a formula; the apostrophe makes it text.
+const formulaStart = /^[=+\-@\t\r]/;
+
+/** The value, with a leading apostrophe when a spreadsheet would read it as a formula. */
+export function guardFormula(value: string): string {
+  return formulaStart.test(value) ? `'${value}` : value;
+}
+
 // Entries that came from a version-1 document may carry an hour or positivity of another form;
 // they are written as they read, never dropped.
 function optionalField(value: unknown): string {
@@ -45,7 +53,8 @@ const byDate = (a: DiaryEntry, b: DiaryEntry) => (a.date < b.date ? -1 : a.date 
 /** The whole CSV file text: byte order mark, header, one line per entry by date, CR LF between lines. */
 export function entriesToCsv(entries: readonly DiaryEntry[], activityNames: ReadonlyMap<string, string>): string {
   const lines = [header, ...[...entries].sort(byDate).map((entry) => entryLine(entry, activityNames))];
-  return byteOrderMark + lines.map((fields) => fields.map(csvEscape).join(',')).join(lineBreak);
+  const cell = (value: string) => csvEscape(guardFormula(value));
+  return byteOrderMark + lines.map((fields) => fields.map(cell).join(',')).join(lineBreak);
 }
 
 export function csvFileName(scope: 'all' | 'month', month: Date): string {

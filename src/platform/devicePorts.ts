@@ -3,13 +3,16 @@ import { alerts } from './alerts';
 import { biometrics } from './biometrics';
 import { documents } from './documents';
 import { files } from './files';
+import { lifecycle } from './lifecycle';
 import { notifications } from './notifications';
 import type { DevicePorts, KeyValueStore } from './ports';
+import { secureWindow } from './secureWindow';
 import { sharing } from './sharing';
 import { store } from './store';
+import { systemSettings } from './systemSettings';
 
 export const deviceStore: KeyValueStore = store;
 
 export function createDevicePorts(): DevicePorts {
-  return { store, alerts, files, sharing, documents, notifications, biometrics };
+  return { store, alerts, files, sharing, documents, notifications, biometrics, lifecycle, secureWindow, systemSettings };
 }

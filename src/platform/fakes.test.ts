@@ -4,7 +4,18 @@ describe('the platform folder', () => {
   test('loads under jest and hands out one adapter per port', () => {
     const ports = createDevicePorts();
     expect(Object.keys(ports).sort()).toEqual(
-      ['alerts', 'biometrics', 'documents', 'files', 'notifications', 'sharing', 'store'].sort(),
+      [
+        'alerts',
+        'biometrics',
+        'documents',
+        'files',
+        'lifecycle',
+        'notifications',
+        'secureWindow',
+        'sharing',
+        'store',
+        'systemSettings',
+      ].sort(),
     );
     expect(ports.store).toBe(deviceStore);
   });

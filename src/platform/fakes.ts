@@ -1,6 +1,14 @@
 // In-memory stand-ins for every port, for tests. Each records what it was asked and can be told
 // to fail or to hold a call until the test lets it go.
 import { alertWithButtons, type ShownAlert } from './alertQueue';
+import {
+  createFakeLifecycle,
+  createFakeSecureWindow,
+  createFakeSystemSettings,
+  type FakeLifecycle,
+  type FakeSecureWindow,
+  type FakeSystemSettings,
+} from './fakeSystem';
 import type {
   Alerts,
   Biometrics,
@@ -282,6 +290,8 @@ export type FakeNotifications = Notifications & {
   permission: boolean;
   /** What the user answers to a permission request (it becomes `permission`). */
   requestAnswer: boolean;
+  /** Whether Android would still ask; false after a refusal for good. */
+  askAgain: boolean;
   /** Operations in the order called. */
   calls: NotificationOperation[];
   handlerRegistrations: number;
@@ -306,6 +316,7 @@ export function createFakeNotifications(): FakeNotifications {
   const fake: FakeNotifications = {
     permission: false,
     requestAnswer: true,
+    askAgain: true,
     calls: [],
     handlerRegistrations: 0,
     cancelAllCount: 0,
@@ -336,6 +347,7 @@ export function createFakeNotifications(): FakeNotifications {
         fake.permission = fake.requestAnswer;
         return fake.permission;
       }),
+    canAskAgain: () => run('canAskAgain', () => fake.askAgain),
     scheduleDaily: (notification) =>
       run('scheduleDaily', () => {
         fake.scheduled = [...fake.scheduled, { ...notification }];
@@ -394,6 +406,9 @@ export type FakePorts = DevicePorts & {
   documents: FakeDocuments;
   notifications: FakeNotifications;
   biometrics: FakeBiometrics;
+  lifecycle: FakeLifecycle;
+  secureWindow: FakeSecureWindow;
+  systemSettings: FakeSystemSettings;
 };
 
 /** Fresh fakes; sharing and the document picker work on the same fake files. */
@@ -407,5 +422,8 @@ export function createFakePorts(): FakePorts {
     documents: createFakeDocuments(files),
     notifications: createFakeNotifications(),
     biometrics: createFakeBiometrics(),
+    lifecycle: createFakeLifecycle(),
+    secureWindow: createFakeSecureWindow(),
+    systemSettings: createFakeSystemSettings(),
   };
 }

@@ -1,6 +1,8 @@
 export type {
   AlertButton,
   Alerts,
+  AppLifecycle,
+  AppVisibility,
   Biometrics,
   DateTimePickerDialogProps,
   DailyNotification,
@@ -10,9 +12,11 @@ export type {
   KeyValueStore,
   Notifications,
   PickedDocument,
+  SecureWindow,
   ShareOptions,
   ShareOutcome,
   Sharing,
+  SystemSettings,
 } from './ports';
 export { deviceStore, createDevicePorts } from './devicePorts';
 export { alertQueue, createAlertQueue, defaultAlertButtons, type AlertQueue, type ShownAlert } from './alertQueue';
@@ -44,3 +48,11 @@ export {
   type NotificationOperation,
   type BiometricOperation,
 } from './fakes';
+export {
+  createFakeLifecycle,
+  createFakeSecureWindow,
+  createFakeSystemSettings,
+  type FakeLifecycle,
+  type FakeSecureWindow,
+  type FakeSystemSettings,
+} from './fakeSystem';

@@ -24,6 +24,7 @@ export const notifications = {
   },
   getPermission: async () => (await ExpoNotifications.getPermissionsAsync()).granted,
   requestPermission: async () => (await ExpoNotifications.requestPermissionsAsync()).granted,
+  canAskAgain: async () => (await ExpoNotifications.getPermissionsAsync()).canAskAgain,
   async scheduleDaily({ title, body, hour, minute, channelId }) {
     await ExpoNotifications.scheduleNotificationAsync({
       content: { title, body },

@@ -7,6 +7,8 @@ export const notifications = {
   setChannel: async () => {},
   getPermission: async () => false,
   requestPermission: async () => false,
+  // No system page could grant it, so no "Abrir ajustes" either.
+  canAskAgain: async () => true,
   scheduleDaily: async () => {
     throw new Error('Daily notifications are not available on the web');
   },

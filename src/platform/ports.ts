@@ -63,6 +63,8 @@ export type Notifications = {
   setChannel(id: string, name: string): Promise<void>;
   getPermission(): Promise<boolean>;
   requestPermission(): Promise<boolean>;
+  /** Whether Android would still show its permission dialog (false once the user refused for good). */
+  canAskAgain(): Promise<boolean>;
   scheduleDaily(notification: DailyNotification): Promise<void>;
 };
 
@@ -71,6 +73,26 @@ export type Biometrics = {
   isEnrolled(): Promise<boolean>;
   /** Prompts with the device-credential fallback allowed; true only on success. */
   authenticate(promptMessage: string): Promise<boolean>;
+};
+
+/** Whether the app is in front of the user; 'background' once another app or the home screen shows. */
+export type AppVisibility = 'active' | 'background' | 'inactive';
+
+export type AppLifecycle = {
+  current(): AppVisibility;
+  /** Calls the listener at every change; the returned function stops it. */
+  subscribe(listener: (visibility: AppVisibility) => void): () => void;
+};
+
+/** Keeps the window out of screenshots, screen recordings and the recent-apps preview. */
+export type SecureWindow = {
+  secure(): Promise<void>;
+  release(): Promise<void>;
+};
+
+/** The app's page in the system settings, where a refused permission can be granted again. */
+export type SystemSettings = {
+  open(): Promise<void>;
 };
 
 /** Every port the controller takes in its constructor. */
@@ -82,6 +104,9 @@ export type DevicePorts = {
   documents: DocumentPicker;
   notifications: Notifications;
   biometrics: Biometrics;
+  lifecycle: AppLifecycle;
+  secureWindow: SecureWindow;
+  systemSettings: SystemSettings;
 };
 
 /** The date or time dialog of the entry editor; the kit draws it for each platform. */

@@ -39,6 +39,16 @@ describe('configureReminder', () => {
     expect(notifications.scheduled).toEqual([]);
   });
 
+  test.each([
+    ['granted', true, [daily(7, 0)], { ok: true }],
+    ['not granted', false, [], { ok: false, reason: 'permission' }],
+  ])('without asking (at a start), a permission %s is only read, never requested', async (_why, permission, scheduled, result) => {
+    const notifications = device({ permission, requestAnswer: true });
+    await expect(configureReminder(notifications, true, 7, 0, false)).resolves.toEqual(result);
+    expect(notifications.permissionRequests).toBe(0);
+    expect(notifications.scheduled).toEqual(scheduled);
+  });
+
   test('a new time replaces the reminder; the old time no longer fires', async () => {
     const notifications = device({ permission: true });
     await configureReminder(notifications, true, 21, 0);

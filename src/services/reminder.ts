@@ -12,19 +12,21 @@ export const reminderTexts = Object.freeze({
 
 /**
  * Replaces what the app has scheduled with one daily notification at hour:minute, or with
- * nothing when disabled. Failures of the notification service are not caught.
+ * nothing when disabled. Failures of the notification service are not caught. With `ask`
+ * false (at a start) a permission that is not granted is reported, never requested.
  */
 export async function configureReminder(
   notifications: Notifications,
   enabled: boolean,
   hour: number,
   minute: number,
+  ask = true,
 ): Promise<ReminderResult> {
   await notifications.cancelAll();
   if (!enabled) return { ok: true };
   // The channel comes first: Android 13 shows no permission prompt before a channel exists.
   await notifications.setChannel(reminderTexts.channelId, reminderTexts.channelName);
-  const granted = (await notifications.getPermission()) || (await notifications.requestPermission());
+  const granted = (await notifications.getPermission()) || (ask && (await notifications.requestPermission()));
   if (!granted) return { ok: false, reason: 'permission' };
   await notifications.scheduleDaily({
     title: reminderTexts.title,
@@ -35,3 +37,4 @@ export async function configureReminder(
   });
   return { ok: true };
 }
+
