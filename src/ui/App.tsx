@@ -30,7 +30,9 @@ import { MoodScreen } from './MoodScreen';
 import { SettingsScreen } from './SettingsScreen';
 import { fonts, themeInEffect, ThemeProvider, type Theme } from './theme';
 import { PrimaryButton } from './widgets';
+import { holdSplash, useSplashHiddenWhen } from './splash';
 
+holdSplash();
 const devicePorts = createDevicePorts();
 // The notification presentation handler is registered once, before anything is drawn.
 devicePorts.notifications.registerHandler();
@@ -76,6 +78,7 @@ function DiaryRoot({ ports }: { ports: DevicePorts }) {
   // Read at every drawing; nothing listens for changes of the system scheme.
   const systemDark = useColorScheme() === 'dark';
   const theme = themeInEffect(state.data?.settings.themePreference, systemDark);
+  useSplashHiddenWhen(Boolean(state.data) || state.loadFailed);
 
   useEffect(() => {
     void app.start();
@@ -112,6 +115,8 @@ function DiaryRoot({ ports }: { ports: DevicePorts }) {
 
   return (
     <ThemeProvider theme={theme}>
+      {/* One bar for every view (lock, loading and error included), readable on either theme. */}
+      <StatusBar style={theme.dark ? 'light' : 'dark'} />
       <View style={[styles.fill, { backgroundColor: theme.background }]}>{content}</View>
       <AlertHost />
     </ThemeProvider>
@@ -139,7 +144,6 @@ function MainLayout({ app, actions, state, ports, theme }: MainProps) {
         },
       ]}
     >
-      <StatusBar style={theme.dark ? 'light' : 'dark'} />
       <TabScreen app={app} actions={actions} state={state} ports={ports} />
       {tabsWithBar.has(state.tab) ? (
         <TabBar tab={state.tab} onChange={actions.selectTab} bottom={Math.max(insets.bottom, 8)} />
