@@ -1,6 +1,6 @@
-import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
-  Modal,
+  BackHandler,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -17,6 +17,7 @@ import type { EntryDraft } from '../controller';
 import type { Activity, Category } from '../core';
 import { activityGridMetrics, nextMeasuredWidth } from './activityGridMetrics';
 import { shownActivities, shownCategories, toggleActivityId } from './activitySelection';
+import { useKeyboardCover } from './keyboard';
 import { fonts, useTheme } from './theme';
 import { EditorHeader, Glyph, RoundButton } from './widgets';
 
@@ -62,6 +63,13 @@ export function ActivityScreen({
   const [measuredWidth, setMeasuredWidth] = useState<number | undefined>(undefined);
   const [expandedById, setExpandedById] = useState<ReadonlyMap<string, boolean>>(new Map());
   const [fullNoteOpen, setFullNoteOpen] = useState(false);
+  const keyboard = useKeyboardCover();
+  useEffect(() => {
+    if (!fullNoteOpen) return undefined;
+    // Only the two header buttons close the full note: the back action is ignored on purpose.
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
+    return () => subscription.remove();
+  }, [fullNoteOpen]);
 
   const { gap, tileWidth } = activityGridMetrics(width, measuredWidth);
   const { activityIds } = draft;
@@ -124,7 +132,7 @@ export function ActivityScreen({
       </View>
 
       <ScrollView
-        style={styles.fill}
+        style={[styles.fill, { marginBottom: keyboard }]}
         contentContainerStyle={[styles.content, { paddingBottom: Math.max(32, insets.bottom + 24) }]}
         keyboardShouldPersistTaps="handled"
         keyboardDismissMode="on-drag"
@@ -173,22 +181,19 @@ export function ActivityScreen({
         </Pressable>
       </ScrollView>
 
-      <Modal
-        visible={fullNoteOpen}
-        animationType="slide"
-        // Only the two header buttons close the full note: the back gesture is ignored on purpose.
-        onRequestClose={() => undefined}
-      >
+      {/* Drawn over the step in the app's own window rather than in a Modal: a Modal is a window
+          of its own that reports no keyboard, so its field would end under the keyboard. */}
+      {fullNoteOpen ? (
         <View
+          accessibilityViewIsModal
           style={[
-            styles.fill,
+            StyleSheet.absoluteFill,
             styles.fullNote,
             {
               backgroundColor: theme.background,
-              paddingTop: insets.top,
-              paddingBottom: insets.bottom + 16,
-              paddingLeft: insets.left + 16,
-              paddingRight: insets.right + 16,
+              // The shell already keeps the step clear of the status bar and the side insets.
+              paddingBottom: Math.max(keyboard, insets.bottom) + 16,
+              paddingHorizontal: 16,
             },
           ]}
         >
@@ -223,7 +228,7 @@ export function ActivityScreen({
             ]}
           />
         </View>
-      </Modal>
+      ) : null}
     </View>
   );
 }
