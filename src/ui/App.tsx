@@ -31,6 +31,7 @@ import { SettingsScreen } from './SettingsScreen';
 import { fonts, themeInEffect, ThemeProvider, type Theme } from './theme';
 import { PrimaryButton } from './widgets';
 import { holdSplash, useSplashHiddenWhen } from './splash';
+import { useToday } from './useToday';
 
 holdSplash();
 const devicePorts = createDevicePorts();
@@ -131,6 +132,8 @@ type MainProps = { app: DiaryApp; actions: Actions; state: DiaryState; ports: De
 
 function MainLayout({ app, actions, state, ports, theme }: MainProps) {
   const insets = useSafeAreaInsets();
+  // A new date redraws the tab and the picker limits below, at midnight and back from the background.
+  const today = useToday();
   const { draft, pickerMode } = state;
   return (
     <View
@@ -144,7 +147,7 @@ function MainLayout({ app, actions, state, ports, theme }: MainProps) {
         },
       ]}
     >
-      <TabScreen app={app} actions={actions} state={state} ports={ports} />
+      <TabScreen app={app} actions={actions} state={state} ports={ports} today={today} />
       {tabsWithBar.has(state.tab) ? (
         <TabBar tab={state.tab} onChange={actions.selectTab} bottom={Math.max(insets.bottom, 8)} />
       ) : null}
@@ -168,9 +171,8 @@ function MainLayout({ app, actions, state, ports, theme }: MainProps) {
 }
 
 /** The screen of the current tab; a tab whose record is missing shows only the background. */
-function TabScreen({ app, actions, state, ports }: Omit<MainProps, 'theme'>) {
+function TabScreen({ app, actions, state, ports, today }: Omit<MainProps, 'theme'> & { today: string }) {
   const { data, draft, formTarget } = state;
-  const today = dateInputFromDate();
   // A scan of every entry: redone when the diary or the date changes, not at every month step.
   const entryToday = useMemo(() => data?.entries.find((entry) => entry.date === today), [data, today]);
   if (!data) return null;
