@@ -18,7 +18,7 @@ import type { Activity, Category } from '../core';
 import { activityGridMetrics, nextMeasuredWidth } from './activityGridMetrics';
 import { shownActivities, shownCategories, toggleActivityId } from './activitySelection';
 import { useKeyboardCover } from './keyboard';
-import { fonts, useTheme } from './theme';
+import { cellTextScale, fonts, useTheme } from './theme';
 import { EditorHeader, Glyph, RoundButton } from './widgets';
 
 export type ActivityScreenProps = {
@@ -424,6 +424,7 @@ export const ActivityTile = memo(function ActivityTile({ activity, tileWidth, se
       </View>
       <Text
         numberOfLines={2}
+        maxFontSizeMultiplier={cellTextScale}
         style={[styles.tileName, { color: selected ? theme.primary : theme.deepBlue }]}
       >
         {activity.name}

@@ -13,7 +13,7 @@ import {
   type DiaryEntry,
 } from '../core';
 import { calendarGridMetrics } from './calendarGridMetrics';
-import { fonts, useTheme } from './theme';
+import { cellTextScale, fonts, useTheme } from './theme';
 import { Card, CardTitle, Glyph } from './widgets';
 
 export type CalendarPanelProps = {
@@ -45,7 +45,12 @@ const ArrowGlyph = memo(Glyph);
 
 const WeekdayLetters = memo(function WeekdayLetters({ width, color }: { width: number; color: string }) {
   return weekdayLetters.map((letter, index) => (
-    <Text key={`weekday-${index}`} style={[styles.weekday, { width, color }]} importantForAccessibility="no">
+    <Text
+      key={`weekday-${index}`}
+      maxFontSizeMultiplier={cellTextScale}
+      style={[styles.weekday, { width, color }]}
+      importantForAccessibility="no"
+    >
       {letter}
     </Text>
   ));
@@ -142,7 +147,12 @@ export function CalendarPanel({ entries, month, onMonthChange, onSelect }: Calen
                 },
               ]}
             >
-              <Text style={[styles.dayNumber, { color: entry ? '#FFFFFF' : theme.deepBlue }]}>{day}</Text>
+              <Text
+                maxFontSizeMultiplier={cellTextScale}
+                style={[styles.dayNumber, { color: entry ? '#FFFFFF' : theme.deepBlue }]}
+              >
+                {day}
+              </Text>
             </Pressable>
           );
         })}
