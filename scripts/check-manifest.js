@@ -79,8 +79,10 @@ for (const p of release) if (dangerous.test(p)) problems.push(`unexpected danger
 
 // The README's table lists what a release build holds, no more and no less.
 const readme = read(path.join(root, 'README.md'));
-const table = readme.slice(readme.indexOf('Permissions the app asks for'));
-const rows = table.slice(0, table.indexOf('\n\n', table.indexOf('|'))).split('\n').filter((l) => l.startsWith('| `'));
+const tableAt = readme.indexOf('| permission | why |');
+if (tableAt < 0) problems.push('README has no permission table ("| permission | why |")');
+const table = readme.slice(tableAt);
+const rows = table.slice(0, table.indexOf('\n\n')).split('\n').filter((l) => l.startsWith('| `'));
 const documented = new Set(rows.flatMap((row) => [...row.split('|')[1].matchAll(/`([A-Z_]+)`/g)].map((m) => m[1])));
 const held = new Set([...release].map(short));
 for (const p of held) if (!documented.has(p)) problems.push(`README permission table leaves out ${p}`);
