@@ -15,10 +15,11 @@ import { Check, ChevronDown, ChevronLeft, ChevronRight, Plus } from 'lucide-reac
 import { getActivityIcon } from '../catalog';
 import type { EntryDraft } from '../controller';
 import type { Activity, Category } from '../core';
-import { activityGridMetrics, nextMeasuredWidth } from './activityGridMetrics';
+import { activityGridMetrics, nextMeasuredWidth, tileNameScale } from './activityGridMetrics';
 import { shownActivities, shownCategories, toggleActivityId } from './activitySelection';
 import { useKeyboardCover } from './keyboard';
-import { cellTextScale, fonts, useTheme } from './theme';
+import { cappedText } from './cellText';
+import { fonts, useTheme } from './theme';
 import { EditorHeader, Glyph, RoundButton } from './widgets';
 
 export type ActivityScreenProps = {
@@ -57,7 +58,7 @@ export function ActivityScreen({
   onAdd,
 }: ActivityScreenProps) {
   const theme = useTheme();
-  const { width } = useWindowDimensions();
+  const { width, fontScale } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   // One measured width for every grid; the card layout is the same for all categories.
   const [measuredWidth, setMeasuredWidth] = useState<number | undefined>(undefined);
@@ -71,7 +72,7 @@ export function ActivityScreen({
     return () => subscription.remove();
   }, [fullNoteOpen]);
 
-  const { gap, tileWidth } = activityGridMetrics(width, measuredWidth);
+  const { gap, tileWidth } = activityGridMetrics(width, measuredWidth, fontScale);
   const { activityIds } = draft;
   const count = activityIds.length;
   // A note keystroke keeps the same activityIds, so none of this is worked out again while typing.
@@ -114,7 +115,10 @@ export function ActivityScreen({
       <View style={[styles.header, { backgroundColor: theme.background, borderBottomColor: theme.border }]}>
         <RoundButton icon={ChevronLeft} label="Volver al ánimo" onPress={onBack} />
         <View style={styles.headerCentre}>
-          <Text style={[styles.headerTitle, { color: theme.deepBlue }]}>Actividades</Text>
+          {/* Centred between the two buttons: at a large font size it must shrink, not spill over them. */}
+          <Text numberOfLines={1} adjustsFontSizeToFit style={[styles.headerTitle, { color: theme.deepBlue }]}>
+            Actividades
+          </Text>
           <Text style={[styles.small, { color: theme.muted }]}>
             {count >= 1 ? `${count} seleccionadas` : 'Elegí tus actividades'}
           </Text>
@@ -424,7 +428,7 @@ export const ActivityTile = memo(function ActivityTile({ activity, tileWidth, se
       </View>
       <Text
         numberOfLines={2}
-        maxFontSizeMultiplier={cellTextScale}
+        {...tileNameProps}
         style={[styles.tileName, { color: selected ? theme.primary : theme.deepBlue }]}
       >
         {activity.name}
@@ -434,6 +438,8 @@ export const ActivityTile = memo(function ActivityTile({ activity, tileWidth, se
 });
 
 const nameLineHeight = 15;
+// Names such as "Emocionado(a)" are one long word in a narrow tile: they grow less than other texts.
+const tileNameProps = cappedText(tileNameScale);
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
@@ -444,7 +450,7 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     borderBottomWidth: 1,
   },
-  headerCentre: { flex: 1, alignItems: 'center', paddingHorizontal: 8 },
+  headerCentre: { flex: 1, minWidth: 0, alignItems: 'center', paddingHorizontal: 8 },
   headerTitle: { fontFamily: fonts.bold, fontSize: 18 },
   small: { fontFamily: fonts.regular, fontSize: 12 },
   saveButton: {

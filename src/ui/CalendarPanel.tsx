@@ -13,7 +13,8 @@ import {
   type DiaryEntry,
 } from '../core';
 import { calendarGridMetrics } from './calendarGridMetrics';
-import { cellTextScale, fonts, useTheme } from './theme';
+import { cellTextProps } from './cellText';
+import { fonts, useTheme } from './theme';
 import { Card, CardTitle, Glyph } from './widgets';
 
 export type CalendarPanelProps = {
@@ -47,7 +48,7 @@ const WeekdayLetters = memo(function WeekdayLetters({ width, color }: { width: n
   return weekdayLetters.map((letter, index) => (
     <Text
       key={`weekday-${index}`}
-      maxFontSizeMultiplier={cellTextScale}
+      {...cellTextProps}
       style={[styles.weekday, { width, color }]}
       importantForAccessibility="no"
     >
@@ -148,7 +149,7 @@ export function CalendarPanel({ entries, month, onMonthChange, onSelect }: Calen
               ]}
             >
               <Text
-                maxFontSizeMultiplier={cellTextScale}
+                {...cellTextProps}
                 style={[styles.dayNumber, { color: entry ? '#FFFFFF' : theme.deepBlue }]}
               >
                 {day}

@@ -4,7 +4,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Circle, Line, Path } from 'react-native-svg';
 import type { EntryDraft, PickerMode } from '../controller';
 import { formatCompactDate, moodColors, moodLabels, moodValues, type Mood } from '../core';
-import { cellTextScale, fonts, useTheme } from './theme';
+import { cellTextProps } from './cellText';
+import { fonts, useTheme } from './theme';
 import { Glyph } from './widgets';
 
 /** Width and height of each face's drawing for a window width. */
@@ -134,7 +135,7 @@ export function MoodFace({ mood, size, selected, onPress }: MoodFaceProps) {
       </View>
       <Text
         numberOfLines={1}
-        maxFontSizeMultiplier={cellTextScale}
+        {...cellTextProps}
         // Five faces share a row: a long label ("increíble") shrinks to its face's width on Android.
         adjustsFontSizeToFit
         minimumFontScale={0.6}
