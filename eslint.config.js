@@ -26,7 +26,7 @@ module.exports = defineConfig([
     rules: { 'import/no-named-as-default-member': 'off' },
   },
   {
-    files: ['scripts/**/*.js', 'bench/**/*.cjs', '*.config.js'],
+    files: ['scripts/**/*.js', 'plugins/**/*.js', 'bench/**/*.cjs', '*.config.js'],
     languageOptions: { sourceType: 'commonjs', globals: nodeGlobals },
   },
 ]);

@@ -1,36 +1,148 @@
-// Asserts on the generated Android manifest: package, the permissions we ask for, the ones we block.
+// Checks the generated Android project as Gradle would merge it: the permissions of the release
+// and debug builds (the app's manifests plus those of every linked library), the backup and
+// transfer rules, the splash resources and the night window colour, and that the README's
+// permission table says exactly what a release build holds.
+// Usage: node scripts/check-manifest.js <generated android/ folder>
 const fs = require('node:fs');
 const path = require('node:path');
-const app = require('../app.json').expo;
+const { execFileSync } = require('node:child_process');
+const { getConfig } = require('expo/config');
 
-const manifestPath = process.argv[2];
-const manifest = fs.readFileSync(manifestPath, 'utf8');
-const gradle = fs.readFileSync(path.join(path.dirname(manifestPath), '..', '..', 'build.gradle'), 'utf8');
-
-const requested = [...manifest.matchAll(/<uses-permission android:name="([^"]+)"\s*\/>/g)].map((m) => m[1]);
-const removed = [...manifest.matchAll(/<uses-permission android:name="([^"]+)"\s+tools:node="remove"\s*\/>/g)].map((m) => m[1]);
+const root = path.join(__dirname, '..');
+const androidDir = process.argv[2];
+const app = getConfig(root, { skipSDKVersionRequirement: true }).exp;
+const src = path.join(androidDir, 'app', 'src');
+const read = (file) => fs.readFileSync(file, 'utf8');
 const problems = [];
 
-if (!gradle.includes(`applicationId '${app.android.package}'`) && !gradle.includes(`applicationId "${app.android.package}"`)) {
+/** The permissions a manifest asks for and the ones it marks for removal from lower manifests. */
+function permissionsOf(file) {
+  const requested = new Set();
+  const removed = new Set();
+  if (!fs.existsSync(file)) return { requested, removed };
+  for (const [, attributes] of read(file).matchAll(/<uses-permission\b([^>]*)>/g)) {
+    const name = attributes.match(/android:name="([^"]+)"/)?.[1];
+    if (!name) continue;
+    (/tools:node="remove"/.test(attributes) ? removed : requested).add(name);
+  }
+  return { requested, removed };
+}
+
+/** Manifests of the libraries linked into the build: Expo modules and React Native packages. */
+function libraryManifests() {
+  const resolved = JSON.parse(
+    execFileSync('npx', ['expo-modules-autolinking', 'resolve', '-p', 'android', '--json'], { cwd: root, encoding: 'utf8' }),
+  );
+  const dirs = resolved.modules.flatMap((m) => m.projects.map((p) => p.sourceDir));
+  // React Native's own autolinking takes every direct dependency that ships an android/ folder.
+  const pkg = JSON.parse(read(path.join(root, 'package.json')));
+  for (const name of Object.keys(pkg.dependencies)) {
+    const dir = path.join(root, 'node_modules', name, 'android');
+    if (fs.existsSync(dir) && !dirs.includes(dir)) dirs.push(dir);
+  }
+  return dirs.map((dir) => path.join(dir, 'src', 'main', 'AndroidManifest.xml')).filter((f) => fs.existsSync(f));
+}
+
+/** What the merged manifest of a build type asks for: its overlay outranks main, main the libraries. */
+function mergedPermissions(buildType, libraries) {
+  const overlay = permissionsOf(path.join(src, buildType, 'AndroidManifest.xml'));
+  const main = permissionsOf(path.join(src, 'main', 'AndroidManifest.xml'));
+  const fromLibraries = new Set(libraries.flatMap((file) => [...permissionsOf(file).requested]));
+  const merged = new Set();
+  for (const p of fromLibraries) if (!main.removed.has(p) && !overlay.removed.has(p)) merged.add(p);
+  for (const p of main.requested) if (!overlay.removed.has(p)) merged.add(p);
+  for (const p of overlay.requested) merged.add(p);
+  return merged;
+}
+
+const short = (p) => p.replace(/^android\.permission\./, '');
+const libraries = libraryManifests();
+const release = mergedPermissions('release', libraries);
+const debug = mergedPermissions('debug', libraries);
+
+// Permissions.
+const gradle = read(path.join(androidDir, 'app', 'build.gradle'));
+if (!new RegExp(`applicationId ['"]${app.android.package.replace(/\./g, '\\.')}['"]`).test(gradle)) {
   problems.push(`applicationId ${app.android.package} missing from build.gradle`);
 }
-for (const wanted of ['android.permission.POST_NOTIFICATIONS', 'android.permission.USE_BIOMETRIC']) {
-  if (!requested.includes(wanted)) problems.push(`${wanted} is not requested`);
+for (const wanted of app.android.permissions) {
+  if (!release.has(wanted)) problems.push(`${wanted} is not in the release build`);
 }
 for (const blocked of app.android.blockedPermissions) {
-  if (!removed.includes(blocked)) problems.push(`${blocked} is not marked removed`);
-  if (requested.includes(blocked)) problems.push(`${blocked} is requested`);
+  if (release.has(blocked)) problems.push(`${blocked} is blocked but still in the release build`);
 }
+if (release.has('android.permission.INTERNET')) problems.push('INTERNET is in the release build: the diary sends nothing anywhere');
+if (!debug.has('android.permission.INTERNET')) problems.push('INTERNET is missing from the debug build: a development build could not load its bundle');
 // Android's dangerous (runtime) permissions, none of which a private offline diary needs.
 const dangerous = /\.(CAMERA|RECORD_AUDIO|ACCESS_(FINE|COARSE|BACKGROUND)_LOCATION|READ_CONTACTS|WRITE_CONTACTS|GET_ACCOUNTS|READ_CALENDAR|WRITE_CALENDAR|READ_PHONE_STATE|CALL_PHONE|READ_SMS|SEND_SMS|RECEIVE_SMS|BODY_SENSORS|READ_MEDIA_\w+|READ_EXTERNAL_STORAGE|WRITE_EXTERNAL_STORAGE|SYSTEM_ALERT_WINDOW|ACCESS_MEDIA_LOCATION|NEARBY_WIFI_DEVICES|BLUETOOTH_\w+)$/;
-for (const p of requested) {
-  if (dangerous.test(p)) problems.push(`unexpected dangerous permission ${p}`);
-}
+for (const p of release) if (dangerous.test(p)) problems.push(`unexpected dangerous permission ${p} in the release build`);
 
-if (!/android:allowBackup="false"/.test(manifest)) problems.push('allowBackup is not false: the diary would leave the phone in cloud backups');
+// The README's table lists what a release build holds, no more and no less.
+const readme = read(path.join(root, 'README.md'));
+const tableAt = readme.indexOf('| permission | why |');
+if (tableAt < 0) problems.push('README has no permission table ("| permission | why |")');
+const table = readme.slice(tableAt);
+const rows = table.slice(0, table.indexOf('\n\n')).split('\n').filter((l) => l.startsWith('| `'));
+const documented = new Set(rows.flatMap((row) => [...row.split('|')[1].matchAll(/`([A-Z_]+)`/g)].map((m) => m[1])));
+const held = new Set([...release].map(short));
+for (const p of held) if (!documented.has(p)) problems.push(`README permission table leaves out ${p}`);
+for (const p of documented) if (!held.has(p)) problems.push(`README permission table lists ${p}, which the release build does not hold`);
+
+// No cloud backup and no device-to-device transfer.
+const mainManifest = read(path.join(src, 'main', 'AndroidManifest.xml'));
+const application = mainManifest.match(/<application\b[^>]*>/)?.[0] ?? '';
+if (!/android:allowBackup="false"/.test(application)) problems.push('allowBackup is not false');
+const domains = ['root', 'file', 'database', 'sharedpref', 'external', 'device_root', 'device_file', 'device_database', 'device_sharedpref'];
+function checkRules(attribute, sections) {
+  const ref = application.match(new RegExp(`android:${attribute}="@xml/([^"]+)"`))?.[1];
+  if (!ref) return problems.push(`${attribute} is not set on <application>`);
+  const file = path.join(src, 'main', 'res', 'xml', `${ref}.xml`);
+  if (!fs.existsSync(file)) return problems.push(`${attribute} points to a missing res/xml/${ref}.xml`);
+  const text = read(file);
+  if (/<include\b/.test(text)) problems.push(`${ref}.xml includes something`);
+  for (const section of sections) {
+    const body = section ? text.match(new RegExp(`<${section}\\b[^>]*>([\\s\\S]*?)</${section}>`))?.[1] : text;
+    if (body === undefined) { problems.push(`${ref}.xml has no <${section}>`); continue; }
+    for (const domain of domains) {
+      if (!new RegExp(`<exclude domain="${domain}" path="\\."`).test(body)) problems.push(`${ref}.xml ${section ?? ''} keeps the ${domain} domain`);
+    }
+  }
+}
+checkRules('fullBackupContent', [undefined]);
+checkRules('dataExtractionRules', ['cloud-backup', 'device-transfer']);
+
+// Splash: our face (not the template's placeholder grid), a dark variant, both backgrounds.
+const res = path.join(src, 'main', 'res');
+const template = path.join(root, 'node_modules', 'expo', 'template.tgz');
+const templateLogo = execFileSync('tar', ['-xzOf', template, 'package/android/app/src/main/res/drawable-xxxhdpi/splashscreen_logo.png']);
+for (const density of ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi']) {
+  for (const folder of [`drawable-${density}`, `drawable-night-${density}`]) {
+    const file = path.join(res, folder, 'splashscreen_logo.png');
+    if (!fs.existsSync(file)) problems.push(`${folder}/splashscreen_logo.png is missing`);
+    else if (fs.readFileSync(file).equals(templateLogo)) problems.push(`${folder}/splashscreen_logo.png is the template's placeholder`);
+  }
+}
+const colour = (folder, name) => {
+  const file = path.join(res, folder, 'colors.xml');
+  return fs.existsSync(file) ? read(file).match(new RegExp(`<color name="${name}">([^<]+)</color>`))?.[1] : undefined;
+};
+for (const [folder, name, want] of [
+  ['values', 'splashscreen_background', '#F7F8FA'],
+  ['values-night', 'splashscreen_background', '#090B0D'],
+  ['values', 'activityBackground', '#F7F8FA'],
+  ['values-night', 'activityBackground', '#090B0D'],
+]) {
+  const got = colour(folder, name);
+  if (got?.toUpperCase() !== want) problems.push(`${folder}/colors.xml ${name} is ${got ?? 'missing'}, not ${want}`);
+}
+if (!/name="android:windowBackground">@color\/activityBackground</.test(read(path.join(res, 'values', 'styles.xml')))) {
+  problems.push('the app theme does not paint its window with activityBackground');
+}
 
 if (problems.length > 0) {
-  console.error('Android manifest check failed:\n- ' + problems.join('\n- '));
+  console.error('Android project check failed:\n- ' + problems.join('\n- '));
   process.exit(1);
 }
-console.log(`Android manifest: package ${app.android.package}; requests ${requested.join(', ')}; removes ${removed.join(', ')}`);
+console.log(`Android release build holds ${[...held].sort().join(', ')} (from the app and ${libraries.length} library manifests)`);
+console.log('Android debug build adds ' + [...debug].filter((p) => !release.has(p)).map(short).sort().join(', '));
+console.log('Backup and transfer rules exclude everything; splash and window colours set for both themes');

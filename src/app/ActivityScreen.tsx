@@ -1,6 +1,6 @@
-import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
-  Modal,
+  BackHandler,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -15,9 +15,9 @@ import { Check, ChevronDown, ChevronLeft, ChevronRight, Plus } from 'lucide-reac
 import { getActivityIcon } from '../catalog';
 import type { EntryDraft } from '../controller';
 import type { Activity, Category } from '../core';
-import { activityGridMetrics, nextMeasuredWidth } from './activityGridMetrics';
+import { activityGridMetrics, nextMeasuredWidth, tileNameScale } from './activityGridMetrics';
 import { shownActivities, shownCategories, toggleActivityId } from './activitySelection';
-import { fonts, useTheme, EditorHeader, Glyph, RoundButton } from '../kit';
+import { cappedText, fonts, useKeyboardCover, useTheme, EditorHeader, Glyph, RoundButton } from '../kit';
 
 export type ActivityScreenProps = {
   draft: EntryDraft;
@@ -55,14 +55,21 @@ export function ActivityScreen({
   onAdd,
 }: ActivityScreenProps) {
   const theme = useTheme();
-  const { width } = useWindowDimensions();
+  const { width, fontScale } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   // One measured width for every grid; the card layout is the same for all categories.
   const [measuredWidth, setMeasuredWidth] = useState<number | undefined>(undefined);
   const [expandedById, setExpandedById] = useState<ReadonlyMap<string, boolean>>(new Map());
   const [fullNoteOpen, setFullNoteOpen] = useState(false);
+  const keyboard = useKeyboardCover();
+  useEffect(() => {
+    if (!fullNoteOpen) return undefined;
+    // Only the two header buttons close the full note: the back action is ignored on purpose.
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
+    return () => subscription.remove();
+  }, [fullNoteOpen]);
 
-  const { gap, tileWidth } = activityGridMetrics(width, measuredWidth);
+  const { gap, tileWidth } = activityGridMetrics(width, measuredWidth, fontScale);
   const { activityIds } = draft;
   const count = activityIds.length;
   // A note keystroke keeps the same activityIds, so none of this is worked out again while typing.
@@ -105,7 +112,10 @@ export function ActivityScreen({
       <View style={[styles.header, { backgroundColor: theme.background, borderBottomColor: theme.border }]}>
         <RoundButton icon={ChevronLeft} label="Volver al ánimo" onPress={onBack} />
         <View style={styles.headerCentre}>
-          <Text style={[styles.headerTitle, { color: theme.deepBlue }]}>Actividades</Text>
+          {/* Centred between the two buttons: at a large font size it must shrink, not spill over them. */}
+          <Text numberOfLines={1} adjustsFontSizeToFit style={[styles.headerTitle, { color: theme.deepBlue }]}>
+            Actividades
+          </Text>
           <Text style={[styles.small, { color: theme.muted }]}>
             {count >= 1 ? `${count} seleccionadas` : 'Elegí tus actividades'}
           </Text>
@@ -123,7 +133,7 @@ export function ActivityScreen({
       </View>
 
       <ScrollView
-        style={styles.fill}
+        style={[styles.fill, { marginBottom: keyboard }]}
         contentContainerStyle={[styles.content, { paddingBottom: Math.max(32, insets.bottom + 24) }]}
         keyboardShouldPersistTaps="handled"
         keyboardDismissMode="on-drag"
@@ -172,22 +182,19 @@ export function ActivityScreen({
         </Pressable>
       </ScrollView>
 
-      <Modal
-        visible={fullNoteOpen}
-        animationType="slide"
-        // Only the two header buttons close the full note: the back gesture is ignored on purpose.
-        onRequestClose={() => undefined}
-      >
+      {/* Drawn over the step in the app's own window rather than in a Modal: a Modal is a window
+          of its own that reports no keyboard, so its field would end under the keyboard. */}
+      {fullNoteOpen ? (
         <View
+          accessibilityViewIsModal
           style={[
-            styles.fill,
+            StyleSheet.absoluteFill,
             styles.fullNote,
             {
               backgroundColor: theme.background,
-              paddingTop: insets.top,
-              paddingBottom: insets.bottom + 16,
-              paddingLeft: insets.left + 16,
-              paddingRight: insets.right + 16,
+              // The shell already keeps the step clear of the status bar and the side insets.
+              paddingBottom: Math.max(keyboard, insets.bottom) + 16,
+              paddingHorizontal: 16,
             },
           ]}
         >
@@ -222,7 +229,7 @@ export function ActivityScreen({
             ]}
           />
         </View>
-      </Modal>
+      ) : null}
     </View>
   );
 }
@@ -418,6 +425,7 @@ export const ActivityTile = memo(function ActivityTile({ activity, tileWidth, se
       </View>
       <Text
         numberOfLines={2}
+        {...tileNameProps}
         style={[styles.tileName, { color: selected ? theme.primary : theme.deepBlue }]}
       >
         {activity.name}
@@ -427,6 +435,8 @@ export const ActivityTile = memo(function ActivityTile({ activity, tileWidth, se
 });
 
 const nameLineHeight = 15;
+// Names such as "Emocionado(a)" are one long word in a narrow tile: they grow less than other texts.
+const tileNameProps = cappedText(tileNameScale);
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
@@ -437,7 +447,7 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     borderBottomWidth: 1,
   },
-  headerCentre: { flex: 1, alignItems: 'center', paddingHorizontal: 8 },
+  headerCentre: { flex: 1, minWidth: 0, alignItems: 'center', paddingHorizontal: 8 },
   headerTitle: { fontFamily: fonts.bold, fontSize: 18 },
   small: { fontFamily: fonts.regular, fontSize: 12 },
   saveButton: {

@@ -28,7 +28,10 @@ import { BottomTabs } from './BottomTabs';
 import { DiaryScreen } from './DiaryScreen';
 import { MoodScreen } from './MoodScreen';
 import { SettingsScreen } from './SettingsScreen';
+import { holdSplash, useSplashHiddenWhen } from './splash';
+import { useToday } from './useToday';
 
+holdSplash();
 const devicePorts = createDevicePorts();
 // The notification presentation handler is registered once, before anything is drawn.
 devicePorts.notifications.registerHandler();
@@ -75,6 +78,7 @@ function DiaryRoot({ ports }: { ports: DevicePorts }) {
   // Read at every drawing; nothing listens for changes of the system scheme.
   const systemDark = useColorScheme() === 'dark';
   const theme = themeInEffect(state.data?.settings.themePreference, systemDark);
+  useSplashHiddenWhen(Boolean(state.data) || state.loadFailed);
 
   useEffect(() => {
     void app.start();
@@ -111,6 +115,8 @@ function DiaryRoot({ ports }: { ports: DevicePorts }) {
 
   return (
     <ThemeProvider theme={theme}>
+      {/* One bar for every view (lock, loading and error included), readable on either theme. */}
+      <StatusBar style={theme.dark ? 'light' : 'dark'} />
       <View style={[styles.fill, { backgroundColor: theme.background }]}>{content}</View>
       <AlertHost />
     </ThemeProvider>
@@ -125,6 +131,8 @@ type MainProps = { app: DiaryApp; actions: Actions; state: DiaryState; ports: De
 
 function MainLayout({ app, actions, state, ports, theme }: MainProps) {
   const insets = useSafeAreaInsets();
+  // A new date redraws the tab and the picker limits below, at midnight and back from the background.
+  const today = useToday();
   const { draft, pickerMode } = state;
   return (
     <View
@@ -138,8 +146,7 @@ function MainLayout({ app, actions, state, ports, theme }: MainProps) {
         },
       ]}
     >
-      <StatusBar style={theme.dark ? 'light' : 'dark'} />
-      <TabScreen app={app} actions={actions} state={state} ports={ports} />
+      <TabScreen app={app} actions={actions} state={state} ports={ports} today={today} />
       {tabsWithBar.has(state.tab) ? (
         <TabBar tab={state.tab} onChange={actions.selectTab} bottom={Math.max(insets.bottom, 8)} />
       ) : null}
@@ -163,9 +170,8 @@ function MainLayout({ app, actions, state, ports, theme }: MainProps) {
 }
 
 /** The screen of the current tab; a tab whose record is missing shows only the background. */
-function TabScreen({ app, actions, state, ports }: Omit<MainProps, 'theme'>) {
+function TabScreen({ app, actions, state, ports, today }: Omit<MainProps, 'theme'> & { today: string }) {
   const { data, draft, formTarget } = state;
-  const today = dateInputFromDate();
   // A scan of every entry: redone when the diary or the date changes, not at every month step.
   const entryToday = useMemo(() => data?.entries.find((entry) => entry.date === today), [data, today]);
   if (!data) return null;

@@ -13,7 +13,7 @@ import {
   type DiaryEntry,
 } from '../core';
 import { calendarGridMetrics } from './calendarGridMetrics';
-import { fonts, useTheme, Card, CardTitle, Glyph } from '../kit';
+import { cellTextProps, fonts, useTheme, Card, CardTitle, Glyph } from '../kit';
 
 export type CalendarPanelProps = {
   entries: readonly DiaryEntry[];
@@ -44,7 +44,12 @@ const ArrowGlyph = memo(Glyph);
 
 const WeekdayLetters = memo(function WeekdayLetters({ width, color }: { width: number; color: string }) {
   return weekdayLetters.map((letter, index) => (
-    <Text key={`weekday-${index}`} style={[styles.weekday, { width, color }]} importantForAccessibility="no">
+    <Text
+      key={`weekday-${index}`}
+      {...cellTextProps}
+      style={[styles.weekday, { width, color }]}
+      importantForAccessibility="no"
+    >
       {letter}
     </Text>
   ));
@@ -141,7 +146,12 @@ export function CalendarPanel({ entries, month, onMonthChange, onSelect }: Calen
                 },
               ]}
             >
-              <Text style={[styles.dayNumber, { color: entry ? '#FFFFFF' : theme.deepBlue }]}>{day}</Text>
+              <Text
+                {...cellTextProps}
+                style={[styles.dayNumber, { color: entry ? '#FFFFFF' : theme.deepBlue }]}
+              >
+                {day}
+              </Text>
             </Pressable>
           );
         })}

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Circle, Line, Path } from 'react-native-svg';
 import type { EntryDraft, PickerMode } from '../controller';
 import { formatCompactDate, moodColors, moodLabels, moodValues, type Mood } from '../core';
-import { fonts, useTheme, Glyph } from '../kit';
+import { cellTextProps, fonts, useTheme, Glyph } from '../kit';
 
 /** Width and height of each face's drawing for a window width. */
 export function moodFaceSize(windowWidth: number): number {
@@ -133,6 +133,10 @@ export function MoodFace({ mood, size, selected, onPress }: MoodFaceProps) {
       </View>
       <Text
         numberOfLines={1}
+        {...cellTextProps}
+        // Five faces share a row: a long label ("increíble") shrinks to its face's width on Android.
+        adjustsFontSizeToFit
+        minimumFontScale={0.6}
         style={[styles.faceLabel, { color: selected ? color : theme.deepBlue }]}
       >
         {moodLabels[mood].toLocaleLowerCase('es-AR')}

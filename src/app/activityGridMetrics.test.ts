@@ -21,3 +21,12 @@ test.each([
 ])('%s', (_why, stored, measured, next) => {
   expect(nextMeasuredWidth(stored, measured)).toBe(next);
 });
+
+test.each([
+  ['a 320 phone at the largest font size gets three wider tiles', 320, 2, { columns: 3, gap: 10, tileWidth: 79 }],
+  ['a 320 phone at a slightly larger font size keeps four', 320, 1.05, { columns: 4, gap: 10, tileWidth: 57 }],
+  ['a 390 phone at the largest font size keeps four', 390, 2, { columns: 4, gap: 10, tileWidth: 74 }],
+  ['a font size below normal changes nothing', 320, 0.85, { columns: 4, gap: 10, tileWidth: 57 }],
+])('%s', (_why, windowWidth, fontScale, metrics) => {
+  expect(activityGridMetrics(windowWidth, undefined, fontScale)).toEqual(metrics);
+});

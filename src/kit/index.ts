@@ -23,3 +23,5 @@ export {
 export { AlertHost } from './AlertHost';
 // Resolves to the system dialog on Android and to the kit's own dialog on the web.
 export { DateTimePickerDialog } from './DateTimePickerDialog';
+export { keyboardCover, useKeyboardCover } from './keyboard';
+export { cappedText, cellTextProps } from './cellText';

@@ -45,6 +45,13 @@ export function createTheme(dark: boolean): Theme {
 }
 
 /** Family names under which the shell loads the three Poppins weights. */
+/**
+ * The most a text in a fixed cell (a calendar day, an activity tile, a mood face's label) grows
+ * with the system's font size. At Android's largest setting (2x) a two-digit day would spill out
+ * of a 320-wide screen's day cell; 1.3x still fits it and is clearly larger.
+ */
+export const cellTextScale = 1.3;
+
 export const fonts = Object.freeze({
   regular: 'Poppins_400Regular',
   medium: 'Poppins_500Medium',

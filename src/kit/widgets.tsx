@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ChevronLeft, ChevronRight, type LucideIcon, type LucideProps } from 'lucide-react-native';
+import { useKeyboardCover } from './keyboard';
 import { fonts, useTheme } from './theme';
 
 /** Width of the circular buttons and of the empty slots that stand in for them. */
@@ -48,9 +49,12 @@ export function Glyph({
 export function Screen({ children }: { children?: ReactNode }) {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
+  // Every page with a text field is a Screen: it ends above the keyboard, and the scroll view
+  // keeps the focused field in sight.
+  const keyboard = useKeyboardCover();
   return (
     <ScrollView
-      style={{ flex: 1, backgroundColor: theme.background }}
+      style={{ flex: 1, backgroundColor: theme.background, marginBottom: keyboard }}
       contentContainerStyle={[
         styles.screenContent,
         { backgroundColor: theme.background, paddingBottom: screenBottomSpace(insets.bottom) },
