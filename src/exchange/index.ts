@@ -2,6 +2,7 @@ export { csvDialogTitle, csvEscape, csvFileName, csvMimeType, entriesToCsv } fro
 export {
   backupDialogTitle,
   backupFileName,
+  backupJson,
   backupMimeType,
   backupText,
   maxBackupBytes,
@@ -10,3 +11,16 @@ export {
   type RestorePreview,
 } from './backup';
 export { RestoreModal, type RestoreModalProps } from './RestoreModal';
+export {
+  backupScryptN,
+  encryptedBackupFileName,
+  encryptedTexts,
+  openEnvelope,
+  passwordProblem,
+  readEnvelope,
+  readPickedBackup,
+  sealBackup,
+  type Envelope,
+  type KdfOptions,
+  type PickedBackup,
+} from './encrypted';

@@ -5,11 +5,12 @@ import { documents } from './documents';
 import { files } from './files';
 import { notifications } from './notifications';
 import type { DevicePorts, KeyValueStore } from './ports';
+import { random } from './random';
 import { sharing } from './sharing';
 import { store } from './store';
 
 export const deviceStore: KeyValueStore = store;
 
 export function createDevicePorts(): DevicePorts {
-  return { store, alerts, files, sharing, documents, notifications, biometrics };
+  return { store, alerts, files, sharing, documents, notifications, biometrics, random };
 }

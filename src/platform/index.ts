@@ -9,6 +9,7 @@ export type {
   KeyValueStore,
   Notifications,
   PickedDocument,
+  RandomSource,
   ShareOptions,
   Sharing,
 } from './ports';
@@ -24,6 +25,7 @@ export {
   createFakeDocuments,
   createFakeNotifications,
   createFakeBiometrics,
+  createFakeRandom,
   fakeCacheDirectory,
   flushPromises,
   type FakePorts,
@@ -34,6 +36,7 @@ export {
   type FakeDocuments,
   type FakeNotifications,
   type FakeBiometrics,
+  type FakeRandom,
   type HeldCall,
   type PendingWrite,
   type PendingRead,

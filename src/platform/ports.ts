@@ -67,6 +67,11 @@ export type Biometrics = {
   authenticate(promptMessage: string): Promise<boolean>;
 };
 
+export type RandomSource = {
+  /** `count` bytes from the platform's cryptographically secure generator. */
+  bytes(count: number): Uint8Array;
+};
+
 /** Every port the controller takes in its constructor. */
 export type DevicePorts = {
   store: KeyValueStore;
@@ -76,4 +81,5 @@ export type DevicePorts = {
   documents: DocumentPicker;
   notifications: Notifications;
   biometrics: Biometrics;
+  random: RandomSource;
 };
