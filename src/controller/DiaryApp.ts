@@ -23,14 +23,16 @@ import {
   backupDialogTitle,
   backupFileName,
   backupMimeType,
+  backupScryptN,
   backupText,
   csvDialogTitle,
   csvFileName,
   csvMimeType,
   entriesToCsv,
   maxBackupBytes,
-  readBackupText,
+  readPickedBackup,
   restorePreviewOf,
+  type PickedBackup,
   type RestorePreview,
 } from '../exchange';
 import type { DevicePorts } from '../platform';
@@ -45,10 +47,16 @@ import {
   entryFromDraft,
   withEntry,
 } from './editor';
+import { EncryptionFlow } from './encryption';
 import { findRescueOffer } from './rescueOffer';
 import type { CsvScope, DiaryState, EntryDraft, PickerMode, Tab } from './types';
 
 type Listener = () => void;
+
+export type DiaryOptions = {
+  /** The scrypt cost of encrypted backups; tests pass a small one. */
+  scryptN?: number;
+};
 
 const reminderKeys = ['reminderEnabled', 'reminderHour', 'reminderMinute'] as const;
 
@@ -83,8 +91,22 @@ export class DiaryApp {
   private offeredRescue?: { key: string; preview: RestorePreview };
   /** An authentication prompt is open; a second press must not open another. */
   private prompting = false;
+  private readonly encryption: EncryptionFlow;
+  private readonly scryptN: number;
 
-  constructor(private readonly ports: DevicePorts) {
+  constructor(
+    private readonly ports: DevicePorts,
+    options: DiaryOptions = {},
+  ) {
+    this.scryptN = options.scryptN ?? backupScryptN;
+    this.encryption = new EncryptionFlow({
+      state: () => this.state,
+      update: (patch) => this.update(patch),
+      invalidBackup: () => this.alert(texts.invalidBackupTitle, texts.invalidBackupMessage),
+      shareBackup: (name, text) => this.shareBackup(name, text),
+      random: ports.random,
+      scryptN: this.scryptN,
+    });
     this.state = Object.freeze({
       tab: 'today',
       calendarMonth: startOfMonth(new Date()),
@@ -295,6 +317,10 @@ export class DiaryApp {
     if (!data || locked) return false;
     // The restore dialog closes only through its own two buttons.
     if (preview) return true;
+    if (this.state.encryption) {
+      this.encryption.cancel();
+      return true;
+    }
     switch (tab) {
       case 'today':
         return false;
@@ -467,7 +493,29 @@ export class DiaryApp {
   async exportBackup(): Promise<void> {
     const { data, locked } = this.state;
     if (!data || locked) return;
-    await this.shareFile(backupFileName, backupText(data), backupMimeType, backupDialogTitle);
+    await this.shareBackup(backupFileName, backupText(data));
+  }
+
+  /** Every backup file, plain or encrypted, leaves the app through here. */
+  private shareBackup(name: string, text: string): Promise<void> {
+    return this.shareFile(name, text, backupMimeType, backupDialogTitle);
+  }
+
+  // "Crear respaldo cifrado" and the password dialogs; the password is an argument, never kept.
+  startEncryptedBackup(): void {
+    this.encryption.startCreate();
+  }
+
+  createEncryptedBackup(password: string, repeated: string): Promise<void> {
+    return this.encryption.create(password, repeated);
+  }
+
+  openEncryptedBackup(password: string): Promise<void> {
+    return this.encryption.open(password);
+  }
+
+  cancelEncryption(): void {
+    this.encryption.cancel();
   }
 
   /** Writes the file to the cache and offers it; every failure is silent. */
@@ -491,15 +539,16 @@ export class DiaryApp {
       return;
     }
     if (picked.canceled) return;
-    const doc = await this.readPicked(picked.path, picked.size);
-    if (!doc) {
+    const backup = await this.readPicked(picked.path, picked.size);
+    if (!backup) {
       this.alert(texts.invalidBackupTitle, texts.invalidBackupMessage);
       return;
     }
-    this.update({ preview: restorePreviewOf(doc) });
+    if (backup.kind === 'encrypted') this.encryption.ask(backup.envelope);
+    else this.update({ preview: restorePreviewOf(backup.data) });
   }
 
-  private async readPicked(path: string, size: number | undefined): Promise<AppData | undefined> {
+  private async readPicked(path: string, size: number | undefined): Promise<PickedBackup | undefined> {
     // A file far larger than any diary is refused before it is read or parsed.
     if (size !== undefined && size > maxBackupBytes) return undefined;
     let text: string;
@@ -509,7 +558,7 @@ export class DiaryApp {
       return undefined;
     }
     if (text.length > maxBackupBytes) return undefined;
-    return readBackupText(text);
+    return readPickedBackup(text, this.scryptN);
   }
 
   /** Replaces the whole diary with the previewed backup; the rest of the view state stays. */

@@ -29,6 +29,16 @@ export type EntryDraft = {
   positivity?: number;
 };
 
+/** The open dialog of an encrypted backup; it never holds the password. */
+export type EncryptionDialog = {
+  /** Creating a file, or opening a picked one. */
+  purpose: 'create' | 'open';
+  /** The problem the last attempt met, shown in the dialog. */
+  problem?: string;
+  /** Present while the key is derived: the part done, from 0 to 1. */
+  progress?: number;
+};
+
 export type DiaryState = {
   /** The loaded diary; absent while loading (or when the store could not be read). */
   data?: AppData;
@@ -43,6 +53,7 @@ export type DiaryState = {
   formTarget?: ActivityFormTarget;
   /** The store could not be read; the shell offers retryLoad(). */
   loadFailed: boolean;
+  encryption?: EncryptionDialog;
 };
 
 export type CsvScope = 'all' | 'month';
