@@ -1,5 +1,5 @@
 import type { AppData, Mood } from '../core';
-import type { RestorePreview } from '../exchange';
+import type { EncryptionDialog, RestorePreview } from '../exchange';
 import type { EntryFilters } from '../reports';
 
 export type Tab =
@@ -29,16 +29,6 @@ export type EntryDraft = {
   positivity?: number;
 };
 
-/** The open dialog of an encrypted backup; it never holds the password. */
-export type EncryptionDialog = {
-  /** Creating a file, or opening a picked one. */
-  purpose: 'create' | 'open';
-  /** The problem the last attempt met, shown in the dialog. */
-  problem?: string;
-  /** Present while the key is derived: the part done, from 0 to 1. */
-  progress?: number;
-};
-
 export type DiaryState = {
   /** The loaded diary; absent while loading (or when the store could not be read). */
   data?: AppData;
@@ -57,3 +47,5 @@ export type DiaryState = {
 };
 
 export type CsvScope = 'all' | 'month';
+
+export type { EncryptionDialog };

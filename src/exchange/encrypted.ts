@@ -34,6 +34,16 @@ export const encryptedTexts = {
   wrongPassword: 'Contraseña incorrecta o archivo dañado.',
 } as const;
 
+/** What the password dialog shows; it never holds the password. */
+export type EncryptionDialog = {
+  /** Creating a file, or opening a picked one. */
+  purpose: 'create' | 'open';
+  /** The problem the last attempt met, shown in the dialog. */
+  problem?: string;
+  /** Present while the key is derived: the part done, from 0 to 1. */
+  progress?: number;
+};
+
 /** The checked, decoded contents of an envelope; nothing in it has been derived or decrypted. */
 export type Envelope = { N: number; salt: Uint8Array; nonce: Uint8Array; sealed: Uint8Array };
 

@@ -20,7 +20,9 @@ export {
   readEnvelope,
   readPickedBackup,
   sealBackup,
+  type EncryptionDialog,
   type Envelope,
   type KdfOptions,
   type PickedBackup,
 } from './encrypted';
+export { EncryptedBackupDialog, type EncryptedBackupDialogProps } from './EncryptedBackupDialog';

@@ -18,7 +18,7 @@ import {
   type DiaryState,
   type Tab,
 } from '../controller';
-import { RestoreModal } from '../exchange';
+import { EncryptedBackupDialog, RestoreModal } from '../exchange';
 import { createDevicePorts, DateTimePickerDialog, type DevicePorts } from '../platform';
 import { AnalysisScreen } from '../reports';
 import { LockScreen } from '../services';
@@ -159,6 +159,12 @@ function MainLayout({ app, actions, state, ports, theme }: MainProps) {
         onCancel={() => app.cancelRestore()}
         onConfirm={() => app.confirmRestore()}
       />
+      <EncryptedBackupDialog
+        dialog={state.encryption}
+        onCancel={() => app.cancelEncryption()}
+        onCreate={(password, repeated) => void app.createEncryptedBackup(password, repeated)}
+        onOpen={(password) => void app.openEncryptedBackup(password)}
+      />
     </View>
   );
 }
@@ -205,6 +211,7 @@ function TabScreen({ app, actions, state, ports }: Omit<MainProps, 'theme'>) {
           onActivities={() => app.openActivityManager()}
           onExportCsv={(scope) => void app.exportCsv(scope)}
           onBackup={() => void app.exportBackup()}
+          onEncryptedBackup={() => app.startEncryptedBackup()}
           onRestore={() => void app.chooseBackup()}
         />
       );

@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Archive, CalendarDays, FileUp, Menu, Pencil } from 'lucide-react-native';
+import { Archive, CalendarDays, FileUp, Lock, Menu, Pencil } from 'lucide-react-native';
 import type { Settings, ThemePreference } from '../core';
 import { fonts, useTheme } from './theme';
 import { Card, CardTitle, Header, MenuButton, NumberField, Screen, SecondaryText, SettingSwitch } from './widgets';
@@ -13,6 +13,7 @@ export type SettingsScreenProps = {
   onActivities(): void;
   onExportCsv(scope: 'all' | 'month'): void;
   onBackup(): void;
+  onEncryptedBackup(): void;
   onRestore(): void;
 };
 
@@ -32,6 +33,7 @@ export function SettingsScreen({
   onActivities,
   onExportCsv,
   onBackup,
+  onEncryptedBackup,
   onRestore,
 }: SettingsScreenProps) {
   return (
@@ -89,6 +91,7 @@ export function SettingsScreen({
           <MenuButton label="Exportar mes en CSV" icon={CalendarDays} onPress={() => onExportCsv('month')} />
           <MenuButton label="Exportar todo en CSV" icon={FileUp} onPress={() => onExportCsv('all')} />
           <MenuButton label="Crear respaldo completo" icon={Archive} onPress={onBackup} />
+          <MenuButton label="Crear respaldo cifrado" icon={Lock} onPress={onEncryptedBackup} />
           <MenuButton label="Restaurar respaldo" icon={FileUp} onPress={onRestore} />
         </View>
         <SecondaryText>CSV: fecha, ánimo, actividades, nota, fechas de sistema, hora y positividad.</SecondaryText>
