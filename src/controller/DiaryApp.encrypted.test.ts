@@ -2,7 +2,7 @@ import { createDecipheriv, scryptSync } from 'node:crypto';
 import * as scryptModule from '@noble/hashes/scrypt.js';
 import { storageKey, type AppData } from '../core';
 import { backupText, sealBackup } from '../exchange';
-import { createFakePorts, createFakeRandom, fakeCacheDirectory, flushPromises, type FakePorts } from '../platform';
+import { createFakePorts, createFakeRandom, fakeCacheDirectory, type FakePorts } from '../platform';
 import { DiaryApp } from './DiaryApp';
 import { diary, entry, loadedData } from './fixtures';
 import type { DiaryState } from './types';
@@ -152,7 +152,8 @@ describe('"Crear respaldo cifrado"', () => {
     );
     run.app.startEncryptedBackup();
     const creating = run.app.createEncryptedBackup(password, password);
-    await flushPromises();
+    // The derivation starts once the indicator could be drawn.
+    while (scryptAsync.mock.calls.length === 0) await new Promise((resolve) => setTimeout(resolve, 1));
     await run.app.createEncryptedBackup(password, password);
     run.app.cancelEncryption();
     expect(run.app.back()).toBe(true);

@@ -35,7 +35,7 @@ import {
   type PickedBackup,
   type RestorePreview,
 } from '../exchange';
-import type { DevicePorts } from '../platform';
+import { afterNextPaint, type DevicePorts } from '../platform';
 import { emptyFilters, type EntryFilters } from '../reports';
 import { biometricsUsable, configureReminder, decideLock, unlockPromptMessage } from '../services';
 import {
@@ -105,6 +105,7 @@ export class DiaryApp {
       invalidBackup: () => this.alert(texts.invalidBackupTitle, texts.invalidBackupMessage),
       shareBackup: (name, text) => this.shareBackup(name, text),
       random: ports.random,
+      afterPaint: afterNextPaint,
       scryptN: this.scryptN,
     });
     this.state = Object.freeze({

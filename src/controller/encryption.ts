@@ -23,6 +23,8 @@ export type EncryptionHost = {
   /** Offers a backup file through the same path as the plain backup. */
   shareBackup(name: string, text: string): Promise<void>;
   random: RandomSource;
+  /** Resolves once the latest snapshot can have been drawn. */
+  afterPaint(): Promise<void>;
   /** The scrypt cost the app writes (tests pass a small one). */
   scryptN: number;
 };
@@ -72,9 +74,10 @@ export class EncryptionFlow {
       this.show({ purpose: 'create', problem });
       return;
     }
-    // The indicator is in the snapshot before the work starts; the derivation itself lets frames
-    // through, so the dialog is drawn with it and stays responsive.
+    // The indicator is drawn before the work starts: on the web and on Hermes the derivation is
+    // JavaScript on this thread, and how often it lets a frame through is up to the engine.
     this.show({ purpose: 'create', progress: 0 });
+    await this.host.afterPaint();
     let text: string;
     try {
       text = await sealBackup(backupText(data), password, (count) => this.host.random.bytes(count), {
@@ -102,6 +105,7 @@ export class EncryptionFlow {
     const envelope = this.envelope;
     if (dialog?.purpose !== 'open' || dialog.progress !== undefined || !envelope) return;
     this.show({ purpose: 'open', progress: 0 });
+    await this.host.afterPaint();
     let result: Awaited<ReturnType<typeof openEnvelope>>;
     try {
       result = await openEnvelope(envelope, password, { N: this.host.scryptN, onProgress: this.progress('open') });

@@ -79,7 +79,7 @@ test.each([
 test('while the key is derived: the progress, no buttons, fields locked', () => {
   showDialog({ purpose: 'create', progress: 0.35, problem: 'Las contraseñas no coinciden.' });
   const bar = screen.getByRole('progressbar');
-  expect(bar.props.accessibilityValue).toEqual({ min: 0, max: 100, now: 35 });
+  expect(bar).toHaveAccessibilityValue({ min: 0, max: 100, now: 35 });
   expect(buttons()).toEqual([]);
   expect(screen.queryByText('Las contraseñas no coinciden.')).not.toBeOnTheScreen();
   expect(field('Contraseña').props.editable).toBe(false);

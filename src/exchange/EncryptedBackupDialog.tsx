@@ -148,7 +148,9 @@ function Progress({ fraction }: { fraction: number }) {
         accessible
         accessibilityRole="progressbar"
         accessibilityLabel="Progreso"
-        accessibilityValue={{ min: 0, max: 100, now: percent }}
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={percent}
         style={[styles.track, { backgroundColor: theme.surfaceAlt }]}
       >
         <View style={[styles.fill, { width: `${percent}%`, backgroundColor: theme.primary }]} />

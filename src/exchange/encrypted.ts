@@ -73,8 +73,24 @@ function passwordBytes(password: string): Uint8Array {
   return new TextEncoder().encode(password.normalize('NFC'));
 }
 
+type TaskScheduler = {
+  postTask<T>(work: () => T | Promise<T>, options: { priority: 'background' }): Promise<T>;
+};
+
+/**
+ * Runs long work at background priority where the engine has a task scheduler (browsers). The
+ * derivation yields through `scheduler.yield()` there, whose continuations inherit the priority
+ * of the task they run in: at the default priority they come before the page's own updates and
+ * frames, and the dialog would stand still until the key is ready.
+ */
+function inBackground<T>(work: () => Promise<T>): Promise<T> {
+  const { scheduler } = globalThis as { scheduler?: Partial<TaskScheduler> };
+  if (typeof scheduler?.postTask !== 'function') return work();
+  return (scheduler as TaskScheduler).postTask(work, { priority: 'background' });
+}
+
 function deriveKey(password: string, salt: Uint8Array, N: number, options: KdfOptions): Promise<Uint8Array> {
-  return scryptAsync(passwordBytes(password), salt, {
+  return inBackground(() => scryptAsync(passwordBytes(password), salt, {
     N,
     r: scryptR,
     p: scryptP,
@@ -83,7 +99,7 @@ function deriveKey(password: string, salt: Uint8Array, N: number, options: KdfOp
     // No file may make the derivation take more memory than twice the app's own cost.
     maxmem: 128 * scryptR * (2 * options.N + scryptP + 1),
     onProgress: options.onProgress,
-  });
+  }));
 }
 
 /** The envelope's text, compact, members in the order readers are told to expect. */

@@ -46,3 +46,4 @@ export {
   type BiometricOperation,
 } from './fakes';
 export { DateTimePickerDialog, type DateTimePickerDialogProps } from './DateTimePickerDialog';
+export { afterNextPaint } from './paint';
