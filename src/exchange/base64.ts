@@ -5,26 +5,35 @@ const alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789
 const values = new Int16Array(128).fill(-1);
 for (let i = 0; i < alphabet.length; i += 1) values[alphabet.charCodeAt(i)] = i;
 
+const codes = Uint8Array.from(alphabet, (char) => char.charCodeAt(0));
+const padCode = '='.charCodeAt(0);
+// Characters are made as codes and turned into text a slice at a time: adding to a string per
+// byte triple takes seconds on Hermes for a 10 MB backup.
+const sliceChars = 8192;
+
 export function encodeBase64(bytes: Uint8Array): string {
+  const out = new Uint8Array(Math.ceil(bytes.length / 3) * 4);
+  let o = 0;
+  let i = 0;
+  for (; i + 2 < bytes.length; i += 3) {
+    const n = (bytes[i] << 16) | (bytes[i + 1] << 8) | bytes[i + 2];
+    out[o++] = codes[n >> 18];
+    out[o++] = codes[(n >> 12) & 63];
+    out[o++] = codes[(n >> 6) & 63];
+    out[o++] = codes[n & 63];
+  }
+  const rest = bytes.length - i;
+  if (rest > 0) {
+    const n = (bytes[i] << 16) | (rest === 2 ? bytes[i + 1] << 8 : 0);
+    out[o++] = codes[n >> 18];
+    out[o++] = codes[(n >> 12) & 63];
+    out[o++] = rest === 2 ? codes[(n >> 6) & 63] : padCode;
+    out[o++] = padCode;
+  }
   const parts: string[] = [];
-  // Joined in slices: one concatenation per byte triple is slow on Hermes for a 10 MB backup.
-  const slice = 3 * 4096;
-  for (let start = 0; start < bytes.length; start += slice) {
-    const end = Math.min(start + slice, bytes.length);
-    let text = '';
-    let i = start;
-    for (; i + 2 < end; i += 3) {
-      const n = (bytes[i] << 16) | (bytes[i + 1] << 8) | bytes[i + 2];
-      text += alphabet[n >> 18] + alphabet[(n >> 12) & 63] + alphabet[(n >> 6) & 63] + alphabet[n & 63];
-    }
-    if (end - i === 1) {
-      const n = bytes[i] << 16;
-      text += `${alphabet[n >> 18]}${alphabet[(n >> 12) & 63]}==`;
-    } else if (end - i === 2) {
-      const n = (bytes[i] << 16) | (bytes[i + 1] << 8);
-      text += `${alphabet[n >> 18]}${alphabet[(n >> 12) & 63]}${alphabet[(n >> 6) & 63]}=`;
-    }
-    parts.push(text);
+  for (let at = 0; at < out.length; at += sliceChars) {
+    // apply takes any array-like, a typed array included.
+    parts.push(String.fromCharCode.apply(null, out.subarray(at, at + sliceChars) as unknown as number[]));
   }
   return parts.join('');
 }
