@@ -133,8 +133,9 @@ export async function sealBackup(
 }
 
 /**
- * The plain backup's document inside an envelope, or undefined when the password is wrong or any
- * byte of the file was changed (the tag fails), or the text inside is not a valid backup.
+ * The plain backup's document inside an envelope; 'wrong-password' when the password is wrong or
+ * any byte of the file was changed (the tag fails, and the two cannot be told apart); 'invalid'
+ * when it opens but the text inside is not a valid backup.
  */
 export async function openEnvelope(
   envelope: Envelope,
