@@ -62,7 +62,8 @@ module.exports = {
       severity: 'error',
       comment: 'From outside a folder only its index.ts is imported; files inside (tests included) use their siblings.',
       from: { path: '^(index\\.ts$|src/([^/]+)/)' },
-      to: { path: '^src/[^/]+/', pathNot: ['^src/$2/', '^src/[^/]+/index\\.ts$'] },
+      // Tests elsewhere may share core's fixture diaries, which the app itself never imports.
+      to: { path: '^src/[^/]+/', pathNot: ['^src/$2/', '^src/[^/]+/index\\.ts$', '^src/core/fakeDiaries\\.ts$'] },
     },
   ],
   options: {

@@ -6,6 +6,9 @@ import type { AppData, KeyValueStore } from '../src/core/types';
 import { activityComparisons, filterEntries, longestMoodStreak, moodDistribution, emptyFilters } from '../src/reports/stats';
 import { entriesToCsv } from '../src/exchange/csv';
 import { backupText } from '../src/exchange/backup';
+import { backupScryptN, openEnvelope, readPickedBackup, sealBackup } from '../src/exchange/encrypted';
+import { randomBytes, scryptSync } from 'node:crypto';
+import type { KeyValueStore } from '../src/platform/ports';
 import { syntheticDiary } from './generate';
 
 const runs = Number(process.env.BENCH_RUNS || 15);
@@ -92,6 +95,56 @@ async function benchSize(years: number): Promise<Row[]> {
   return rows;
 }
 
+/**
+ * The encrypted backup: the key derivation at the app's cost against Node's native scrypt with
+ * the same parameters, and sealing and opening a diary against writing its plain backup.
+ */
+async function benchEncrypted(years: number): Promise<void> {
+  const N = backupScryptN;
+  const password = 'una contraseña de prueba';
+  const cost = { N };
+  const salt = randomBytes(16);
+  const derivations = Number(process.env.BENCH_SCRYPT_RUNS || 5);
+  const derive = (): Promise<string> => sealBackup('{}', password, (count) => randomBytes(count), cost);
+  const native = () => scryptSync(password, salt, 32, { N, r: 8, p: 1, maxmem: 64 * 1024 * 1024 });
+  const js: number[] = [];
+  const base: number[] = [];
+  await derive();
+  native();
+  for (let i = 0; i < derivations; i += 1) {
+    js.push(await timed(derive));
+    base.push(await timed(native));
+  }
+  const jsMs = median(js);
+  const nativeMs = median(base);
+  console.log(`\nencrypted backup (scrypt N 2^${Math.log2(N)}, r 8, p 1: ${(128 * N * 8) / 2 ** 20} MiB), median of ${derivations}`);
+  console.log(
+    `  key derivation (JS, as on the phone) ${jsMs.toFixed(0).padStart(6)} ms   native scrypt ${nativeMs.toFixed(0).padStart(5)} ms   ratio ${(jsMs / nativeMs).toFixed(2)}×   aim: about 1 s on a mid-range phone (npm run bench:web, CPU 4×)`,
+  );
+
+  const data = syntheticDiary(years);
+  const plain = backupText(data);
+  const sealed = await sealBackup(plain, password, (count) => randomBytes(count), cost);
+  const picked = readPickedBackup(sealed, N);
+  if (picked?.kind !== 'encrypted') throw new Error('the sealed diary is not read back as an envelope');
+  const envelope = picked.envelope;
+  const runsHere = Math.max(3, Math.ceil(runs / 3));
+  const seal: number[] = [];
+  const open: number[] = [];
+  const write: number[] = [];
+  for (let i = 0; i < runsHere; i += 1) {
+    seal.push(await timed(() => sealBackup(plain, password, (count) => randomBytes(count), cost)));
+    open.push(await timed(() => openEnvelope(envelope, password, cost)));
+    write.push(await timed(() => backupText(data)));
+  }
+  const sealMs = median(seal) - jsMs;
+  const openMs = median(open) - jsMs;
+  const writeMs = median(write);
+  console.log(`  ${years} años (${(plain.length / 1e6).toFixed(1)} MB of plain backup, ${(sealed.length / 1e6).toFixed(1)} MB sealed), beyond the derivation:`);
+  console.log(`    seal  ${sealMs.toFixed(0).padStart(6)} ms   plain backup text ${writeMs.toFixed(0).padStart(5)} ms   ratio ${(sealMs / writeMs).toFixed(2)}×`);
+  console.log(`    open  ${openMs.toFixed(0).padStart(6)} ms   plain backup text ${writeMs.toFixed(0).padStart(5)} ms   ratio ${(openMs / writeMs).toFixed(2)}× (open includes validation)`);
+}
+
 async function main(): Promise<void> {
   const sizes = (process.env.BENCH_YEARS || '1,10,30').split(',').map(Number);
   console.log(`median of ${runs} runs after ${warmUps} warm-up calls, each figure timed in alternation with its baseline on the same document`);
@@ -106,6 +159,7 @@ async function main(): Promise<void> {
       );
     }
   }
+  await benchEncrypted(Math.max(...sizes));
 }
 
 main().catch((error: unknown) => {

@@ -12,4 +12,6 @@ else
   npm run --silent export:web -- --output-dir "$DIST_DIR" >/dev/null
 fi
 export TZ=America/Argentina/Buenos_Aires
+# The encrypted backup's key derivation needs no export: it runs in a blank page.
+node --import tsx bench/web-scrypt.ts
 exec node --import tsx bench/web.ts

@@ -18,7 +18,7 @@ import {
   type DiaryState,
   type Tab,
 } from '../controller';
-import { backupNudgeDue, lastBackupLine, RestoreModal } from '../exchange';
+import { backupNudgeDue, EncryptedBackupDialog, lastBackupLine, RestoreModal } from '../exchange';
 import { AlertHost, DateTimePickerDialog, fonts, PrimaryButton, themeInEffect, ThemeProvider, type Theme } from '../kit';
 import { createDevicePorts, type DevicePorts } from '../platform';
 import { AnalysisScreen } from '../reports';
@@ -165,6 +165,12 @@ function MainLayout({ app, actions, state, ports, theme }: MainProps) {
         onCancel={() => app.cancelRestore()}
         onConfirm={() => app.confirmRestore()}
       />
+      <EncryptedBackupDialog
+        dialog={state.encryption}
+        onCancel={() => app.cancelEncryption()}
+        onCreate={(password, repeated) => void app.createEncryptedBackup(password, repeated)}
+        onOpen={(password) => void app.openEncryptedBackup(password)}
+      />
     </View>
   );
 }
@@ -212,6 +218,7 @@ function TabScreen({ app, actions, state, ports, today }: Omit<MainProps, 'theme
           onActivities={() => app.openActivityManager()}
           onExportCsv={(scope) => void app.exportCsv(scope)}
           onBackup={() => void app.exportBackup()}
+          onEncryptedBackup={() => app.startEncryptedBackup()}
           onRestore={() => void app.chooseBackup()}
           lastBackupLine={lastBackupLine(state.lastBackupAt, new Date())}
         />

@@ -14,6 +14,7 @@ function showSettings(settings: Settings = fresh()) {
     onActivities: jest.fn(),
     onExportCsv: jest.fn(),
     onBackup: jest.fn(),
+    onEncryptedBackup: jest.fn(),
     onRestore: jest.fn(),
   } satisfies Omit<SettingsScreenProps, 'settings'>;
   render(<SettingsScreen settings={settings} {...props} />);
@@ -50,7 +51,7 @@ test('shows the stored values and outlines the chosen theme in primary', () => {
   expect(screen.getByRole('radio', { name: 'Sistema' })).toHaveStyle({ borderColor: border });
 });
 
-test('the data card lists its six entries in order, then the CSV caption', () => {
+test('the data card lists its entries in order, then the CSV caption', () => {
   showSettings();
   const labels = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel);
   expect(labels).toEqual([
@@ -59,6 +60,7 @@ test('the data card lists its six entries in order, then the CSV caption', () =>
     'Exportar mes en CSV',
     'Exportar todo en CSV',
     'Crear respaldo completo',
+    'Crear respaldo cifrado',
     'Restaurar respaldo',
   ]);
   expect(
@@ -80,6 +82,7 @@ test.each<[string, () => void, Callback, unknown[]]>([
   ['"Exportar mes en CSV"', press('button', 'Exportar mes en CSV'), 'onExportCsv', ['month']],
   ['"Exportar todo en CSV"', press('button', 'Exportar todo en CSV'), 'onExportCsv', ['all']],
   ['"Crear respaldo completo"', press('button', 'Crear respaldo completo'), 'onBackup', []],
+  ['"Crear respaldo cifrado"', press('button', 'Crear respaldo cifrado'), 'onEncryptedBackup', []],
   ['"Restaurar respaldo"', press('button', 'Restaurar respaldo'), 'onRestore', []],
 ])('%s calls only its own callback, with the right change', (_what, act, callback, args) => {
   const props = showSettings();

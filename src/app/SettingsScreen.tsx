@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Archive, CalendarDays, FileUp, Menu, Pencil } from 'lucide-react-native';
+import { Archive, CalendarDays, FileUp, Lock, Menu, Pencil } from 'lucide-react-native';
 import type { Settings, ThemePreference } from '../core';
 import { fonts, useTheme, Card, CardTitle, Header, MenuButton, NumberField, Screen, SecondaryText, SettingSwitch } from '../kit';
 
@@ -14,6 +14,7 @@ export type SettingsScreenProps = {
   onActivities(): void;
   onExportCsv(scope: 'all' | 'month'): void;
   onBackup(): void;
+  onEncryptedBackup(): void;
   onRestore(): void;
   /** How old the last backup is, shown under the backup rows. */
   lastBackupLine?: string;
@@ -36,6 +37,7 @@ export function SettingsScreen({
   onActivities,
   onExportCsv,
   onBackup,
+  onEncryptedBackup,
   onRestore,
   lastBackupLine,
 }: SettingsScreenProps) {
@@ -95,6 +97,7 @@ export function SettingsScreen({
           <MenuButton label="Exportar mes en CSV" icon={CalendarDays} onPress={() => onExportCsv('month')} />
           <MenuButton label="Exportar todo en CSV" icon={FileUp} onPress={() => onExportCsv('all')} />
           <MenuButton label="Crear respaldo completo" icon={Archive} onPress={onBackup} />
+          <MenuButton label="Crear respaldo cifrado" icon={Lock} onPress={onEncryptedBackup} />
           <MenuButton label="Restaurar respaldo" icon={FileUp} onPress={onRestore} />
         </View>
         {lastBackupLine ? <SecondaryText>{lastBackupLine}</SecondaryText> : null}

@@ -24,6 +24,7 @@ import {
   backupNudgePostponedKey,
   backupFileName,
   backupMimeType,
+  backupScryptN,
   backupText,
   csvDialogTitle,
   csvFileName,
@@ -31,11 +32,12 @@ import {
   entriesToCsv,
   lastBackupKey,
   maxBackupBytes,
-  readBackupText,
+  readPickedBackup,
   restorePreviewOf,
+  type PickedBackup,
   type RestorePreview,
 } from '../exchange';
-import type { AlertButton, Biometrics, DevicePorts, Notifications } from '../platform';
+import { afterNextPaint, type AlertButton, type Biometrics, type DevicePorts, type Notifications } from '../platform';
 import { emptyFilters, type EntryFilters } from '../reports';
 import {
   biometricsUsable,
@@ -56,11 +58,17 @@ import {
 import { readBackupMoments } from './backupMoments';
 import { RelockClock } from './relock';
 import { applyReminder, reminderFailure } from './reminderUpdate';
+import { EncryptionFlow } from './encryption';
 import { findRescueOffer } from './rescueOffer';
 import { secureWindowSync } from './secureWindow';
 import type { CsvScope, DiaryState, EntryDraft, PickerMode, Tab } from './types';
 
 type Listener = () => void;
+
+export type DiaryOptions = {
+  /** The scrypt cost of encrypted backups; tests pass a small one. */
+  scryptN?: number;
+};
 
 const reminderKeys = ['reminderEnabled', 'reminderHour', 'reminderMinute'] as const;
 
@@ -107,7 +115,23 @@ export class DiaryApp {
   /** Counts locks and unlocks, so that a late lock decision never undoes a newer one. */
   private lockRound = 0;
 
-  constructor(private readonly ports: DevicePorts) {
+  private readonly encryption: EncryptionFlow;
+  private readonly scryptN: number;
+
+  constructor(
+    private readonly ports: DevicePorts,
+    options: DiaryOptions = {},
+  ) {
+    this.scryptN = options.scryptN ?? backupScryptN;
+    this.encryption = new EncryptionFlow({
+      state: () => this.state,
+      update: (patch) => this.update(patch),
+      invalidBackup: () => this.alert(texts.invalidBackupTitle, texts.invalidBackupMessage),
+      shareBackup: (name, text) => this.shareBackup(name, text),
+      random: ports.random,
+      afterPaint: afterNextPaint,
+      scryptN: this.scryptN,
+    });
     this.biometrics = biometricsWithDeadline(ports.biometrics);
     const notifications = notificationsWithDeadline(ports.notifications);
     this.notifications = { ...notifications, requestPermission: () => this.clock.during(notifications.requestPermission) };
@@ -333,6 +357,10 @@ export class DiaryApp {
     if (!data || locked) return false;
     // The restore dialog closes only through its own two buttons.
     if (preview) return true;
+    if (this.state.encryption) {
+      this.encryption.cancel();
+      return true;
+    }
     switch (tab) {
       case 'today':
         return false;
@@ -533,9 +561,29 @@ export class DiaryApp {
   async exportBackup(): Promise<void> {
     const { data, locked } = this.state;
     if (!data || locked) return;
-    if (await this.shareFile(backupFileName, backupText(data), backupMimeType, backupDialogTitle)) {
-      this.recordBackupMoment();
-    }
+    await this.shareBackup(backupFileName, backupText(data));
+  }
+
+  /** Every backup file, plain or encrypted, leaves the app through here. */
+  private async shareBackup(name: string, text: string): Promise<void> {
+    if (await this.shareFile(name, text, backupMimeType, backupDialogTitle)) this.recordBackupMoment();
+  }
+
+  // "Crear respaldo cifrado" and the password dialogs; the password is an argument, never kept.
+  startEncryptedBackup(): void {
+    this.encryption.startCreate();
+  }
+
+  createEncryptedBackup(password: string, repeated: string): Promise<void> {
+    return this.encryption.create(password, repeated);
+  }
+
+  openEncryptedBackup(password: string): Promise<void> {
+    return this.encryption.open(password);
+  }
+
+  cancelEncryption(): void {
+    this.encryption.cancel();
   }
 
   /**
@@ -585,15 +633,16 @@ export class DiaryApp {
       return;
     }
     if (picked.canceled) return;
-    const doc = await this.readPicked(picked.path, picked.size);
-    if (!doc) {
+    const backup = await this.readPicked(picked.path, picked.size);
+    if (!backup) {
       this.alert(texts.invalidBackupTitle, texts.invalidBackupMessage);
       return;
     }
-    this.update({ preview: restorePreviewOf(doc) });
+    if (backup.kind === 'encrypted') this.encryption.ask(backup.envelope);
+    else this.update({ preview: restorePreviewOf(backup.data) });
   }
 
-  private async readPicked(path: string, size: number | undefined): Promise<AppData | undefined> {
+  private async readPicked(path: string, size: number | undefined): Promise<PickedBackup | undefined> {
     // A file far larger than any diary is refused before it is read or parsed.
     if (size !== undefined && size > maxBackupBytes) return undefined;
     let text: string;
@@ -603,7 +652,7 @@ export class DiaryApp {
       return undefined;
     }
     if (text.length > maxBackupBytes) return undefined;
-    return readBackupText(text);
+    return readPickedBackup(text, this.scryptN);
   }
 
   /** Replaces the whole diary with the previewed backup; the rest of the view state stays. */

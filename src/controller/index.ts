@@ -1,4 +1,4 @@
-export { DiaryApp } from './DiaryApp';
+export { DiaryApp, type DiaryOptions } from './DiaryApp';
 export { useDiaryState } from './useDiaryState';
 export {
   canEditDate,
@@ -16,4 +16,4 @@ export {
   withEntry,
   type EditorProblem,
 } from './editor';
-export type { ActivityFormTarget, CsvScope, DiaryState, EntryDraft, PickerMode, Tab } from './types';
+export type { ActivityFormTarget, CsvScope, DiaryState, EncryptionDialog, EntryDraft, PickerMode, Tab } from './types';

@@ -1,5 +1,5 @@
 import type { AppData, Mood } from '../core';
-import type { RestorePreview } from '../exchange';
+import type { EncryptionDialog, RestorePreview } from '../exchange';
 import type { EntryFilters } from '../reports';
 
 export type Tab =
@@ -49,6 +49,9 @@ export type DiaryState = {
   backupNudgePostponedAt?: string;
   /** The reminder is off because Android refused or withdrew the permission. */
   reminderPermissionPending?: boolean;
+  encryption?: EncryptionDialog;
 };
 
 export type CsvScope = 'all' | 'month';
+
+export type { EncryptionDialog };

@@ -34,18 +34,33 @@ export function restorePreviewOf(data: AppData): RestorePreview {
 }
 
 /**
- * The version-2 document in a backup file's text, or undefined when the text is not a valid
- * backup. Never throws, whatever the text. A leading byte order mark (as editors on other
- * systems add) is accepted.
+ * The JSON value of a backup file's text, or undefined when the text is too long to be one of
+ * ours or is not JSON. Never throws. A leading byte order mark (as editors on other systems add)
+ * is accepted.
  */
-export function readBackupText(text: string): AppData | undefined {
+export function backupJson(text: string): { value: unknown } | undefined {
   // Each UTF-16 unit takes at least one byte in UTF-8, so this length bounds the file's size.
   if (text.length > maxBackupBytes) return undefined;
   const json = text.startsWith('\uFEFF') ? text.slice(1) : text;
   try {
-    return validateBackup(JSON.parse(json));
+    return { value: JSON.parse(json) };
   } catch {
-    // Not JSON, or nested too deep for the engine to parse or walk.
+    // Not JSON, or nested too deep for the engine to parse.
+    return undefined;
+  }
+}
+
+/**
+ * The version-2 document in a backup file's text, or undefined when the text is not a valid
+ * backup. Never throws, whatever the text.
+ */
+export function readBackupText(text: string): AppData | undefined {
+  const json = backupJson(text);
+  if (!json) return undefined;
+  try {
+    return validateBackup(json.value);
+  } catch {
+    // Nested too deep for the engine to walk.
     return undefined;
   }
 }

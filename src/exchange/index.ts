@@ -2,6 +2,7 @@ export { csvDialogTitle, csvEscape, csvFileName, csvMimeType, entriesToCsv, guar
 export {
   backupDialogTitle,
   backupFileName,
+  backupJson,
   backupMimeType,
   backupText,
   maxBackupBytes,
@@ -19,3 +20,18 @@ export {
   type BackupNudgeFacts,
 } from './backupAge';
 export { BackupNudgeCard, type BackupNudgeActions } from './BackupNudgeCard';
+export {
+  backupScryptN,
+  encryptedBackupFileName,
+  encryptedTexts,
+  openEnvelope,
+  passwordProblem,
+  readEnvelope,
+  readPickedBackup,
+  sealBackup,
+  type EncryptionDialog,
+  type Envelope,
+  type KdfOptions,
+  type PickedBackup,
+} from './encrypted';
+export { EncryptedBackupDialog, type EncryptedBackupDialogProps } from './EncryptedBackupDialog';

@@ -6,6 +6,7 @@ import { files } from './files';
 import { lifecycle } from './lifecycle';
 import { notifications } from './notifications';
 import type { DevicePorts, KeyValueStore } from './ports';
+import { random } from './random';
 import { secureWindow } from './secureWindow';
 import { sharing } from './sharing';
 import { store } from './store';
@@ -14,5 +15,17 @@ import { systemSettings } from './systemSettings';
 export const deviceStore: KeyValueStore = store;
 
 export function createDevicePorts(): DevicePorts {
-  return { store, alerts, files, sharing, documents, notifications, biometrics, lifecycle, secureWindow, systemSettings };
+  return {
+    store,
+    alerts,
+    files,
+    sharing,
+    documents,
+    notifications,
+    biometrics,
+    lifecycle,
+    secureWindow,
+    systemSettings,
+    random,
+  };
 }

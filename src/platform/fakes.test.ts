@@ -11,6 +11,7 @@ describe('the platform folder', () => {
         'files',
         'lifecycle',
         'notifications',
+        'random',
         'secureWindow',
         'sharing',
         'store',

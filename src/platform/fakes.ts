@@ -19,6 +19,7 @@ import type {
   KeyValueStore,
   Notifications,
   PickedDocument,
+  RandomSource,
   ShareOptions,
   Sharing,
 } from './ports';
@@ -396,6 +397,34 @@ export function createFakeBiometrics(): FakeBiometrics {
   return fake;
 }
 
+// ---- random bytes
+
+export type FakeRandom = RandomSource & {
+  /** The count of every request, in order. */
+  requests: number[];
+};
+
+/**
+ * Bytes that follow a fixed sequence from `seed`, so that a test knows every salt and nonce;
+ * no two requests of one fake answer the same bytes.
+ */
+export function createFakeRandom(seed = 1): FakeRandom {
+  let next = seed;
+  const fake: FakeRandom = {
+    requests: [],
+    bytes(count) {
+      fake.requests.push(count);
+      const out = new Uint8Array(count);
+      for (let i = 0; i < count; i += 1) {
+        out[i] = next & 255;
+        next += 1;
+      }
+      return out;
+    },
+  };
+  return fake;
+}
+
 // ---- all of them
 
 export type FakePorts = DevicePorts & {
@@ -409,6 +438,7 @@ export type FakePorts = DevicePorts & {
   lifecycle: FakeLifecycle;
   secureWindow: FakeSecureWindow;
   systemSettings: FakeSystemSettings;
+  random: FakeRandom;
 };
 
 /** Fresh fakes; sharing and the document picker work on the same fake files. */
@@ -425,5 +455,6 @@ export function createFakePorts(): FakePorts {
     lifecycle: createFakeLifecycle(),
     secureWindow: createFakeSecureWindow(),
     systemSettings: createFakeSystemSettings(),
+    random: createFakeRandom(),
   };
 }

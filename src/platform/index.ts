@@ -12,6 +12,7 @@ export type {
   KeyValueStore,
   Notifications,
   PickedDocument,
+  RandomSource,
   SecureWindow,
   ShareOptions,
   ShareOutcome,
@@ -30,6 +31,7 @@ export {
   createFakeDocuments,
   createFakeNotifications,
   createFakeBiometrics,
+  createFakeRandom,
   fakeCacheDirectory,
   flushPromises,
   type FakePorts,
@@ -40,6 +42,7 @@ export {
   type FakeDocuments,
   type FakeNotifications,
   type FakeBiometrics,
+  type FakeRandom,
   type HeldCall,
   type PendingWrite,
   type PendingRead,
@@ -56,3 +59,4 @@ export {
   type FakeSecureWindow,
   type FakeSystemSettings,
 } from './fakeSystem';
+export { afterNextPaint } from './paint';

@@ -95,6 +95,11 @@ export type SystemSettings = {
   open(): Promise<void>;
 };
 
+export type RandomSource = {
+  /** `count` bytes from the platform's cryptographically secure generator. */
+  bytes(count: number): Uint8Array;
+};
+
 /** Every port the controller takes in its constructor. */
 export type DevicePorts = {
   store: KeyValueStore;
@@ -107,6 +112,7 @@ export type DevicePorts = {
   lifecycle: AppLifecycle;
   secureWindow: SecureWindow;
   systemSettings: SystemSettings;
+  random: RandomSource;
 };
 
 /** The date or time dialog of the entry editor; the kit draws it for each platform. */
