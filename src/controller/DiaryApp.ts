@@ -1,9 +1,12 @@
 // The one controller of the diary: holds the loaded document and the view state, installs every
 // change and writes it to the store. Plain TypeScript, driven through the device ports.
 import {
+  combineDiaries,
   dateInputFromDate,
+  diaryInKeptText,
   dismissRescuedText,
   generateId,
+  keptDiaries,
   listRescuedTexts,
   loadStoredDiary,
   monthKey,
@@ -11,6 +14,7 @@ import {
   rescueRefusedText,
   saveAppData,
   startOfMonth,
+  textHadLock,
   type Activity,
   type AppData,
   type Category,
@@ -45,7 +49,9 @@ import {
   entryFromDraft,
   withEntry,
 } from './editor';
+import { keptFileName, keptTexts } from './keptTexts';
 import { findRescueOffer } from './rescueOffer';
+import { WriteQueue } from './writeQueue';
 import type { CsvScope, DiaryState, EntryDraft, PickerMode, Tab } from './types';
 
 type Listener = () => void;
@@ -65,6 +71,7 @@ const texts = {
   permissionMessage: 'Android no autorizó las notificaciones.',
   noBiometricsTitle: 'Biometría no disponible',
   noBiometricsMessage: 'Configurá una huella, rostro o credencial en el teléfono.',
+  tooLargeMessage: 'El archivo es demasiado grande para ser un respaldo. Tus datos no cambiaron.',
 } as const;
 
 export class DiaryApp {
@@ -73,8 +80,19 @@ export class DiaryApp {
   private loading?: Promise<void>;
   /** A stored text the load refused; it must be kept aside before the main key is written. */
   private refusedText?: string;
-  /** Every store write, in the order of the changes. */
+  /** A version-1 text whose keeping aside failed at the load; kept before the main key is written. */
+  private originalText?: string;
+  /** Store writes other than the diary's (keeping texts aside, dismissals), in order. */
   private writes: Promise<void> = Promise.resolve();
+  /** The diary's own writes: one in flight, the newest document behind it. */
+  private readonly diaryWrites = new WriteQueue<AppData>({
+    write: (doc) => this.write(doc),
+    onFailure: () => this.alert(keptTexts.unsavedTitle, keptTexts.unsavedMessage),
+  });
+  /** A kept text had the lock on: kept diaries open only after a successful prompt in this run. */
+  private keptLocked = false;
+  /** A biometric prompt succeeded in this run. */
+  private authenticated = false;
   /** Reminder updates run one after another, each on the settings as they stand when it runs. */
   private reminderUpdates: Promise<void> = Promise.resolve();
   /** The search for a rescued diary to give back; runs once, when the diary is first shown. */
@@ -138,16 +156,76 @@ export class DiaryApp {
       this.update({ loadFailed: true });
       return;
     }
+    const rescued = await this.readKept();
+    this.keptLocked =
+      (loaded.refusedText !== undefined && textHadLock(loaded.refusedText)) ||
+      // A list that cannot be read counts as holding a locked diary.
+      (rescued?.some((kept) => textHadLock(kept.text)) ?? true);
     let locked: boolean;
     try {
-      locked = await decideLock(loaded.data.settings, this.ports.biometrics);
+      const { settings } = loaded.data;
+      // A kept diary that had the lock on keeps the app locked as if the setting were on.
+      const asked = this.keptLocked ? { ...settings, biometricLockEnabled: true } : settings;
+      locked = await decideLock(asked, this.ports.biometrics);
     } catch {
       locked = true;
     }
     this.refusedText = loaded.refusedText;
-    this.update({ data: loaded.data, locked, loadFailed: false });
+    this.originalText = loaded.originalText;
+    this.update({ data: loaded.data, locked, loadFailed: false, keptDiaries: keptDiaries(rescued ?? []) });
+    if (loaded.refusedText !== undefined) this.keepRefusedNow(loaded.refusedText);
     // Behind the lock nothing is offered; unlock() starts the search instead.
     if (!locked) this.checkRescues();
+  }
+
+  private async readKept(): Promise<RescuedText[] | undefined> {
+    try {
+      return await listRescuedTexts(this.ports.store);
+    } catch {
+      return undefined;
+    }
+  }
+
+  /** Keeps the refused text aside at once and tells the user where to find it. */
+  private keepRefusedNow(text: string): void {
+    this.writes = this.writes
+      .then(async () => {
+        try {
+          await rescueRefusedText(this.ports.store, text);
+        } catch {
+          // The main key stays untouched until a later write manages to keep the text.
+          this.alert(keptTexts.unsavedTitle, keptTexts.unsavedMessage);
+          return;
+        }
+        if (this.refusedText === text) this.refusedText = undefined;
+        this.alert(keptTexts.refusedTitle, keptTexts.refusedMessage);
+      })
+      .then(() => this.refreshKept());
+  }
+
+  /** Reads the list of kept texts into the state, for the settings screen. */
+  private async refreshKept(): Promise<void> {
+    const rescued = await this.readKept();
+    // The list stays as it was when it cannot be read; it is read again after the next keeping aside.
+    if (!rescued) return;
+    if (rescued.some((kept) => textHadLock(kept.text))) this.keptLocked = true;
+    this.update({ keptDiaries: keptDiaries(rescued) });
+  }
+
+  /** Kept diaries that had the lock on open only after a successful biometric prompt in this run. */
+  private async authorizeKept(): Promise<boolean> {
+    if (this.state.locked) return false;
+    if (!this.keptLocked || this.authenticated) return true;
+    if (this.prompting) return false;
+    this.prompting = true;
+    try {
+      this.authenticated = await this.ports.biometrics.authenticate(unlockPromptMessage);
+    } catch {
+      this.authenticated = false;
+    } finally {
+      this.prompting = false;
+    }
+    return this.authenticated;
   }
 
   private checkRescues(): void {
@@ -174,7 +252,9 @@ export class DiaryApp {
       return;
     }
     if (!offer || !this.state.data || this.state.locked || this.state.preview) return;
-    const preview = restorePreviewOf(offer.data);
+    // Nothing of a locked kept diary shows before a prompt in this run.
+    if (this.keptLocked && !this.authenticated) return;
+    const preview = this.keptPreview(offer.key, offer.keptAt, offer.data, this.state.data);
     this.offeredRescue = { key: offer.key, preview };
     this.update({ preview });
   }
@@ -184,7 +264,46 @@ export class DiaryApp {
     const offered = this.offeredRescue;
     if (!offered || offered.preview !== preview) return;
     this.offeredRescue = undefined;
-    this.writes = this.writes.then(() => dismissRescuedText(this.ports.store, offered.key)).catch(() => undefined);
+    this.writes = this.writes
+      .then(() => dismissRescuedText(this.ports.store, offered.key))
+      .catch(() => undefined)
+      .then(() => this.refreshKept());
+  }
+
+  private keptPreview(key: string, keptAt: string | undefined, data: AppData, current: AppData): RestorePreview {
+    const preview: RestorePreview = { ...restorePreviewOf(data), kept: keptAt === undefined ? { key } : { key, keptAt } };
+    return current.entries.length > 0 ? { ...preview, combined: combineDiaries(current, data) } : preview;
+  }
+
+  /** Shares or downloads a kept text exactly as kept. */
+  async downloadKept(key: string): Promise<void> {
+    if (!(await this.authorizeKept())) return;
+    let text: string | undefined;
+    try {
+      text = (await listRescuedTexts(this.ports.store)).find((kept) => kept.key === key)?.text;
+    } catch {
+      return;
+    }
+    if (text === undefined) return;
+    const row = this.state.keptDiaries?.find((kept) => kept.key === key);
+    await this.shareFile(keptFileName(key, row?.keptAt), text, backupMimeType, keptTexts.downloadTitle);
+  }
+
+  /** Opens the restore dialog on a kept diary that passes validation. */
+  async recoverKept(key: string): Promise<void> {
+    if (this.state.preview || !(await this.authorizeKept())) return;
+    let kept: RescuedText | undefined;
+    try {
+      kept = (await listRescuedTexts(this.ports.store)).find((candidate) => candidate.key === key);
+    } catch {
+      return;
+    }
+    const data = kept && diaryInKeptText(kept.text);
+    const current = this.state.data;
+    if (!kept || !data || !current || this.state.preview || this.state.locked) return;
+    const preview = this.keptPreview(key, kept.keptAt, data, current);
+    this.offeredRescue = { key, preview };
+    this.update({ preview });
   }
 
   /** Texts the store once held under the main key and that a load refused; kept for an offer later. */
@@ -200,23 +319,43 @@ export class DiaryApp {
   }
 
   /** Resolves once every write started so far has finished (or failed). */
-  whenWritten(): Promise<void> {
-    return this.writes;
+  async whenWritten(): Promise<void> {
+    let seen: Promise<void> | undefined;
+    while (seen !== this.writes) {
+      seen = this.writes;
+      await Promise.all([seen, this.diaryWrites.idle()]);
+    }
+    await this.diaryWrites.idle();
   }
 
-  private install(doc: AppData, patch: Partial<DiaryState> = {}): void {
+  /** The app came back to the foreground: a diary a failure left unstored is written again. */
+  resumed(): void {
+    void this.diaryWrites.retry();
+  }
+
+  /** Installs the document and queues its write; resolves whether it (or a newer one) was stored. */
+  private install(doc: AppData, patch: Partial<DiaryState> = {}, tellFailure = false): Promise<boolean> {
     // Nothing is written before a document was loaded: the store may hold a diary not yet read.
-    if (!this.state.data) return;
+    if (!this.state.data) return Promise.resolve(false);
     this.update({ ...patch, data: doc });
-    this.writes = this.writes.then(() => this.write(doc)).catch(() => undefined);
+    return this.diaryWrites.push(doc, tellFailure);
   }
 
   private async write(doc: AppData): Promise<void> {
+    // Kept-aside writes (the refused text at start) go first.
+    await this.writes;
     const refused = this.refusedText;
     if (refused !== undefined) {
       // If this rejects, the main key is left alone and the next write tries again.
       await rescueRefusedText(this.ports.store, refused);
       if (this.refusedText === refused) this.refusedText = undefined;
+      void this.refreshKept();
+    }
+    const original = this.originalText;
+    if (original !== undefined) {
+      await rescueRefusedText(this.ports.store, original, 'original');
+      if (this.originalText === original) this.originalText = undefined;
+      void this.refreshKept();
     }
     await saveAppData(doc, this.ports.store);
   }
@@ -448,6 +587,7 @@ export class DiaryApp {
       this.prompting = false;
     }
     if (!success || !this.state.locked) return;
+    this.authenticated = true;
     this.update({ locked: false });
     this.checkRescues();
   }
@@ -492,6 +632,10 @@ export class DiaryApp {
     }
     if (picked.canceled) return;
     const doc = await this.readPicked(picked.path, picked.size);
+    if (doc === 'too-large') {
+      this.alert(texts.invalidBackupTitle, texts.tooLargeMessage);
+      return;
+    }
     if (!doc) {
       this.alert(texts.invalidBackupTitle, texts.invalidBackupMessage);
       return;
@@ -499,26 +643,38 @@ export class DiaryApp {
     this.update({ preview: restorePreviewOf(doc) });
   }
 
-  private async readPicked(path: string, size: number | undefined): Promise<AppData | undefined> {
+  private async readPicked(path: string, size: number | undefined): Promise<AppData | 'too-large' | undefined> {
     // A file far larger than any diary is refused before it is read or parsed.
-    if (size !== undefined && size > maxBackupBytes) return undefined;
+    if (size !== undefined && size > maxBackupBytes) return 'too-large';
     let text: string;
     try {
       text = await this.ports.files.readText(path);
     } catch {
       return undefined;
     }
-    if (text.length > maxBackupBytes) return undefined;
+    if (text.length > maxBackupBytes) return 'too-large';
     return readBackupText(text);
   }
 
-  /** Replaces the whole diary with the previewed backup; the rest of the view state stays. */
-  confirmRestore(): void {
+  /**
+   * Replaces the whole diary with the previewed backup; the rest of the view state stays.
+   * "Respaldo restaurado" only once it is stored; a failed write is told instead.
+   */
+  async confirmRestore(): Promise<void> {
     const preview = this.state.preview;
     if (!preview) return;
-    this.install(preview.data, { preview: undefined });
+    const stored = this.install(preview.data, { preview: undefined }, true);
     this.settleOffer(preview);
-    this.alert(texts.restoredTitle, texts.restoredMessage);
+    if (await stored) this.alert(texts.restoredTitle, texts.restoredMessage);
+  }
+
+  /** Keeps both diaries: the previewed one's entries, categories and activities join the current ones. */
+  async combineRestore(): Promise<void> {
+    const preview = this.state.preview;
+    if (!preview?.combined) return;
+    const stored = this.install(preview.combined, { preview: undefined }, true);
+    this.settleOffer(preview);
+    if (await stored) this.alert(keptTexts.combinedTitle, keptTexts.combinedMessage);
   }
 
   cancelRestore(): void {

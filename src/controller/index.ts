@@ -17,3 +17,4 @@ export {
   type EditorProblem,
 } from './editor';
 export type { ActivityFormTarget, CsvScope, DiaryState, EntryDraft, PickerMode, Tab } from './types';
+export { useResumedWrites } from './useResumedWrites';

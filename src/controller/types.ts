@@ -1,4 +1,4 @@
-import type { AppData, Mood } from '../core';
+import type { AppData, KeptDiary, Mood } from '../core';
 import type { RestorePreview } from '../exchange';
 import type { EntryFilters } from '../reports';
 
@@ -43,6 +43,8 @@ export type DiaryState = {
   formTarget?: ActivityFormTarget;
   /** The store could not be read; the shell offers retryLoad(). */
   loadFailed: boolean;
+  /** Texts kept aside (refused or replaced by a migration), newest first; absent until read. */
+  keptDiaries?: KeptDiary[];
 };
 
 export type CsvScope = 'all' | 'month';

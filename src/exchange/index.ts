@@ -10,3 +10,4 @@ export {
   type RestorePreview,
 } from './backup';
 export { RestoreModal, type RestoreModalProps } from './RestoreModal';
+export { KeptDiariesCard, keptDetails, keptOnLabel, type KeptDiariesCardProps } from './KeptDiariesCard';

@@ -15,10 +15,11 @@ import {
   pickerMaximumDate,
   pickerValue,
   useDiaryState,
+  useResumedWrites,
   type DiaryState,
   type Tab,
 } from '../controller';
-import { RestoreModal } from '../exchange';
+import { KeptDiariesCard, RestoreModal } from '../exchange';
 import { createDevicePorts, DateTimePickerDialog, type DevicePorts } from '../platform';
 import { AnalysisScreen } from '../reports';
 import { LockScreen } from '../services';
@@ -73,6 +74,7 @@ function DiaryRoot({ ports }: { ports: DevicePorts }) {
   const [app] = useState(() => new DiaryApp(ports));
   const actions = useMemo(() => bindActions(app), [app]);
   const state = useDiaryState(app);
+  useResumedWrites(app);
   // Read at every drawing; nothing listens for changes of the system scheme.
   const systemDark = useColorScheme() === 'dark';
   const theme = themeInEffect(state.data?.settings.themePreference, systemDark);
@@ -157,7 +159,8 @@ function MainLayout({ app, actions, state, ports, theme }: MainProps) {
       <RestoreModal
         preview={state.preview}
         onCancel={() => app.cancelRestore()}
-        onConfirm={() => app.confirmRestore()}
+        onConfirm={() => void app.confirmRestore()}
+        onCombine={() => void app.combineRestore()}
       />
     </View>
   );
@@ -206,7 +209,13 @@ function TabScreen({ app, actions, state, ports }: Omit<MainProps, 'theme'>) {
           onExportCsv={(scope) => void app.exportCsv(scope)}
           onBackup={() => void app.exportBackup()}
           onRestore={() => void app.chooseBackup()}
-        />
+        >
+          <KeptDiariesCard
+            keptDiaries={state.keptDiaries}
+            onDownload={(key) => void app.downloadKept(key)}
+            onRecover={(key) => void app.recoverKept(key)}
+          />
+        </SettingsScreen>
       );
     case 'mood':
       return draft ? (

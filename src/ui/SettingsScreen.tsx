@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Archive, CalendarDays, FileUp, Menu, Pencil } from 'lucide-react-native';
 import type { Settings, ThemePreference } from '../core';
@@ -14,6 +15,8 @@ export type SettingsScreenProps = {
   onExportCsv(scope: 'all' | 'month'): void;
   onBackup(): void;
   onRestore(): void;
+  /** Cards shown after the data card (the diaries kept aside). */
+  children?: ReactNode;
 };
 
 const themeChips: readonly [string, ThemePreference][] = [
@@ -33,6 +36,7 @@ export function SettingsScreen({
   onExportCsv,
   onBackup,
   onRestore,
+  children,
 }: SettingsScreenProps) {
   return (
     <Screen>
@@ -93,6 +97,7 @@ export function SettingsScreen({
         </View>
         <SecondaryText>CSV: fecha, ánimo, actividades, nota, fechas de sistema, hora y positividad.</SecondaryText>
       </Card>
+      {children}
     </Screen>
   );
 }
