@@ -396,7 +396,7 @@ export class DiaryApp {
     if (!data || !draft || draft.mood === undefined) return; // ruled out by the checks above
     const now = nowIso();
     const entry = entryFromDraft({ ...draft, mood: draft.mood }, draft.id ?? generateId('entry'), now);
-    this.install(withEntry(data, entry), { tab: 'today' });
+    this.install(withEntry(data, entry, draft.openedDate), { tab: 'today' });
   }
 
   changeDraft(draft: EntryDraft): void {

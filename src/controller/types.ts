@@ -21,6 +21,8 @@ export type ActivityFormTarget = { id?: string; categoryId: string };
 export type EntryDraft = {
   id?: string;
   createdAt?: string;
+  /** The date of the stored entry this draft was opened on; absent for a new entry. */
+  openedDate?: string;
   date: string;
   hour: string;
   mood?: Mood;
