@@ -266,16 +266,19 @@ describe('state snapshots', () => {
 });
 
 describe('catalog navigation', () => {
-  test('an activity added from the editor opens the form on that category and returns to the manager', async () => {
+  test('an activity added from the editor opens the form on that category and returns to the draft, the new one selected', async () => {
     const { app, ports } = await startedApp(diary());
     app.startEditor('2025-03-09');
+    app.changeDraft({ ...app.getState().draft!, mood: 'mal', activityIds: ['activity-yoga'], note: 'Una nota larga '.repeat(40) });
     app.goToActivities();
+    const draft = app.getState().draft;
     app.addActivity('category-salud');
     expect(app.getState()).toMatchObject({ tab: 'activity-form', formTarget: { categoryId: 'category-salud' } });
     const created = activity('activity-new', 'Nadar', { position: 2 });
     app.saveActivity(created);
     await app.whenWritten();
-    expect(app.getState().tab).toBe('activity-manager');
+    expect(app.getState().tab).toBe('activities');
+    expect(app.getState().draft).toEqual({ ...draft, activityIds: ['activity-yoga', 'activity-new'] });
     expect(storedDiary(ports)?.activities.map((a) => a.id)).toEqual(['activity-yoga', 'activity-cine', 'activity-new']);
   });
 

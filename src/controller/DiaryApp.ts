@@ -56,6 +56,11 @@ import type { CsvScope, DiaryState, EntryDraft, PickerMode, Tab } from './types'
 
 type Listener = () => void;
 
+const editorTabs: ReadonlySet<Tab> = new Set<Tab>(['mood', 'activities']);
+function isEditorTab(tab: Tab): boolean {
+  return editorTabs.has(tab);
+}
+
 const reminderKeys = ['reminderEnabled', 'reminderHour', 'reminderMinute'] as const;
 
 const texts = {
@@ -99,6 +104,8 @@ export class DiaryApp {
   private rescueCheck?: Promise<void>;
   /** The rescued text behind the preview shown now, if that preview is one. */
   private offeredRescue?: { key: string; preview: RestorePreview };
+  /** Counts the editors opened, so that a late answer to one editor's question never acts on another. */
+  private editorRun = 0;
   /** An authentication prompt is open; a second press must not open another. */
   private prompting = false;
 
@@ -371,6 +378,7 @@ export class DiaryApp {
 
   startEditor(date: string): void {
     if (!canEditDate(date)) return;
+    this.editorRun += 1;
     this.update({ draft: draftFor(this.state.data, date), tab: 'mood' });
   }
 
@@ -380,14 +388,24 @@ export class DiaryApp {
       this.update({ tab: 'today' });
       return;
     }
+    const run = this.editorRun;
     this.ports.alerts.alert(texts.discardTitle, texts.discardMessage, [
       { text: texts.keepEditing, style: 'cancel' },
-      { text: texts.discard, style: 'destructive', onPress: () => this.update({ tab: 'today' }) },
+      {
+        text: texts.discard,
+        style: 'destructive',
+        // Only for the editor that asked, and only while it is still open.
+        onPress: () => {
+          if (run === this.editorRun && isEditorTab(this.state.tab)) this.update({ tab: 'today', draft: undefined });
+        },
+      },
     ]);
   }
 
   saveEntry(): void {
     const { data, draft } = this.state;
+    // A second press delivered after the save went through finds no draft: the save closed it.
+    if (!draft) return;
     const problem = draftProblem(data, draft);
     if (problem) {
       this.alert(problem.title, problem.message);
@@ -396,7 +414,7 @@ export class DiaryApp {
     if (!data || !draft || draft.mood === undefined) return; // ruled out by the checks above
     const now = nowIso();
     const entry = entryFromDraft({ ...draft, mood: draft.mood }, draft.id ?? generateId('entry'), now);
-    this.install(withEntry(data, entry, draft.openedDate), { tab: 'today' });
+    this.install(withEntry(data, entry, draft.openedDate), { tab: 'today', draft: undefined });
   }
 
   changeDraft(draft: EntryDraft): void {
@@ -483,12 +501,16 @@ export class DiaryApp {
     this.update({ tab: 'settings' });
   }
 
+  /** Leaves the activity form: to the editor's activities step when it came from there. */
   backToActivityManager(): void {
-    this.update({ tab: 'activity-manager' });
+    const fromEditor = this.state.tab === 'activity-form' && this.state.formTarget?.fromEditor === true && this.state.draft;
+    this.update({ tab: fromEditor ? 'activities' : 'activity-manager' });
   }
 
   addActivity(categoryId: string): void {
-    this.update({ formTarget: { categoryId }, tab: 'activity-form' });
+    // The "+" of the editor's activities step comes back to the draft as it was.
+    const fromEditor = this.state.tab === 'activities' && this.state.draft !== undefined;
+    this.update({ formTarget: fromEditor ? { categoryId, fromEditor } : { categoryId }, tab: 'activity-form' });
   }
 
   editActivity(id: string): void {
@@ -511,10 +533,18 @@ export class DiaryApp {
   saveActivity(activity: Activity): void {
     const data = this.state.data;
     if (!data) return;
+    const target = this.state.formTarget;
     const activities =
-      this.state.formTarget?.id !== undefined
+      target?.id !== undefined
         ? data.activities.map((other) => (other.id === activity.id ? activity : other))
         : [...data.activities, activity];
+    const draft = this.state.draft;
+    if (target?.fromEditor && draft) {
+      // The new activity comes back selected in the draft.
+      const activityIds = target.id === undefined ? [...draft.activityIds, activity.id] : draft.activityIds;
+      this.install({ ...data, activities }, { tab: 'activities', draft: { ...draft, activityIds } });
+      return;
+    }
     this.install({ ...data, activities }, { tab: 'activity-manager' });
   }
 

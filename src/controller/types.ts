@@ -15,7 +15,7 @@ export type Tab =
 export type PickerMode = 'date' | 'time';
 
 /** What the activity form edits: an existing activity (id) or a new one in categoryId. */
-export type ActivityFormTarget = { id?: string; categoryId: string };
+export type ActivityFormTarget = { id?: string; categoryId: string; fromEditor?: boolean };
 
 /** The entry being edited; nothing of it reaches the diary until saveEntry succeeds. */
 export type EntryDraft = {

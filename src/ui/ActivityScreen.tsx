@@ -19,6 +19,7 @@ import { activityGridMetrics, nextMeasuredWidth } from './activityGridMetrics';
 import { shownActivities, shownCategories, toggleActivityId } from './activitySelection';
 import { fonts, useTheme } from './theme';
 import { EditorHeader, Glyph, RoundButton } from './widgets';
+import { useCursorAtEnd } from './useCursorAtEnd';
 
 export type ActivityScreenProps = {
   draft: EntryDraft;
@@ -81,6 +82,8 @@ export function ActivityScreen({
   const toggle = useStableCallback((id: string) =>
     onChange({ ...draft, activityIds: toggleActivityId(draft.activityIds, id) }),
   );
+  // The full note opens with the cursor after what is written, so typing adds to the end.
+  const fullNoteCursor = useCursorAtEnd(draft.note, fullNoteOpen);
   const changeNote = (note: string) => onChange({ ...draft, note });
   const pickPositivity = useStableCallback((value: number) => {
     if (draft.positivity === value) {
@@ -212,6 +215,7 @@ export function ActivityScreen({
             accessibilityLabel="Nota completa"
             autoFocus
             multiline
+            {...fullNoteCursor}
             value={draft.note}
             onChangeText={changeNote}
             placeholder="Escribí lo que quieras recordar…"
