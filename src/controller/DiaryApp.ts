@@ -5,6 +5,7 @@ import {
   dateInputFromDate,
   diaryInKeptText,
   dismissRescuedText,
+  documentJson,
   generateId,
   keptDiaries,
   listRescuedTexts,
@@ -12,8 +13,8 @@ import {
   monthKey,
   nowIso,
   rescueRefusedText,
-  saveAppData,
   startOfMonth,
+  storageKey,
   textHadLock,
   type Activity,
   type AppData,
@@ -98,6 +99,11 @@ export class DiaryApp {
   private keptLocked = false;
   /** A biometric prompt succeeded in this run. */
   private authenticated = false;
+  /** Another tab wrote the diary: its stored version is being read, and nothing is written meanwhile. */
+  private syncing?: Promise<void>;
+  private syncAgain = false;
+  /** Where other tabs can write: the stored text this tab last read or wrote. */
+  private knownText?: string | null;
   /** Reminder updates run one after another, each on the settings as they stand when it runs. */
   private reminderUpdates: Promise<void> = Promise.resolve();
   /** The search for a rescued diary to give back; runs once, when the diary is first shown. */
@@ -142,8 +148,58 @@ export class DiaryApp {
 
   /** Loads the diary and makes the lock decision; only the first call does anything. */
   start(): Promise<void> {
-    if (!this.loading) this.loading = this.load();
+    if (!this.loading) {
+      this.loading = this.load();
+      this.ports.changes?.listen(() => this.otherCopyWrote());
+    }
     return this.loading;
+  }
+
+  /** Another tab stored the diary: show what is stored now before writing anything. */
+  private otherCopyWrote(): void {
+    if (!this.state.data) return;
+    if (this.syncing) {
+      this.syncAgain = true;
+      return;
+    }
+    // A document waiting to be written was made on the older version; it would undo the other tab's.
+    this.diaryWrites.dropPending();
+    this.syncing = this.diaryWrites
+      .idle()
+      .then(() => this.readStoredAgain())
+      .finally(() => {
+        this.syncing = undefined;
+        if (this.syncAgain) {
+          this.syncAgain = false;
+          this.otherCopyWrote();
+        }
+      });
+  }
+
+  /** Only where other tabs can write: reads the stored text, to see later whether it changed. */
+  private async rememberStoredText(): Promise<void> {
+    if (!this.ports.changes) return;
+    try {
+      this.knownText = await this.ports.store.getItem(storageKey);
+    } catch {
+      this.knownText = undefined;
+    }
+  }
+
+  private async readStoredAgain(): Promise<void> {
+    let loaded: StoredDiary;
+    try {
+      loaded = await loadStoredDiary(this.ports.store);
+      await this.rememberStoredText();
+    } catch {
+      return;
+    }
+    // Another tab refused nothing it wrote; a text this one cannot read is left for its next start.
+    if (loaded.refusedText !== undefined) return;
+    this.diaryWrites.forgetUnstored();
+    // The open draft stays as it is.
+    this.update({ data: loaded.data });
+    this.alert(keptTexts.otherTabTitle, keptTexts.otherTabMessage);
   }
 
   /** After a store that could not be read: tries the load again. */
@@ -179,6 +235,7 @@ export class DiaryApp {
     }
     this.refusedText = loaded.refusedText;
     this.originalText = loaded.originalText;
+    await this.rememberStoredText();
     this.update({ data: loaded.data, locked, loadFailed: false, keptDiaries: keptDiaries(rescued ?? []) });
     if (loaded.refusedText !== undefined) this.keepRefusedNow(loaded.refusedText);
     // Behind the lock nothing is offered; unlock() starts the search instead.
@@ -330,9 +387,10 @@ export class DiaryApp {
     let seen: Promise<void> | undefined;
     while (seen !== this.writes) {
       seen = this.writes;
-      await Promise.all([seen, this.diaryWrites.idle()]);
+      await Promise.all([seen, this.diaryWrites.idle(), this.syncing]);
     }
     await this.diaryWrites.idle();
+    await this.syncing;
   }
 
   /** The app came back to the foreground: a diary a failure left unstored is written again. */
@@ -345,6 +403,8 @@ export class DiaryApp {
     // Nothing is written before a document was loaded: the store may hold a diary not yet read.
     if (!this.state.data) return Promise.resolve(false);
     this.update({ ...patch, data: doc });
+    // While another tab's version is read, nothing is written over it; that version then shows.
+    if (this.syncing) return this.syncing.then(() => false);
     return this.diaryWrites.push(doc, tellFailure);
   }
 
@@ -364,7 +424,18 @@ export class DiaryApp {
       if (this.originalText === original) this.originalText = undefined;
       void this.refreshKept();
     }
-    await saveAppData(doc, this.ports.store);
+    if (this.ports.changes && this.knownText !== undefined) {
+      // Another tab may have written since, its message still on the way: read it, never overwrite it.
+      const stored = await this.ports.store.getItem(storageKey);
+      if (stored !== this.knownText) {
+        this.otherCopyWrote();
+        return;
+      }
+    }
+    const text = documentJson(doc);
+    await this.ports.store.setItem(storageKey, text);
+    if (this.ports.changes) this.knownText = text;
+    this.ports.changes?.announce();
   }
 
   /** Lays settings fields over the document current now (not one read before some wait). */

@@ -10,6 +10,7 @@ export const keptTexts = {
     'Lo guardamos aparte, sin cambios, y abrimos un diario nuevo. Lo encontrás en Ajustes, en «Diarios guardados aparte».',
   combinedTitle: 'Diarios combinados',
   combinedMessage: 'Se sumaron los registros, categorías y actividades del diario guardado aparte.',
+  otherTabTitle: 'Diario actualizado',
   otherTabMessage: 'Tu diario cambió en otra pestaña; mostramos la versión más reciente.',
   downloadTitle: 'Guardar diario guardado aparte',
 } as const;

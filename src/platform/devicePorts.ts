@@ -7,9 +7,10 @@ import { notifications } from './notifications';
 import type { DevicePorts, KeyValueStore } from './ports';
 import { sharing } from './sharing';
 import { store } from './store';
+import { storeChanges } from './storeChanges';
 
 export const deviceStore: KeyValueStore = store;
 
 export function createDevicePorts(): DevicePorts {
-  return { store, alerts, files, sharing, documents, notifications, biometrics };
+  return { store, alerts, files, sharing, documents, notifications, biometrics, changes: storeChanges };
 }

@@ -11,7 +11,9 @@ export type {
   PickedDocument,
   ShareOptions,
   Sharing,
+  StoreChanges,
 } from './ports';
+export { createChangeHub, type ChangeHub } from './fakeChanges';
 export { deviceStore, createDevicePorts } from './devicePorts';
 export { alertQueue, createAlertQueue, defaultAlertButtons, type AlertQueue, type ShownAlert } from './alertQueue';
 export { orderedStore } from './orderedStore';

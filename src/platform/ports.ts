@@ -67,6 +67,16 @@ export type Biometrics = {
   authenticate(promptMessage: string): Promise<boolean>;
 };
 
+/**
+ * Tells other running copies of the app on this device (browser tabs of the web build) that the
+ * diary was written, and hears when they did. Android runs one copy, so there it does nothing.
+ */
+export type StoreChanges = {
+  announce(): void;
+  /** Calls back for each write announced by another copy; gives the function that stops it. */
+  listen(onChange: () => void): () => void;
+};
+
 /** Every port the controller takes in its constructor. */
 export type DevicePorts = {
   store: KeyValueStore;
@@ -76,4 +86,6 @@ export type DevicePorts = {
   documents: DocumentPicker;
   notifications: Notifications;
   biometrics: Biometrics;
+  /** Absent where only one copy of the app can run. */
+  changes?: StoreChanges;
 };
