@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 
 type Selection = { start: number; end: number };
 
@@ -7,12 +7,14 @@ type Selection = { start: number; end: number };
  * the user: the selection is held only until the field reports its first selection change.
  */
 export function useCursorAtEnd(text: string, open: boolean) {
-  const [selection, setSelection] = useState<Selection | undefined>(undefined);
-  useEffect(() => {
-    setSelection(open ? { start: text.length, end: text.length } : undefined);
-    // Only the opening places the cursor; typing must not move it back to the end.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [open]);
+  const atEnd = (): Selection | undefined => (open ? { start: text.length, end: text.length } : undefined);
+  const [wasOpen, setWasOpen] = useState(open);
+  const [selection, setSelection] = useState<Selection | undefined>(atEnd);
+  // Worked out while drawing, so the opening frame already has the cursor at the end.
+  if (wasOpen !== open) {
+    setWasOpen(open);
+    setSelection(atEnd());
+  }
   return {
     selection,
     onSelectionChange: () => {
