@@ -4,7 +4,7 @@ describe('the platform folder', () => {
   test('loads under jest and hands out one adapter per port', () => {
     const ports = createDevicePorts();
     expect(Object.keys(ports).sort()).toEqual(
-      ['alerts', 'biometrics', 'documents', 'files', 'notifications', 'sharing', 'store'].sort(),
+      ['alerts', 'biometrics', 'changes', 'documents', 'files', 'notifications', 'sharing', 'store'].sort(),
     );
     expect(ports.store).toBe(deviceStore);
   });
