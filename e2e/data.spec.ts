@@ -149,3 +149,20 @@ test('two tabs of one browser never overwrite each other', async ({ context }) =
   expect(stored.entries.map((entry) => entry.note)).toEqual(['Desde la primera']);
   expect(stored.settings.themePreference).toBe('dark');
 });
+
+test.describe('on a browser in dark mode', () => {
+  test.use({ colorScheme: 'dark' });
+
+  test('the refused-text alert and the kept diaries read in the dark theme', async ({ page }) => {
+    await openApp(page);
+    await idb(page, 'put', mainKey, JSON.stringify({ version: 3, entries: [{}, {}, {}], settings: { biometricLockEnabled: false } }));
+    await page.reload();
+    await expect(alertDialog(page, 'No pudimos leer tu diario')).toBeVisible();
+    await page.screenshot({ path: 'test-results/no-pudimos-leer-oscuro.png' });
+    await closeAlert(page, 'No pudimos leer tu diario');
+    await page.getByRole('tab', { name: 'Ajustes' }).click();
+    await page.getByText('Diarios guardados aparte', { exact: true }).scrollIntoViewIfNeeded();
+    await expect(page.getByText(/3 registros · no se puede abrir como diario/)).toBeVisible();
+    await page.screenshot({ path: 'test-results/diarios-guardados-aparte-oscuro.png' });
+  });
+});
