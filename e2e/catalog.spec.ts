@@ -192,16 +192,26 @@ test.describe('activity manager and form', () => {
     await expect(page.getByRole('checkbox', { name: 'Paseo en bici' })).toHaveAttribute('aria-checked', 'true');
   });
 
-  test('a category add button of the editor leads through the form to the manager; duplicates are refused', async ({ page }) => {
+  test('a category add button of the editor leads through the form back to the draft; duplicates are refused', async ({ page }) => {
     await openApp(page);
     await page.getByRole('button', { name: 'Registrar mi día' }).click();
     await page.getByRole('radio', { name: 'Bien' }).click();
+    await page.getByRole('checkbox', { name: 'Leer' }).click();
+    await page.getByPlaceholder('Agregar nota…').fill('Una nota que no se pierde');
     await page.getByRole('button', { name: 'Agregar actividad a Tiempo' }).click();
 
     await expect(page.getByRole('heading', { name: 'Nueva actividad' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Tiempo', exact: true })).toHaveAttribute('aria-selected', 'true');
     await page.getByLabel('Nombre', { exact: true }).fill('  Niebla ');
     await page.getByRole('button', { name: 'Guardar actividad' }).click();
+
+    // Back at the draft as it was, the new activity selected.
+    await expect(page.getByRole('checkbox', { name: 'Niebla' })).toHaveAttribute('aria-checked', 'true');
+    await expect(page.getByRole('checkbox', { name: 'Leer' })).toHaveAttribute('aria-checked', 'true');
+    await expect(page.getByPlaceholder('Agregar nota…')).toHaveValue('Una nota que no se pierde');
+    await page.getByRole('button', { name: 'Cerrar sin guardar' }).click();
+    await page.getByRole('button', { name: 'Descartar' }).click();
+    await openFromSettings(page, 'Gestionar actividades');
 
     await expect(page.getByRole('heading', { name: 'Actividades' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Editar Niebla', exact: true })).toBeVisible();

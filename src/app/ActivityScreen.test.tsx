@@ -179,3 +179,12 @@ test('one measured grid width sizes every grid, and changes under half a unit ar
   layout(296.4);
   expect(tile('Correr')).toHaveStyle({ width: 52 });
 });
+
+test('the full note opens with the cursor after the existing text, then leaves the cursor to the user', () => {
+  show({ ...blank, note: 'Una nota de ayer' });
+  fireEvent.press(screen.getByText('Abrir nota completa'));
+  const full = screen.getByPlaceholderText('Escribí lo que quieras recordar…');
+  expect(full.props.selection).toEqual({ start: 16, end: 16 });
+  fireEvent(full, 'selectionChange', { nativeEvent: { selection: { start: 3, end: 3 } } });
+  expect(screen.getByPlaceholderText('Escribí lo que quieras recordar…').props.selection).toBeUndefined();
+});

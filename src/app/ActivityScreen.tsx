@@ -18,6 +18,7 @@ import type { Activity, Category } from '../core';
 import { activityGridMetrics, nextMeasuredWidth, tileNameScale } from './activityGridMetrics';
 import { shownActivities, shownCategories, toggleActivityId } from './activitySelection';
 import { cappedText, fonts, useKeyboardCover, useTheme, EditorHeader, Glyph, RoundButton } from '../kit';
+import { useCursorAtEnd } from './useCursorAtEnd';
 
 export type ActivityScreenProps = {
   draft: EntryDraft;
@@ -87,6 +88,8 @@ export function ActivityScreen({
   const toggle = useStableCallback((id: string) =>
     onChange({ ...draft, activityIds: toggleActivityId(draft.activityIds, id) }),
   );
+  // The full note opens with the cursor after what is written, so typing adds to the end.
+  const fullNoteCursor = useCursorAtEnd(draft.note, fullNoteOpen);
   const changeNote = (note: string) => onChange({ ...draft, note });
   const pickPositivity = useStableCallback((value: number) => {
     if (draft.positivity === value) {
@@ -218,6 +221,7 @@ export function ActivityScreen({
             accessibilityLabel="Nota completa"
             autoFocus
             multiline
+            {...fullNoteCursor}
             value={draft.note}
             onChangeText={changeNote}
             placeholder="Escribí lo que quieras recordar…"

@@ -148,17 +148,19 @@ describe('a rescued diary that passes now', () => {
     await rescueRefusedText(ports.store, JSON.stringify(rescued));
     await show(ports);
     expectNothingOfTheDiary();
-    expect(screen.queryByText('Restaurar respaldo')).toBeNull();
+    expect(screen.queryByText('Recuperar diario')).toBeNull();
 
     fireEvent.press(screen.getByRole('button', { name: 'Desbloquear' }));
     await act(() => flushPromises());
-    expect(screen.getByText('Restaurar respaldo')).toBeOnTheScreen();
+    // The offer says it is the diary kept aside on that day, not a backup file.
+    expect(screen.getByText('Recuperar diario')).toBeOnTheScreen();
+    expect(screen.getByText(/^Es el diario que guardamos aparte el .*, no un archivo de respaldo\.$/)).toBeOnTheScreen();
     expect(screen.getByText('Contiene 1 registros, 12 categorías y 83 actividades.')).toBeOnTheScreen();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Reemplazar con este respaldo' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Reemplazar con este diario' }));
     await act(() => flushPromises());
     expect(ports.alerts.shown.map((shown) => shown.title)).toEqual(['Respaldo restaurado']);
-    expect(screen.queryByText('Restaurar respaldo')).toBeNull();
+    expect(screen.queryByText('Recuperar diario')).toBeNull();
     expect(JSON.parse(ports.store.data.get(storageKey) ?? '')).toEqual(rescued);
   });
 });

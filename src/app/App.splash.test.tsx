@@ -49,6 +49,8 @@ test('the splash stays while the diary is read, then goes once', async () => {
   expect(screen.getByText('Cargando diario…')).toBeOnTheScreen();
   expect(hideSplash).not.toHaveBeenCalled();
 
+  // The diary's key, then the keys of texts kept aside: let every held read go from here on.
+  ports.store.holdReads = false;
   act(() => ports.store.releaseReads());
   await act(() => flushPromises());
   expect(screen.getByText('¿Cómo estás?')).toBeOnTheScreen();

@@ -56,6 +56,8 @@ test('shows the loading view while the store has not answered', async () => {
   expect(screen.getByText('Cargando diario…')).toBeOnTheScreen();
   expect(screen.queryByText('¿Cómo estás?')).toBeNull();
 
+  // Later reads (the texts kept aside) answer at once.
+  ports.store.holdReads = false;
   act(() => ports.store.releaseReads());
   await act(() => flushPromises());
   expect(screen.getByText('¿Cómo estás?')).toBeOnTheScreen();
@@ -131,6 +133,8 @@ test('the window background follows the theme of the loaded diary', async () => 
   await show(ports);
   expect(setBackground).toHaveBeenLastCalledWith('#F7F8FA'); // loading: "system" on a light phone
 
+  // Later reads (the texts kept aside) answer at once.
+  ports.store.holdReads = false;
   act(() => ports.store.releaseReads());
   await act(() => flushPromises());
   expect(setBackground).toHaveBeenLastCalledWith('#090B0D');

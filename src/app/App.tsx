@@ -18,7 +18,7 @@ import {
   type DiaryState,
   type Tab,
 } from '../controller';
-import { backupNudgeDue, EncryptedBackupDialog, lastBackupLine, RestoreModal } from '../exchange';
+import { backupNudgeDue, EncryptedBackupDialog, KeptDiariesCard, lastBackupLine, RestoreModal } from '../exchange';
 import { AlertHost, DateTimePickerDialog, fonts, PrimaryButton, themeInEffect, ThemeProvider, type Theme } from '../kit';
 import { createDevicePorts, type DevicePorts } from '../platform';
 import { AnalysisScreen } from '../reports';
@@ -163,7 +163,8 @@ function MainLayout({ app, actions, state, ports, theme }: MainProps) {
       <RestoreModal
         preview={state.preview}
         onCancel={() => app.cancelRestore()}
-        onConfirm={() => app.confirmRestore()}
+        onConfirm={() => void app.confirmRestore()}
+        onCombine={() => void app.combineRestore()}
       />
       <EncryptedBackupDialog
         dialog={state.encryption}
@@ -221,7 +222,13 @@ function TabScreen({ app, actions, state, ports, today }: Omit<MainProps, 'theme
           onEncryptedBackup={() => app.startEncryptedBackup()}
           onRestore={() => void app.chooseBackup()}
           lastBackupLine={lastBackupLine(state.lastBackupAt, new Date())}
-        />
+        >
+          <KeptDiariesCard
+            keptDiaries={state.keptDiaries}
+            onDownload={(key) => void app.downloadKept(key)}
+            onRecover={(key) => void app.recoverKept(key)}
+          />
+        </SettingsScreen>
       );
     case 'mood':
       return draft ? (

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Archive, CalendarDays, FileUp, Lock, Menu, Pencil } from 'lucide-react-native';
 import type { Settings, ThemePreference } from '../core';
@@ -18,6 +19,8 @@ export type SettingsScreenProps = {
   onRestore(): void;
   /** How old the last backup is, shown under the backup rows. */
   lastBackupLine?: string;
+  /** Cards shown after the data card (the diaries kept aside). */
+  children?: ReactNode;
 };
 
 const themeChips: readonly [string, ThemePreference][] = [
@@ -40,6 +43,7 @@ export function SettingsScreen({
   onEncryptedBackup,
   onRestore,
   lastBackupLine,
+  children,
 }: SettingsScreenProps) {
   return (
     <Screen>
@@ -103,6 +107,7 @@ export function SettingsScreen({
         {lastBackupLine ? <SecondaryText>{lastBackupLine}</SecondaryText> : null}
         <SecondaryText>CSV: fecha, ánimo, actividades, nota, fechas de sistema, hora y positividad.</SecondaryText>
       </Card>
+      {children}
     </Screen>
   );
 }

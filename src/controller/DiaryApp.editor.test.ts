@@ -191,3 +191,55 @@ function loadedDraft(app: DiaryApp): EntryDraft {
   if (!draft) throw new Error('No draft');
   return draft;
 }
+
+describe('the editor keeps what the user typed', () => {
+  test.each([
+    ['the back action', (app: DiaryApp) => app.back()],
+    ['the form\'s back button', (app: DiaryApp) => app.backToActivityManager()],
+  ])('going back from the form opened by "+" (%s) returns to the draft as it was, nothing added', async (_why, leave) => {
+    const { app, ports } = await startedApp(diary());
+    app.startEditor('2025-03-09');
+    app.changeDraft({ ...app.getState().draft!, mood: 'bien', note: 'Todo lo que escribí' });
+    app.goToActivities();
+    const before = app.getState().draft;
+    app.addActivity('category-salud');
+    leave(app);
+    expect(app.getState().tab).toBe('activities');
+    expect(app.getState().draft).toBe(before);
+    await app.whenWritten();
+    expect(mainWrites(ports)).toEqual([]);
+    expect(ports.alerts.shown).toEqual([]);
+  });
+
+  test('the form opened from the activity manager still returns there', async () => {
+    const { app } = await startedApp(diary());
+    app.openActivityManager();
+    app.addActivity('category-salud');
+    app.back();
+    expect(app.getState().tab).toBe('activity-manager');
+  });
+
+  test('a second "Guardar" delivered after the save went through does nothing', async () => {
+    const { app, ports } = await startedApp(diary());
+    app.startEditor('2025-03-09');
+    app.changeDraft({ ...app.getState().draft!, mood: 'bien', hour: '10:00' });
+    app.saveEntry();
+    app.saveEntry();
+    await app.whenWritten();
+    expect(ports.alerts.shown).toEqual([]);
+    expect(storedDiary(ports)?.entries).toHaveLength(1);
+  });
+
+  test('a "Descartar" left over from an earlier question does not close a newer editor', async () => {
+    const { app, ports } = await startedApp(diary());
+    app.startEditor('2025-03-09');
+    app.changeDraft({ ...app.getState().draft!, mood: 'bien' });
+    app.closeEditor();
+    // The question is left open; the user returns to the diary and opens another day.
+    app.selectTab('today');
+    app.startEditor('2025-03-08');
+    app.changeDraft({ ...app.getState().draft!, mood: 'mal', note: 'nuevo' });
+    ports.alerts.pressButton('Descartar');
+    expect(app.getState()).toMatchObject({ tab: 'mood', draft: { date: '2025-03-08', note: 'nuevo' } });
+  });
+});

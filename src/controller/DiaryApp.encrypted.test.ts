@@ -206,7 +206,7 @@ describe('restoring an encrypted backup', () => {
       activities: 2,
     });
     // Then exactly as a plain backup.
-    run.app.confirmRestore();
+    await run.app.confirmRestore();
     expect(JSON.stringify(run.app.getState().data)).toBe(JSON.stringify(withEntries()));
     expect(run.ports.alerts.last()?.title).toBe('Respaldo restaurado');
   });

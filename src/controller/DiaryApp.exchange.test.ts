@@ -119,7 +119,10 @@ describe('restore', () => {
     ports.documents.choose('roto.json', JSON.stringify(diary()));
     ports.files.failReads = true;
     await app.chooseBackup();
-    expect(ports.alerts.shown).toEqual([invalid, invalid]);
+    expect(ports.alerts.shown).toEqual([
+      { ...invalid, message: 'El archivo es demasiado grande para ser un respaldo. Tus datos no cambiaron.' },
+      invalid,
+    ]);
     expect(app.getState().preview).toBeUndefined();
   });
 
@@ -149,11 +152,14 @@ describe('restore', () => {
     const before = app.getState();
     expect(before.preview).toMatchObject({ entries: 1, categories: 1, activities: 2 });
 
-    app.confirmRestore();
+    const confirmed = app.confirmRestore();
     const after = app.getState();
     expect(after.data).toEqual(backup);
     expect(after).toEqual({ ...before, data: after.data, preview: undefined });
     expect(after.locked).toBe(false);
+    // Told once the restored diary is stored.
+    expect(ports.alerts.shown).toEqual([]);
+    await confirmed;
     expect(ports.alerts.shown).toEqual([
       { title: 'Respaldo restaurado', message: 'Se reemplazaron registros, categorías y actividades.', buttons: [{ text: 'OK' }] },
     ]);

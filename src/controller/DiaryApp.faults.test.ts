@@ -114,7 +114,7 @@ describe('failed writes', () => {
     await app.whenWritten();
     expect(app.getState().data).toBe(lost);
     expect(storedDiary(ports)).toEqual(stored);
-    expect(ports.alerts.shown).toEqual([]);
+    expect(ports.alerts.shown.map((shown) => shown.title)).toEqual(['No pudimos guardar']);
 
     ports.store.holdWrites = false;
     app.setTheme('light');
@@ -123,9 +123,10 @@ describe('failed writes', () => {
   });
 
   test('a refused text is not written over while the rescue keys cannot be read, and is kept once they can', async () => {
-    const refused = JSON.stringify(diary({ entries: [entry('2025-03-10')] }));
-    const { app, ports } = await startedApp(refused);
-    ports.store.failReads = (key) => key !== storageKey;
+    const refused = JSON.stringify({ ...diary({ entries: [entry('2025-03-01')] }), version: 3 });
+    const { app, ports } = await startedApp(refused, (fake) => {
+      fake.store.failReads = (key) => key !== storageKey;
+    });
     app.setTheme('dark');
     await app.whenWritten();
     expect(ports.store.data.get(storageKey)).toBe(refused);

@@ -34,12 +34,9 @@ function offer(ports: FakePorts, text: string, size?: number | 'unknown') {
 
 describe('refused with "Respaldo inválido", the diary untouched', () => {
   const untouched = () => undefined;
-  const bigNote = JSON.stringify(diary({ entries: [entry('2025-03-01', { note: 'a'.repeat(maxBackupBytes) })] }));
 
   test.each<[string, string, number | 'unknown' | undefined, (ports: FakePorts) => void]>([
     ['not UTF-8 (the reader refuses it)', JSON.stringify(backup), undefined, (ports) => { ports.files.failReads = true; }],
-    ['50 MB by the size the picker reports', JSON.stringify(backup), 50 * 1024 * 1024, untouched],
-    ['of unknown size but longer than any diary', bigNote, 'unknown', untouched],
     ['lists nested 10,000 deep', deep(10_000), undefined, untouched],
     ['an entry whose activities are nested 10,000 deep', JSON.stringify(backup).replace('"activityIds":[]', `"activityIds":${deep(10_000)}`), undefined, untouched],
     ['a position of 1e400 (Infinity once parsed)', JSON.stringify(backup).replace('"position":0', '"position":1e400'), undefined, untouched],
@@ -59,6 +56,37 @@ describe('refused with "Respaldo inválido", the diary untouched', () => {
     expect(app.getState()).toBe(before);
     await app.whenWritten();
     expect(mainWrites(ports)).toEqual([]);
+  });
+});
+
+describe('refused as too large before it is read whole, the diary untouched', () => {
+  const tooLargeAlert = {
+    title: 'Respaldo inválido',
+    message: 'El archivo es demasiado grande para ser un respaldo. Tus datos no cambiaron.',
+    buttons: [{ text: 'OK' }],
+  };
+
+  test.each<[string, () => string, number | 'unknown']>([
+    ['a byte past the limit by the size the picker reports', () => JSON.stringify(backup), maxBackupBytes + 1],
+    ['of unknown size but longer than the limit', () => JSON.stringify(diary({ entries: [entry('2025-03-01', { note: 'a'.repeat(maxBackupBytes) })] })), 'unknown'],
+  ])('a file %s', async (_why, text, size) => {
+    const { app, ports } = await startedApp(current);
+    offer(ports, text(), size);
+    const before = app.getState();
+    await app.chooseBackup();
+    expect(ports.alerts.shown).toEqual([tooLargeAlert]);
+    expect(app.getState()).toBe(before);
+    await app.whenWritten();
+    expect(mainWrites(ports)).toEqual([]);
+  });
+
+  test('a 40 MB backup, larger than thirty years of long notes take, is previewed', async () => {
+    const big = diary({ entries: [entry('2025-03-01', { note: 'ñ'.repeat(20 * 1024 * 1024) })] });
+    const { app, ports } = await startedApp(current);
+    offer(ports, JSON.stringify(big), 40 * 1024 * 1024);
+    await app.chooseBackup();
+    expect(ports.alerts.shown).toEqual([]);
+    expect(app.getState().preview?.entries).toBe(1);
   });
 });
 

@@ -1,134 +1,237 @@
-// A diary refused at one start (an entry "in the future" while the clock was behind) is kept
-// aside, and given back through the restore dialog once a later start finds it valid.
+// A stored text the load cannot use is kept aside at once, told, listed in the settings, and can
+// always be taken out of the app or, when it reads as a diary, recovered or combined.
 import { dismissRescuedText, listRescuedTexts, rescueRefusedText, storageKey, type AppData } from '../core';
-
-const rescueIndexKey = 'tavrel-diario-rescates';
 import { createFakePorts, createFakeStore, flushPromises, type FakePorts, type FakeStore } from '../platform';
 import { DiaryApp } from './DiaryApp';
-import { diary, entry, loadedData, pinClock, storedDiary } from './fixtures';
+import { activity, diary, entry, loadedData, pinClock, stamp, storedDiary } from './fixtures';
+
+const rescueIndexKey = 'tavrel-diario-rescates';
+const firstKey = 'tavrel-diario-rescate-1';
 
 afterEach(() => jest.useRealTimers());
 
-/** 9 March 2025 15:30 (the device's clock at the first start) and the next day at noon. */
+/** 9 March 2025 15:30 (Buenos Aires), 18:30 UTC. */
 const firstStart = new Date(2025, 2, 9, 15, 30);
 const nextDay = new Date(2025, 2, 10, 12, 0);
 
-/** Valid once 10 March has come. */
-const withTomorrow = diary({ entries: [entry('2025-03-01', { note: 'Mate en la plaza' }), entry('2025-03-10')] });
+const keptDiary = diary({ entries: [entry('2025-03-01', { note: 'Mate en la plaza' }), entry('2025-03-10')] });
 
-const restoredAlert = {
-  title: 'Respaldo restaurado',
-  message: 'Se reemplazaron registros, categorías y actividades.',
+const refusedAlert = {
+  title: 'No pudimos leer tu diario',
+  message: 'Lo guardamos aparte, sin cambios, y abrimos un diario nuevo. Lo encontrás en Ajustes, en «Diarios guardados aparte».',
   buttons: [{ text: 'OK' }],
 };
+const unsavedTitle = 'No pudimos guardar';
 
 type Run = { app: DiaryApp; ports: FakePorts };
 
 /** One start of the app on a store that outlives it. */
-async function startOn(store: FakeStore, at: Date): Promise<Run> {
+async function startOn(store: FakeStore, at: Date = firstStart): Promise<Run> {
   pinClock(at);
   const ports: FakePorts = { ...createFakePorts(), store };
   const app = new DiaryApp(ports);
   await app.start();
+  await app.whenWritten();
   await app.whenRescueChecked();
   return { app, ports };
 }
 
-/** First start: the stored diary is refused, and the first change keeps it aside before writing. */
-async function refusedThenChanged(stored: AppData = withTomorrow): Promise<FakeStore> {
-  const store = createFakeStore([[storageKey, JSON.stringify(stored)]]);
-  const { app } = await startOn(store, firstStart);
-  const fresh = loadedData(app.getState());
-  expect(fresh.categories).toHaveLength(12);
-  expect(app.getState().preview).toBeUndefined();
-  app.setTheme('dark');
-  await app.whenWritten();
-  const keys = store.writes.map((write) => write.key);
-  expect(keys.indexOf(storageKey)).toBeGreaterThan(keys.indexOf('tavrel-diario-rescate-1'));
-  expect((await listRescuedTexts(store)).map((rescued) => rescued.text)).toEqual([JSON.stringify(stored)]);
+/** A store holding a text that an earlier version of the app kept aside. */
+async function keptEarlier(text: string = JSON.stringify(keptDiary), current?: AppData): Promise<FakeStore> {
+  const store = createFakeStore(current ? [[storageKey, JSON.stringify(current)]] : []);
+  await rescueRefusedText(store, text, 'refused', '2025-03-08T12:00:00.000Z');
+  store.writes.length = 0;
   return store;
 }
 
-describe('a diary refused while the clock was behind', () => {
-  test('is offered at the next start once valid, and confirming replaces the diary like a restore', async () => {
-    const store = await refusedThenChanged();
-    const { app, ports } = await startOn(store, nextDay);
-    expect(app.getState().preview).toEqual({ data: withTomorrow, entries: 2, categories: 1, activities: 2 });
-    expect(app.getState().tab).toBe('today');
+describe('a stored text the load refuses', () => {
+  const valid = JSON.stringify(keptDiary);
+  test.each([
+    ['not JSON', 'Tavrel'],
+    ['cut off', valid.slice(0, valid.length / 2)],
+    ['of a newer version', JSON.stringify({ ...keptDiary, version: 3 })],
+    ['invalid', valid.replace('"mood":"bien"', '"mood":"feliz"')],
+    ['the JSON text null', 'null'],
+    ['a value IndexedDB held that was not a text', '{"storedValueThatWasNotText":{"version":2}}'],
+  ])('%s is kept aside at once, told, listed and downloadable exactly as kept', async (_why, text) => {
+    const store = createFakeStore([[storageKey, text]]);
+    const { app, ports } = await startOn(store);
+    expect(loadedData(app.getState()).entries).toEqual([]);
+    // Kept before anything else is written, and the diary's own key is left alone.
+    expect(store.writes.map((write) => write.key)).toEqual([firstKey, rescueIndexKey]);
+    expect(store.data.get(storageKey)).toBe(text);
+    expect(ports.alerts.shown).toEqual([refusedAlert]);
+    const [row] = app.getState().keptDiaries ?? [];
+    expect(row).toMatchObject({ key: firstKey, keptAt: '2025-03-09T18:30:00.000Z', bytes: Buffer.byteLength(text), recoverable: false });
 
-    app.confirmRestore();
-    expect(app.getState().data).toEqual(withTomorrow);
-    expect(app.getState().preview).toBeUndefined();
-    expect(ports.alerts.shown).toEqual([restoredAlert]);
-    await app.whenWritten();
-    expect(storedDiary(ports)).toEqual(withTomorrow);
-
-    const third = await startOn(store, nextDay);
-    expect(third.app.getState().data).toEqual(withTomorrow);
-    expect(third.app.getState().preview).toBeUndefined();
-  });
-
-  test('cancelling keeps the text stored and it is not offered again', async () => {
-    const store = await refusedThenChanged();
-    const second = await startOn(store, nextDay);
-    expect(second.app.getState().preview?.data).toEqual(withTomorrow);
-    const fresh = loadedData(second.app.getState());
-    second.app.cancelRestore();
-    await second.app.whenWritten();
-    expect(second.app.getState().data).toBe(fresh);
-    expect(second.ports.alerts.shown).toEqual([]);
-
-    const third = await startOn(store, nextDay);
-    expect(third.app.getState().preview).toBeUndefined();
-    expect(await listRescuedTexts(store)).toEqual([
-      { key: 'tavrel-diario-rescate-1', text: JSON.stringify(withTomorrow), dismissed: true },
+    await app.downloadKept(firstKey);
+    expect(ports.sharing.shares).toEqual([
+      expect.objectContaining({ text, mimeType: 'application/json', path: expect.stringMatching(/\.json$/) }),
     ]);
+
+    // The first change writes the fresh diary; the kept text stays.
+    app.setTheme('dark');
+    await app.whenWritten();
+    expect(storedDiary(ports)?.settings.themePreference).toBe('dark');
+    expect((await listRescuedTexts(store)).map((kept) => kept.text)).toEqual([text]);
   });
 
-  test('is not offered while it still does not pass, and stays kept for later', async () => {
-    const store = await refusedThenChanged();
-    const second = await startOn(store, new Date(2025, 2, 9, 23, 59));
-    expect(second.app.getState().preview).toBeUndefined();
-    expect(second.ports.alerts.shown).toEqual([]);
-    expect((await listRescuedTexts(store)).map((rescued) => rescued.dismissed)).toEqual([false]);
+  test('a diary that reads as one shows its number of entries even when it does not pass', async () => {
+    const text = JSON.stringify({ ...keptDiary, version: 3 });
+    const { app } = await startOn(createFakeStore([[storageKey, text]]));
+    expect(app.getState().keptDiaries).toEqual([expect.objectContaining({ entries: 2, recoverable: false })]);
+  });
+
+  test('when it cannot be kept aside, the diary key is not written and the failure is told', async () => {
+    const store = createFakeStore([[storageKey, 'Tavrel']]);
+    store.failWrites = (key) => key !== storageKey;
+    const { app, ports } = await startOn(store);
+    expect(ports.alerts.shown.map((shown) => shown.title)).toEqual([unsavedTitle]);
+    app.setTheme('dark');
+    await app.whenWritten();
+    expect(store.data.get(storageKey)).toBe('Tavrel');
+
+    store.failWrites = false;
+    app.setTheme('light');
+    await app.whenWritten();
+    expect(storedDiary(ports)?.settings.themePreference).toBe('light');
+    expect((await listRescuedTexts(store)).map((kept) => kept.text)).toEqual(['Tavrel']);
+    expect(app.getState().keptDiaries).toHaveLength(1);
+  });
+
+  test('a version-1 diary keeps its original text aside, listed but neither told nor offered', async () => {
+    const v1 = JSON.stringify({
+      version: 1,
+      activities: [{ id: 'a1', name: 'Yoga', active: true, createdAt: stamp, updatedAt: stamp }],
+      entries: [{ id: 'e1', date: '2025-03-01', mood: 'meh', activityIds: ['a1'], note: '', createdAt: stamp, updatedAt: stamp }],
+      settings: { reminderEnabled: false, reminderHour: 21, reminderMinute: 0, biometricLockEnabled: false },
+    });
+    const store = createFakeStore([[storageKey, v1]]);
+    const { app, ports } = await startOn(store);
+    expect(app.getState().data?.version).toBe(2);
+    expect(ports.alerts.shown).toEqual([]);
+    expect(app.getState().preview).toBeUndefined();
+    expect(app.getState().keptDiaries).toEqual([expect.objectContaining({ entries: 1, recoverable: true })]);
+    expect((await listRescuedTexts(store))[0]).toMatchObject({ text: v1, reason: 'original' });
+  });
+});
+
+describe('a kept diary that passes', () => {
+  test('is offered at a start as the diary kept aside that day; cancelling leaves it listed and recoverable', async () => {
+    const store = await keptEarlier();
+    const { app, ports } = await startOn(store, nextDay);
+    expect(app.getState().preview).toMatchObject({ data: keptDiary, entries: 2, kept: { key: firstKey, keptAt: '2025-03-08T12:00:00.000Z' } });
+    // The fresh diary has no entries, so there is nothing to combine.
+    expect(app.getState().preview?.combined).toBeUndefined();
+    app.cancelRestore();
+    await app.whenWritten();
 
     const later = await startOn(store, nextDay);
-    expect(later.app.getState().preview?.data).toEqual(withTomorrow);
+    expect(later.app.getState().preview).toBeUndefined();
+    expect(later.app.getState().keptDiaries).toEqual([expect.objectContaining({ key: firstKey, recoverable: true })]);
+    await later.app.recoverKept(firstKey);
+    expect(later.app.getState().preview?.data).toEqual(keptDiary);
+    await later.app.confirmRestore();
+    expect(storedDiary(later.ports)).toEqual(keptDiary);
+    expect(later.ports.alerts.shown.map((shown) => shown.title)).toEqual(['Respaldo restaurado']);
+    expect(ports.alerts.shown).toEqual([]);
   });
 
-  test('behind the lock it is offered only after a successful unlock', async () => {
-    const store = createFakeStore([[storageKey, JSON.stringify(withTomorrow)]]);
-    const first = await startOn(store, firstStart);
-    await first.app.toggleLock(true);
-    await first.app.whenWritten();
+  test('"Combinar" keeps both: the current entry wins on a shared date, the current record on a shared id', async () => {
+    const kept = diary({
+      activities: [activity('activity-yoga', 'Yoga viejo'), activity('activity-mate', 'Mate')],
+      entries: [
+        entry('2025-03-01', { note: 'del guardado', activityIds: ['activity-mate'] }),
+        entry('2025-03-02', { note: 'solo en el guardado' }),
+      ],
+    });
+    const current = diary({ entries: [entry('2025-03-01', { note: 'de hoy' }), entry('2025-03-05', { note: 'nuevo' })] });
+    const store = await keptEarlier(JSON.stringify(kept), current);
+    const { app, ports } = await startOn(store, nextDay);
+    expect(app.getState().preview?.combined).toBeDefined();
+    await app.combineRestore();
+    const combined = loadedData(app.getState());
+    expect(combined.entries.map((one) => [one.date, one.note])).toEqual([
+      ['2025-03-01', 'de hoy'],
+      ['2025-03-02', 'solo en el guardado'],
+      ['2025-03-05', 'nuevo'],
+    ]);
+    expect(combined.activities.map((one) => one.name)).toEqual(['Yoga', 'Cine', 'Mate']);
+    expect(combined.settings).toEqual(current.settings);
+    expect(storedDiary(ports)).toEqual(combined);
+    expect(ports.alerts.shown.map((shown) => shown.title)).toEqual(['Diarios combinados']);
+    // What was stored loads again as it is.
+    const again = await startOn(store, nextDay);
+    expect(again.app.getState().data).toEqual(combined);
+  });
 
-    const second = await startOn(store, nextDay);
-    expect(second.app.getState().locked).toBe(true);
+  test('"Respaldo restaurado" waits for the write, and a failed write says "No pudimos guardar" instead', async () => {
+    const store = await keptEarlier();
+    const { app, ports } = await startOn(store, nextDay);
+    store.holdWrites = true;
+    const confirmed = app.confirmRestore();
     await flushPromises();
-    expect(second.app.getState().preview).toBeUndefined();
+    expect(ports.alerts.shown).toEqual([]);
+    store.pendingWrites.find((write) => write.key === storageKey)?.fail();
+    store.holdWrites = false;
+    store.releaseWrites();
+    await confirmed;
+    expect(ports.alerts.shown.map((shown) => shown.title)).toEqual([unsavedTitle]);
+    expect(app.getState().data).toEqual(keptDiary);
+  });
+});
 
-    second.ports.biometrics.answers.authenticate = false;
-    await second.app.unlock();
-    await second.app.whenRescueChecked();
-    expect(second.app.getState().locked).toBe(true);
-    expect(second.app.getState().preview).toBeUndefined();
+describe('which kept text is offered', () => {
+  const older = diary({ entries: [entry('2025-03-05')] });
+  const newer = diary({ entries: [entry('2025-03-06'), entry('2025-03-07')] });
+  const invalid = JSON.stringify(older).replace('"mood":"bien"', '"mood":"feliz"');
 
-    second.ports.biometrics.answers.authenticate = true;
-    await second.app.unlock();
-    await second.app.whenRescueChecked();
-    expect(second.app.getState().locked).toBe(false);
-    expect(second.app.getState().preview?.data).toEqual(withTomorrow);
+  test.each([
+    ['the newest that passes', [older, newer, invalid, 'not even JSON'], [], newer],
+    ['past a dismissed newer one', [older, newer], ['tavrel-diario-rescate-2'], older],
+    ['none when all are dismissed or invalid', [older, invalid], ['tavrel-diario-rescate-1'], undefined],
+  ])('%s', async (_why, texts: (AppData | string)[], dismissed: string[], offered: AppData | undefined) => {
+    const store = createFakeStore();
+    for (const text of texts) await rescueRefusedText(store, typeof text === 'string' ? text : JSON.stringify(text));
+    for (const key of dismissed) await dismissRescuedText(store, key);
+    const { app } = await startOn(store);
+    expect(app.getState().preview?.data).toEqual(offered);
+    expect(app.getState().keptDiaries).toHaveLength(texts.length);
+  });
+
+  test('a kept text holding the very diary in use is not offered (its dismissal failed to be stored)', async () => {
+    const store = await keptEarlier();
+    const second = await startOn(store, nextDay);
+    store.failWrites = (key) => key === rescueIndexKey;
+    await second.app.confirmRestore();
+    await second.app.whenWritten();
+    expect(storedDiary(second.ports)).toEqual(keptDiary);
+    store.failWrites = false;
+
+    const third = await startOn(store, nextDay);
+    expect(third.app.getState().preview).toBeUndefined();
+  });
+
+  test('a store that fails while the kept texts are read offers nothing and says nothing', async () => {
+    const store = await keptEarlier();
+    store.failReads = (key) => key !== storageKey;
+    const { app, ports } = await startOn(store, nextDay);
+    expect(app.getState().preview).toBeUndefined();
+    expect(app.getState().data).toBeDefined();
+    expect(ports.alerts.shown).toEqual([]);
   });
 
   test('waits for the next start when another backup is already waiting in the dialog', async () => {
-    const store = await refusedThenChanged();
+    const store = await keptEarlier();
     store.holdReads = true;
     pinClock(nextDay);
     const ports: FakePorts = { ...createFakePorts(), store };
     const app = new DiaryApp(ports);
     const started = app.start();
-    await flushPromises();
-    store.releaseReads(); // the diary itself
+    while (app.getState().data === undefined) {
+      store.releaseReads();
+      await flushPromises();
+    }
     await started;
 
     const chosen = diary({ entries: [entry('2025-02-01')] });
@@ -142,46 +245,73 @@ describe('a diary refused while the clock was behind', () => {
     expect((await listRescuedTexts(store)).map((rescued) => rescued.dismissed)).toEqual([false]);
 
     const later = await startOn(store, nextDay);
-    expect(later.app.getState().preview?.data).toEqual(withTomorrow);
+    expect(later.app.getState().preview?.data).toEqual(keptDiary);
   });
 });
 
-describe('which rescued text is offered', () => {
-  const older = diary({ entries: [entry('2025-03-05')] });
-  const newer = diary({ entries: [entry('2025-03-06'), entry('2025-03-07')] });
-  const stillFuture = diary({ entries: [entry('2025-04-01')] });
+describe('a kept diary that had the lock on', () => {
+  const locked = diary({ entries: [entry('2025-03-01', { note: 'Secreto' })] }, { biometricLockEnabled: true });
 
   test.each([
-    ['the newest that passes', [older, newer, stillFuture, 'not even JSON'], [], newer],
-    ['past a dismissed newer one', [older, newer], ['tavrel-diario-rescate-2'], older],
-    ['none when all are dismissed or invalid', [older, stillFuture], ['tavrel-diario-rescate-1'], undefined],
-  ])('%s', async (_why, texts: (AppData | string)[], dismissed: string[], offered: AppData | undefined) => {
-    const store = createFakeStore();
-    for (const text of texts) await rescueRefusedText(store, typeof text === 'string' ? text : JSON.stringify(text));
-    for (const key of dismissed) await dismissRescuedText(store, key);
-    const { app } = await startOn(store, firstStart);
-    expect(app.getState().preview?.data).toEqual(offered);
-  });
+    ['its settings say so', JSON.stringify({ ...locked, version: 3 })],
+    ['a text that no longer parses holds the setting', JSON.stringify(locked).slice(0, -20)],
+  ])('starts the app locked when %s, and the whole bypass ends at the lock screen', async (_why, refused) => {
+    // The refused diary opens nothing: the app starts locked as if the setting were on.
+    const store = createFakeStore([[storageKey, refused]]);
+    const first = await startOn(store);
+    expect(first.app.getState().locked).toBe(true);
+    // The theme can be changed once unlocked; the fresh diary itself has the lock off.
+    await first.app.unlock();
+    first.app.setTheme('dark');
+    await first.app.whenWritten();
+    expect(storedDiary(first.ports)?.settings.biometricLockEnabled).toBe(false);
 
-  test('a rescue holding the very diary in use is not offered (its dismissal failed to be stored)', async () => {
-    const store = await refusedThenChanged();
+    // Every later start stays locked while such a text is kept, and a failed prompt shows nothing.
     const second = await startOn(store, nextDay);
-    store.failWrites = (key) => key === rescueIndexKey;
-    second.app.confirmRestore();
-    await second.app.whenWritten();
-    expect(storedDiary(second.ports)).toEqual(withTomorrow);
-    store.failWrites = false;
-
-    const third = await startOn(store, nextDay);
-    expect(third.app.getState().preview).toBeUndefined();
+    expect(second.app.getState().locked).toBe(true);
+    second.ports.biometrics.answers.authenticate = false;
+    await second.app.unlock();
+    await second.app.exportBackup();
+    await second.app.downloadKept(firstKey);
+    await second.app.recoverKept(firstKey);
+    expect(second.app.getState().locked).toBe(true);
+    expect(second.app.getState().preview).toBeUndefined();
+    expect(second.ports.sharing.shares).toEqual([]);
   });
 
-  test('a store that fails while the rescues are read offers nothing and says nothing', async () => {
-    const store = await refusedThenChanged();
-    store.failReads = (key) => key !== storageKey;
+  test('a kept diary passing validation is offered, downloaded or recovered only after a successful prompt in that run', async () => {
+    const store = await keptEarlier(JSON.stringify(locked));
     const { app, ports } = await startOn(store, nextDay);
+    expect(app.getState().locked).toBe(true);
     expect(app.getState().preview).toBeUndefined();
-    expect(app.getState().data).toBeDefined();
-    expect(ports.alerts.shown).toEqual([]);
+
+    await app.unlock();
+    await app.whenRescueChecked();
+    expect(app.getState().preview?.data).toEqual(locked);
+    app.cancelRestore();
+    await app.downloadKept(firstKey);
+    expect(ports.sharing.shares).toHaveLength(1);
+    expect(ports.biometrics.calls.authenticate).toBe(1);
+  });
+
+  test('with no biometrics to lock with, each kept diary still asks for a successful prompt', async () => {
+    const store = await keptEarlier(JSON.stringify(locked));
+    pinClock(nextDay);
+    const ports: FakePorts = { ...createFakePorts(), store };
+    ports.biometrics.answers.isEnrolled = false;
+    ports.biometrics.answers.authenticate = false;
+    const app = new DiaryApp(ports);
+    await app.start();
+    await app.whenRescueChecked();
+    expect(app.getState().locked).toBe(false);
+    expect(app.getState().preview).toBeUndefined();
+    await app.downloadKept(firstKey);
+    await app.recoverKept(firstKey);
+    expect(ports.sharing.shares).toEqual([]);
+    expect(app.getState().preview).toBeUndefined();
+
+    ports.biometrics.answers.authenticate = true;
+    await app.recoverKept(firstKey);
+    expect(app.getState().preview?.data).toEqual(locked);
   });
 });

@@ -65,8 +65,15 @@ describe('start', () => {
     const first = app.start();
     const second = app.start();
     expect(app.getState().data).toBeUndefined();
-    ports.store.releaseReads();
-    await Promise.all([first, second]);
+    // The diary's key, then the keys of texts kept aside, each read held until let go.
+    let started = false;
+    void Promise.all([first, second]).then(() => {
+      started = true;
+    });
+    while (!started) {
+      ports.store.releaseReads();
+      await flushPromises();
+    }
     await app.start();
     expect(ports.store.reads.filter((key) => key === storageKey)).toHaveLength(1);
     expect(app.getState().data).toBeDefined();
@@ -188,17 +195,18 @@ describe('persist', () => {
     expect(storedDiary(ports)).toEqual(second);
   });
 
-  test('a failed write is not reported and the next change writes the whole newer document', async () => {
+  test('a failed write is told, and the next change writes the whole newer document with no message', async () => {
     const { app, ports } = await startedApp(diary());
     ports.store.failWrites = true;
     app.persist(diary({ entries: [entry('2025-03-01')] }));
     await app.whenWritten();
+    expect(ports.alerts.shown.map((shown) => shown.title)).toEqual(['No pudimos guardar']);
     ports.store.failWrites = false;
     const newer = diary({ entries: [entry('2025-03-01'), entry('2025-03-02')] });
     app.persist(newer);
     await app.whenWritten();
     expect(storedDiary(ports)).toEqual(newer);
-    expect(ports.alerts.shown).toEqual([]);
+    expect(ports.alerts.shown).toHaveLength(1);
   });
 
   test('a refused stored text is rescued before the first write over it, and not written over if that fails', async () => {
@@ -258,16 +266,19 @@ describe('state snapshots', () => {
 });
 
 describe('catalog navigation', () => {
-  test('an activity added from the editor opens the form on that category and returns to the manager', async () => {
+  test('an activity added from the editor opens the form on that category and returns to the draft, the new one selected', async () => {
     const { app, ports } = await startedApp(diary());
     app.startEditor('2025-03-09');
+    app.changeDraft({ ...app.getState().draft!, mood: 'mal', activityIds: ['activity-yoga'], note: 'Una nota larga '.repeat(40) });
     app.goToActivities();
+    const draft = app.getState().draft;
     app.addActivity('category-salud');
     expect(app.getState()).toMatchObject({ tab: 'activity-form', formTarget: { categoryId: 'category-salud' } });
     const created = activity('activity-new', 'Nadar', { position: 2 });
     app.saveActivity(created);
     await app.whenWritten();
-    expect(app.getState().tab).toBe('activity-manager');
+    expect(app.getState().tab).toBe('activities');
+    expect(app.getState().draft).toEqual({ ...draft, activityIds: ['activity-yoga', 'activity-new'] });
     expect(storedDiary(ports)?.activities.map((a) => a.id)).toEqual(['activity-yoga', 'activity-cine', 'activity-new']);
   });
 

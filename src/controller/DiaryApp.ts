@@ -1,16 +1,21 @@
 // The one controller of the diary: holds the loaded document and the view state, installs every
 // change and writes it to the store. Plain TypeScript, driven through the device ports.
 import {
+  combineDiaries,
   dateInputFromDate,
+  diaryInKeptText,
   dismissRescuedText,
+  documentJson,
   generateId,
+  keptDiaries,
   listRescuedTexts,
   loadStoredDiary,
   monthKey,
   nowIso,
   rescueRefusedText,
-  saveAppData,
   startOfMonth,
+  storageKey,
+  textHadLock,
   type Activity,
   type AppData,
   type Category,
@@ -61,6 +66,8 @@ import { applyReminder, reminderFailure } from './reminderUpdate';
 import { EncryptionFlow } from './encryption';
 import { findRescueOffer } from './rescueOffer';
 import { secureWindowSync } from './secureWindow';
+import { keptFileName, keptTexts } from './keptTexts';
+import { WriteQueue } from './writeQueue';
 import type { CsvScope, DiaryState, EntryDraft, PickerMode, Tab } from './types';
 
 type Listener = () => void;
@@ -69,6 +76,11 @@ export type DiaryOptions = {
   /** The scrypt cost of encrypted backups; tests pass a small one. */
   scryptN?: number;
 };
+
+const editorTabs: ReadonlySet<Tab> = new Set<Tab>(['mood', 'activities']);
+function isEditorTab(tab: Tab): boolean {
+  return editorTabs.has(tab);
+}
 
 const reminderKeys = ['reminderEnabled', 'reminderHour', 'reminderMinute'] as const;
 
@@ -86,6 +98,7 @@ const texts = {
   noBiometricsTitle: 'Biometría no disponible',
   noBiometricsMessage: 'Configurá una huella, rostro o credencial en el teléfono.',
   openSettings: 'Abrir ajustes',
+  tooLargeMessage: 'El archivo es demasiado grande para ser un respaldo. Tus datos no cambiaron.',
 } as const;
 
 export class DiaryApp {
@@ -94,14 +107,32 @@ export class DiaryApp {
   private loading?: Promise<void>;
   /** A stored text the load refused; it must be kept aside before the main key is written. */
   private refusedText?: string;
-  /** Every store write, in the order of the changes. */
+  /** A version-1 text whose keeping aside failed at the load; kept before the main key is written. */
+  private originalText?: string;
+  /** Store writes other than the diary's (keeping texts aside, dismissals), in order. */
   private writes: Promise<void> = Promise.resolve();
+  /** The diary's own writes: one in flight, the newest document behind it. */
+  private readonly diaryWrites = new WriteQueue<AppData>({
+    write: (doc) => this.write(doc),
+    onFailure: () => this.alert(keptTexts.unsavedTitle, keptTexts.unsavedMessage),
+  });
+  /** A kept text had the lock on: kept diaries open only after a successful prompt in this run. */
+  private keptLocked = false;
+  /** A biometric prompt succeeded in this run. */
+  private authenticated = false;
+  /** Another tab wrote the diary: its stored version is being read, and nothing is written meanwhile. */
+  private syncing?: Promise<void>;
+  private syncAgain = false;
+  /** Where other tabs can write: the stored text this tab last read or wrote. */
+  private knownText?: string | null;
   /** Reminder updates run one after another, each on the settings as they stand when it runs. */
   private reminderUpdates: Promise<void> = Promise.resolve();
   /** The search for a rescued diary to give back; runs once, when the diary is first shown. */
   private rescueCheck?: Promise<void>;
   /** The rescued text behind the preview shown now, if that preview is one. */
   private offeredRescue?: { key: string; preview: RestorePreview };
+  /** Counts the editors opened, so that a late answer to one editor's question never acts on another. */
+  private editorRun = 0;
   /** An authentication prompt is open; a second press must not open another. */
   private prompting = false;
   /** Device services that give up after a silent spell, and mark their system dialogs. */
@@ -171,11 +202,63 @@ export class DiaryApp {
   /** Loads the diary and makes the lock decision; only the first call does anything. */
   start(): Promise<void> {
     if (this.loading) return this.loading;
-    this.ports.lifecycle.subscribe((visibility) => this.clock.seen(visibility));
+    this.ports.lifecycle.subscribe((visibility) => {
+      this.clock.seen(visibility);
+      // Back in front: a diary that a failed write left unstored is written again.
+      if (visibility === 'active') this.resumed();
+    });
     // Started while out of sight, the clock already runs.
     this.clock.seen(this.ports.lifecycle.current());
     this.loading = this.load();
+    this.ports.changes?.listen(() => this.otherCopyWrote());
     return this.loading;
+  }
+
+  /** Another tab stored the diary: show what is stored now before writing anything. */
+  private otherCopyWrote(): void {
+    if (!this.state.data) return;
+    if (this.syncing) {
+      this.syncAgain = true;
+      return;
+    }
+    // A document waiting to be written was made on the older version; it would undo the other tab's.
+    this.diaryWrites.dropPending();
+    this.syncing = this.diaryWrites
+      .idle()
+      .then(() => this.readStoredAgain())
+      .finally(() => {
+        this.syncing = undefined;
+        if (this.syncAgain) {
+          this.syncAgain = false;
+          this.otherCopyWrote();
+        }
+      });
+  }
+
+  /** Only where other tabs can write: reads the stored text, to see later whether it changed. */
+  private async rememberStoredText(): Promise<void> {
+    if (!this.ports.changes) return;
+    try {
+      this.knownText = await this.ports.store.getItem(storageKey);
+    } catch {
+      this.knownText = undefined;
+    }
+  }
+
+  private async readStoredAgain(): Promise<void> {
+    let loaded: StoredDiary;
+    try {
+      loaded = await loadStoredDiary(this.ports.store);
+      await this.rememberStoredText();
+    } catch {
+      return;
+    }
+    // Another tab refused nothing it wrote; a text this one cannot read is left for its next start.
+    if (loaded.refusedText !== undefined) return;
+    this.diaryWrites.forgetUnstored();
+    // The open draft stays as it is.
+    this.update({ data: loaded.data });
+    this.alert(keptTexts.otherTabTitle, keptTexts.otherTabMessage);
   }
 
   /** After a store that could not be read: tries the load again. */
@@ -198,18 +281,85 @@ export class DiaryApp {
       this.update({ loadFailed: true });
       return;
     }
+    const rescued = await this.readKept();
+    this.keptLocked =
+      (loaded.refusedText !== undefined && textHadLock(loaded.refusedText)) ||
+      // A list that cannot be read counts as holding a locked diary.
+      (rescued?.some((kept) => textHadLock(kept.text)) ?? true);
     let locked: boolean;
     try {
-      locked = await decideLock(loaded.data.settings, this.biometrics);
+      const { settings } = loaded.data;
+      // A kept diary that had the lock on keeps the app locked as if the setting were on.
+      const asked = this.keptLocked ? { ...settings, biometricLockEnabled: true } : settings;
+      locked = await decideLock(asked, this.biometrics);
     } catch {
       locked = true;
     }
     this.refusedText = loaded.refusedText;
-    this.update({ data: loaded.data, locked, loadFailed: false, ...(await moments) });
+    this.originalText = loaded.originalText;
+    await this.rememberStoredText();
+    this.update({
+      data: loaded.data,
+      locked,
+      loadFailed: false,
+      keptDiaries: keptDiaries(rescued ?? []),
+      ...(await moments),
+    });
+    if (loaded.refusedText !== undefined) this.keepRefusedNow(loaded.refusedText);
     // The schedule follows the stored switch at every start, without asking the user anything.
     this.queueReminder({}, false);
     // Behind the lock nothing is offered; unlock() starts the search instead.
     if (!locked) this.checkRescues();
+  }
+
+  private async readKept(): Promise<RescuedText[] | undefined> {
+    try {
+      return await listRescuedTexts(this.ports.store);
+    } catch {
+      return undefined;
+    }
+  }
+
+  /** Keeps the refused text aside at once and tells the user where to find it. */
+  private keepRefusedNow(text: string): void {
+    this.writes = this.writes
+      .then(async () => {
+        try {
+          await rescueRefusedText(this.ports.store, text);
+        } catch {
+          // The main key stays untouched until a later write manages to keep the text.
+          this.alert(keptTexts.unsavedTitle, keptTexts.unsavedMessage);
+          return;
+        }
+        if (this.refusedText === text) this.refusedText = undefined;
+        this.alert(keptTexts.refusedTitle, keptTexts.refusedMessage);
+      })
+      .then(() => this.refreshKept());
+  }
+
+  /** Reads the list of kept texts into the state, for the settings screen. */
+  private async refreshKept(): Promise<void> {
+    const rescued = await this.readKept();
+    // The list stays as it was when it cannot be read; it is read again after the next keeping aside.
+    if (!rescued) return;
+    if (rescued.some((kept) => textHadLock(kept.text))) this.keptLocked = true;
+    this.update({ keptDiaries: keptDiaries(rescued) });
+  }
+
+  /** Kept diaries that had the lock on open only after a successful biometric prompt in this run. */
+  private async authorizeKept(): Promise<boolean> {
+    if (this.state.locked) return false;
+    if (!this.keptLocked || this.authenticated) return true;
+    if (this.prompting) return false;
+    this.prompting = true;
+    try {
+      this.authenticated = await this.ports.biometrics.authenticate(unlockPromptMessage);
+    } catch {
+      this.authenticated = false;
+    } finally {
+      this.prompting = false;
+    }
+    return this.authenticated;
   }
 
   private checkRescues(): void {
@@ -236,7 +386,9 @@ export class DiaryApp {
       return;
     }
     if (!offer || !this.state.data || this.state.locked || this.state.preview) return;
-    const preview = restorePreviewOf(offer.data);
+    // Nothing of a locked kept diary shows before a prompt in this run.
+    if (this.keptLocked && !this.authenticated) return;
+    const preview = this.keptPreview(offer.key, offer.keptAt, offer.data, this.state.data);
     this.offeredRescue = { key: offer.key, preview };
     this.update({ preview });
   }
@@ -246,7 +398,46 @@ export class DiaryApp {
     const offered = this.offeredRescue;
     if (!offered || offered.preview !== preview) return;
     this.offeredRescue = undefined;
-    this.writes = this.writes.then(() => dismissRescuedText(this.ports.store, offered.key)).catch(() => undefined);
+    this.writes = this.writes
+      .then(() => dismissRescuedText(this.ports.store, offered.key))
+      .catch(() => undefined)
+      .then(() => this.refreshKept());
+  }
+
+  private keptPreview(key: string, keptAt: string | undefined, data: AppData, current: AppData): RestorePreview {
+    const preview: RestorePreview = { ...restorePreviewOf(data), kept: keptAt === undefined ? { key } : { key, keptAt } };
+    return current.entries.length > 0 ? { ...preview, combined: combineDiaries(current, data) } : preview;
+  }
+
+  /** Shares or downloads a kept text exactly as kept. */
+  async downloadKept(key: string): Promise<void> {
+    if (!(await this.authorizeKept())) return;
+    let text: string | undefined;
+    try {
+      text = (await listRescuedTexts(this.ports.store)).find((kept) => kept.key === key)?.text;
+    } catch {
+      return;
+    }
+    if (text === undefined) return;
+    const row = this.state.keptDiaries?.find((kept) => kept.key === key);
+    await this.shareFile(keptFileName(key, row?.keptAt), text, backupMimeType, keptTexts.downloadTitle);
+  }
+
+  /** Opens the restore dialog on a kept diary that passes validation. */
+  async recoverKept(key: string): Promise<void> {
+    if (this.state.preview || !(await this.authorizeKept())) return;
+    let kept: RescuedText | undefined;
+    try {
+      kept = (await listRescuedTexts(this.ports.store)).find((candidate) => candidate.key === key);
+    } catch {
+      return;
+    }
+    const data = kept && diaryInKeptText(kept.text);
+    const current = this.state.data;
+    if (!kept || !data || !current || this.state.preview || this.state.locked) return;
+    const preview = this.keptPreview(key, kept.keptAt, data, current);
+    this.offeredRescue = { key, preview };
+    this.update({ preview });
   }
 
   /** Texts the store once held under the main key and that a load refused; kept for an offer later. */
@@ -262,25 +453,59 @@ export class DiaryApp {
   }
 
   /** Resolves once every write started so far has finished (or failed). */
-  whenWritten(): Promise<void> {
-    return this.writes;
+  async whenWritten(): Promise<void> {
+    let seen: Promise<void> | undefined;
+    while (seen !== this.writes) {
+      seen = this.writes;
+      await Promise.all([seen, this.diaryWrites.idle(), this.syncing]);
+    }
+    await this.diaryWrites.idle();
+    await this.syncing;
   }
 
-  private install(doc: AppData, patch: Partial<DiaryState> = {}): void {
+  /** The app came back to the foreground: a diary a failure left unstored is written again. */
+  resumed(): void {
+    void this.diaryWrites.retry();
+  }
+
+  /** Installs the document and queues its write; resolves whether it (or a newer one) was stored. */
+  private install(doc: AppData, patch: Partial<DiaryState> = {}, tellFailure = false): Promise<boolean> {
     // Nothing is written before a document was loaded: the store may hold a diary not yet read.
-    if (!this.state.data) return;
+    if (!this.state.data) return Promise.resolve(false);
     this.update({ ...patch, data: doc });
-    this.writes = this.writes.then(() => this.write(doc)).catch(() => undefined);
+    // While another tab's version is read, nothing is written over it; that version then shows.
+    if (this.syncing) return this.syncing.then(() => false);
+    return this.diaryWrites.push(doc, tellFailure);
   }
 
   private async write(doc: AppData): Promise<void> {
+    // Kept-aside writes (the refused text at start) go first.
+    await this.writes;
     const refused = this.refusedText;
     if (refused !== undefined) {
       // If this rejects, the main key is left alone and the next write tries again.
       await rescueRefusedText(this.ports.store, refused);
       if (this.refusedText === refused) this.refusedText = undefined;
+      void this.refreshKept();
     }
-    await saveAppData(doc, this.ports.store);
+    const original = this.originalText;
+    if (original !== undefined) {
+      await rescueRefusedText(this.ports.store, original, 'original');
+      if (this.originalText === original) this.originalText = undefined;
+      void this.refreshKept();
+    }
+    if (this.ports.changes && this.knownText !== undefined) {
+      // Another tab may have written since, its message still on the way: read it, never overwrite it.
+      const stored = await this.ports.store.getItem(storageKey);
+      if (stored !== this.knownText) {
+        this.otherCopyWrote();
+        return;
+      }
+    }
+    const text = documentJson(doc);
+    await this.ports.store.setItem(storageKey, text);
+    if (this.ports.changes) this.knownText = text;
+    this.ports.changes?.announce();
   }
 
   /** Lays settings fields over the document current now (not one read before some wait). */
@@ -294,6 +519,7 @@ export class DiaryApp {
 
   startEditor(date: string): void {
     if (!canEditDate(date)) return;
+    this.editorRun += 1;
     this.update({ draft: draftFor(this.state.data, date), tab: 'mood' });
   }
 
@@ -303,14 +529,24 @@ export class DiaryApp {
       this.update({ tab: 'today' });
       return;
     }
+    const run = this.editorRun;
     this.ports.alerts.alert(texts.discardTitle, texts.discardMessage, [
       { text: texts.keepEditing, style: 'cancel' },
-      { text: texts.discard, style: 'destructive', onPress: () => this.update({ tab: 'today' }) },
+      {
+        text: texts.discard,
+        style: 'destructive',
+        // Only for the editor that asked, and only while it is still open.
+        onPress: () => {
+          if (run === this.editorRun && isEditorTab(this.state.tab)) this.update({ tab: 'today', draft: undefined });
+        },
+      },
     ]);
   }
 
   saveEntry(): void {
     const { data, draft } = this.state;
+    // A second press delivered after the save went through finds no draft: the save closed it.
+    if (!draft) return;
     const problem = draftProblem(data, draft);
     if (problem) {
       this.alert(problem.title, problem.message);
@@ -319,7 +555,7 @@ export class DiaryApp {
     if (!data || !draft || draft.mood === undefined) return; // ruled out by the checks above
     const now = nowIso();
     const entry = entryFromDraft({ ...draft, mood: draft.mood }, draft.id ?? generateId('entry'), now);
-    this.install(withEntry(data, entry), { tab: 'today' });
+    this.install(withEntry(data, entry, draft.openedDate), { tab: 'today', draft: undefined });
   }
 
   changeDraft(draft: EntryDraft): void {
@@ -410,12 +646,16 @@ export class DiaryApp {
     this.update({ tab: 'settings' });
   }
 
+  /** Leaves the activity form: to the editor's activities step when it came from there. */
   backToActivityManager(): void {
-    this.update({ tab: 'activity-manager' });
+    const fromEditor = this.state.tab === 'activity-form' && this.state.formTarget?.fromEditor === true && this.state.draft;
+    this.update({ tab: fromEditor ? 'activities' : 'activity-manager' });
   }
 
   addActivity(categoryId: string): void {
-    this.update({ formTarget: { categoryId }, tab: 'activity-form' });
+    // The "+" of the editor's activities step comes back to the draft as it was.
+    const fromEditor = this.state.tab === 'activities' && this.state.draft !== undefined;
+    this.update({ formTarget: fromEditor ? { categoryId, fromEditor } : { categoryId }, tab: 'activity-form' });
   }
 
   editActivity(id: string): void {
@@ -438,10 +678,18 @@ export class DiaryApp {
   saveActivity(activity: Activity): void {
     const data = this.state.data;
     if (!data) return;
+    const target = this.state.formTarget;
     const activities =
-      this.state.formTarget?.id !== undefined
+      target?.id !== undefined
         ? data.activities.map((other) => (other.id === activity.id ? activity : other))
         : [...data.activities, activity];
+    const draft = this.state.draft;
+    if (target?.fromEditor && draft) {
+      // The new activity comes back selected in the draft.
+      const activityIds = target.id === undefined ? [...draft.activityIds, activity.id] : draft.activityIds;
+      this.install({ ...data, activities }, { tab: 'activities', draft: { ...draft, activityIds } });
+      return;
+    }
     this.install({ ...data, activities }, { tab: 'activity-manager' });
   }
 
@@ -528,6 +776,7 @@ export class DiaryApp {
     }
     if (!success || !this.state.locked) return;
     this.lockRound += 1;
+    this.authenticated = true;
     this.update({ locked: false });
     this.checkRescues();
   }
@@ -634,6 +883,10 @@ export class DiaryApp {
     }
     if (picked.canceled) return;
     const backup = await this.readPicked(picked.path, picked.size);
+    if (backup === 'too-large') {
+      this.alert(texts.invalidBackupTitle, texts.tooLargeMessage);
+      return;
+    }
     if (!backup) {
       this.alert(texts.invalidBackupTitle, texts.invalidBackupMessage);
       return;
@@ -642,28 +895,42 @@ export class DiaryApp {
     else this.update({ preview: restorePreviewOf(backup.data) });
   }
 
-  private async readPicked(path: string, size: number | undefined): Promise<PickedBackup | undefined> {
+  private async readPicked(path: string, size: number | undefined): Promise<PickedBackup | 'too-large' | undefined> {
     // A file far larger than any diary is refused before it is read or parsed.
-    if (size !== undefined && size > maxBackupBytes) return undefined;
+    if (size !== undefined && size > maxBackupBytes) return 'too-large';
     let text: string;
     try {
       text = await this.ports.files.readText(path);
     } catch {
       return undefined;
     }
-    if (text.length > maxBackupBytes) return undefined;
+    if (text.length > maxBackupBytes) return 'too-large';
     return readPickedBackup(text, this.scryptN);
   }
 
-  /** Replaces the whole diary with the previewed backup; the rest of the view state stays. */
-  confirmRestore(): void {
+  /**
+   * Replaces the whole diary with the previewed backup; the rest of the view state stays.
+   * "Respaldo restaurado" only once it is stored; a failed write is told instead.
+   */
+  async confirmRestore(): Promise<void> {
     const preview = this.state.preview;
     if (!preview || this.state.locked) return;
-    this.install(preview.data, { preview: undefined });
+    const stored = this.install(preview.data, { preview: undefined }, true);
     this.settleOffer(preview);
-    this.alert(texts.restoredTitle, texts.restoredMessage);
+    if (await stored) this.alert(texts.restoredTitle, texts.restoredMessage);
     // The restored switch and time take effect now, through the permission flow when on.
     void this.updateSettings({ reminderEnabled: preview.data.settings.reminderEnabled });
+  }
+
+  /** Keeps both diaries: the previewed one's entries, categories and activities join the current ones. */
+  async combineRestore(): Promise<void> {
+    const preview = this.state.preview;
+    if (!preview?.combined || this.state.locked) return;
+    const combined = preview.combined;
+    const stored = this.install(combined, { preview: undefined }, true);
+    this.settleOffer(preview);
+    if (await stored) this.alert(keptTexts.combinedTitle, keptTexts.combinedMessage);
+    void this.updateSettings({ reminderEnabled: combined.settings.reminderEnabled });
   }
 
   cancelRestore(): void {

@@ -45,6 +45,7 @@ describe('draftFor', () => {
     expect(draftFor(diary([stored]), '2025-03-01')).toEqual({
       id: 'entry-1',
       createdAt: '2025-03-01T12:00:00.000Z',
+      openedDate: '2025-03-01',
       date: '2025-03-01',
       hour: '08:15',
       mood: 'bien',

@@ -41,6 +41,7 @@ export function draftFor(data: AppData | undefined, date: string): EntryDraft {
   const draft: EntryDraft = {
     id: entry.id,
     createdAt: entry.createdAt,
+    openedDate: date,
     date,
     hour: entry.hour ?? hourInputFromDate(),
     mood: entry.mood,
@@ -69,7 +70,8 @@ export function canEditDate(date: string): boolean {
 export function draftProblem(data: AppData | undefined, draft: EntryDraft | undefined): EditorProblem | undefined {
   if (!data || !draft || draft.mood === undefined) return missingMood;
   if (!dateFromInput(draft.date) || isFutureMoment(draft.date, draft.hour)) return futureMoment;
-  if (data.entries.some((entry) => entry.date === draft.date && entry.id !== draft.id)) return dateTaken;
+  // Dates are unique, so the entry that was opened is the one on its opening date.
+  if (draft.date !== draft.openedDate && data.entries.some((entry) => entry.date === draft.date)) return dateTaken;
   return undefined;
 }
 
@@ -80,9 +82,13 @@ export function entryFromDraft(draft: EntryDraft & { mood: Mood }, id: string, n
   return draft.positivity === undefined ? { ...head, ...tail } : { ...head, positivity: draft.positivity, ...tail };
 }
 
-/** The diary with the entry of that id replaced by this one, which goes last. */
-export function withEntry(data: AppData, entry: DiaryEntry): AppData {
-  return { ...data, entries: [...data.entries.filter((other) => other.id !== entry.id), entry] };
+/**
+ * The diary with the entry that was opened (the one on `openedDate`) replaced by this one, which
+ * goes last; a new entry (no opening date) is added. Ids may repeat, so they never pick the entry.
+ */
+export function withEntry(data: AppData, entry: DiaryEntry, openedDate?: string): AppData {
+  const others = openedDate === undefined ? data.entries : data.entries.filter((other) => other.date !== openedDate);
+  return { ...data, entries: [...others, entry] };
 }
 
 /** What the picker shows when it opens: the draft's day, and in time mode its hour. */

@@ -1,9 +1,10 @@
-// A diary the load once refused (say, an entry "in the future" while the clock was wrong) is kept
-// under a rescue key. Once it passes validation it is offered back through the restore dialog.
+// A diary a load once refused (an earlier version of the app refused entries after the device's
+// present) is kept under a rescue key. While it passes validation it is offered back at a start
+// through the restore dialog, once; it stays listed in the settings after that.
 import { documentJson, listRescuedTexts, validateBackup, type AppData } from '../core';
 import type { KeyValueStore } from '../platform';
 
-export type RescueOffer = { key: string; data: AppData };
+export type RescueOffer = { key: string; keptAt?: string; data: AppData };
 
 /** The diary in a rescued text, or undefined while it still does not pass validation. */
 export function diaryInRescuedText(text: string): AppData | undefined {
@@ -29,10 +30,11 @@ function sameDocument(a: AppData, b: AppData): boolean {
  */
 export async function findRescueOffer(store: KeyValueStore, current: AppData): Promise<RescueOffer | undefined> {
   const rescued = await listRescuedTexts(store);
-  for (const { key, text, dismissed } of [...rescued].reverse()) {
-    if (dismissed) continue;
+  for (const { key, text, dismissed, keptAt, reason } of [...rescued].reverse()) {
+    // A version-1 original was converted, not refused: it stays listed, never offered.
+    if (dismissed || reason === 'original') continue;
     const data = diaryInRescuedText(text);
-    if (data && !sameDocument(data, current)) return { key, data };
+    if (data && !sameDocument(data, current)) return keptAt === undefined ? { key, data } : { key, keptAt, data };
   }
   return undefined;
 }

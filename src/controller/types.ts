@@ -1,4 +1,4 @@
-import type { AppData, Mood } from '../core';
+import type { AppData, KeptDiary, Mood } from '../core';
 import type { EncryptionDialog, RestorePreview } from '../exchange';
 import type { EntryFilters } from '../reports';
 
@@ -15,12 +15,14 @@ export type Tab =
 export type PickerMode = 'date' | 'time';
 
 /** What the activity form edits: an existing activity (id) or a new one in categoryId. */
-export type ActivityFormTarget = { id?: string; categoryId: string };
+export type ActivityFormTarget = { id?: string; categoryId: string; fromEditor?: boolean };
 
 /** The entry being edited; nothing of it reaches the diary until saveEntry succeeds. */
 export type EntryDraft = {
   id?: string;
   createdAt?: string;
+  /** The date of the stored entry this draft was opened on; absent for a new entry. */
+  openedDate?: string;
   date: string;
   hour: string;
   mood?: Mood;
@@ -50,6 +52,8 @@ export type DiaryState = {
   /** The reminder is off because Android refused or withdrew the permission. */
   reminderPermissionPending?: boolean;
   encryption?: EncryptionDialog;
+  /** Texts kept aside (refused or replaced by a migration), newest first; absent until read. */
+  keptDiaries?: KeptDiary[];
 };
 
 export type CsvScope = 'all' | 'month';

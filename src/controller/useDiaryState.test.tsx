@@ -16,6 +16,7 @@ test('follows the controller from the loading state through each later change', 
 
   await act(async () => {
     const loading = app.start();
+    ports.store.holdReads = false;
     ports.store.releaseReads();
     await loading;
   });

@@ -43,6 +43,16 @@ export {
   validateV2,
 } from './validation';
 export { loadAppData, loadStoredDiary, saveAppData, storageKey, type StoredDiary } from './store';
-export { dismissRescuedText, listRescuedTexts, rescueRefusedText, type RescuedText } from './rescue';
+export { dismissRescuedText, listRescuedTexts, rescueRefusedText, type RescueReason, type RescuedText } from './rescue';
 export { isDateInput } from './dates';
 export { documentJson } from './json';
+export { combineDiaries } from './combine';
+export {
+  diaryInKeptText,
+  formatBytes,
+  keptDiaries,
+  keptDiaryOf,
+  textHadLock,
+  utf8Length,
+  type KeptDiary,
+} from './keptDiaries';

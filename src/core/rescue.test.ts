@@ -1,8 +1,29 @@
+import type { KeyValueStore } from './types';
 import { memoryStore } from './fakeStore';
 import { dismissRescuedText, listRescuedTexts, rescueIndexKey, rescueRefusedText } from './rescue';
 import { loadStoredDiary, saveAppData, storageKey } from './store';
 
 const key = (n: number) => `tavrel-diario-rescate-${n}`;
+
+/** What each kept text is, without the day it was kept. */
+async function keptMarks(store: KeyValueStore) {
+  return (await listRescuedTexts(store)).map(({ key: name, text, dismissed }) => ({ key: name, text, dismissed }));
+}
+
+test('each kept text carries the moment it was kept and why; an index without them reads as refused', async () => {
+  const store = memoryStore();
+  await rescueRefusedText(store, 'refused', 'refused', '2025-03-09T18:30:00.000Z');
+  await rescueRefusedText(store, 'version one', 'original', '2025-03-10T09:00:00.000Z');
+  expect(await listRescuedTexts(store)).toEqual([
+    { key: key(1), text: 'refused', dismissed: false, keptAt: '2025-03-09T18:30:00.000Z', reason: 'refused' },
+    { key: key(2), text: 'version one', dismissed: false, keptAt: '2025-03-10T09:00:00.000Z', reason: 'original' },
+  ]);
+  const older = memoryStore({
+    [rescueIndexKey]: JSON.stringify([{ key: key(1), dismissed: false, keptAt: 'ayer', reason: 'other' }]),
+    [key(1)]: 'old',
+  });
+  expect(await listRescuedTexts(older)).toEqual([{ key: key(1), text: 'old', dismissed: false, reason: 'refused' }]);
+});
 
 test('a refused diary kept aside survives the first save of the fresh diary', async () => {
   const damaged = '{"version":2,"entries":[ …cut off';
@@ -11,7 +32,7 @@ test('a refused diary kept aside survives the first save of the fresh diary', as
   expect(loaded.refusedText).toBe(damaged);
   await rescueRefusedText(store, damaged);
   await saveAppData(loaded.data, store);
-  expect(await listRescuedTexts(store)).toEqual([{ key: key(1), text: damaged, dismissed: false }]);
+  expect(await keptMarks(store)).toEqual([{ key: key(1), text: damaged, dismissed: false }]);
   // The text first, then the index.
   expect(store.writes.map(([written]) => written)).toEqual([key(1), rescueIndexKey, storageKey]);
 });
@@ -23,7 +44,7 @@ test('every distinct text is kept under its own key, and a text already kept is 
   const writes = store.writes.length;
   await rescueRefusedText(store, 'first');
   expect(store.writes).toHaveLength(writes);
-  expect(await listRescuedTexts(store)).toEqual([
+  expect(await keptMarks(store)).toEqual([
     { key: key(1), text: 'first', dismissed: false },
     { key: key(2), text: 'second', dismissed: false },
   ]);
@@ -36,7 +57,7 @@ test('dismissing marks the text but keeps it, and it is not stored again when re
   await dismissRescuedText(store, key(1));
   await dismissRescuedText(store, 'tavrel-diario-rescate-9');
   await rescueRefusedText(store, 'first');
-  expect(await listRescuedTexts(store)).toEqual([
+  expect(await keptMarks(store)).toEqual([
     { key: key(1), text: 'first', dismissed: true },
     { key: key(2), text: 'second', dismissed: false },
   ]);
@@ -52,7 +73,7 @@ describe('a damaged index loses no earlier rescue', () => {
     await rescueRefusedText(store, 'new');
     expect(store.values.get(key(1))).toBe('older');
     expect(store.values.get(key(2))).toBe('old');
-    expect(await listRescuedTexts(store)).toEqual([
+    expect(await keptMarks(store)).toEqual([
       { key: key(1), text: 'older', dismissed: false },
       { key: key(2), text: 'old', dismissed: false },
       { key: key(3), text: 'new', dismissed: false },
@@ -74,7 +95,7 @@ describe('a damaged index loses no earlier rescue', () => {
     const store = memoryStore({ [rescueIndexKey]: JSON.stringify([{ key: key(1), dismissed: true }]) });
     await rescueRefusedText(store, 'new');
     expect(store.values.has(key(1))).toBe(false);
-    expect(await listRescuedTexts(store)).toEqual([{ key: key(2), text: 'new', dismissed: false }]);
+    expect(await keptMarks(store)).toEqual([{ key: key(2), text: 'new', dismissed: false }]);
   });
 });
 
@@ -93,7 +114,7 @@ describe('failures', () => {
     store.failingWrites.clear();
     await rescueRefusedText(store, 'text');
     await rescueRefusedText(store, 'other');
-    expect(await listRescuedTexts(store)).toEqual([
+    expect(await keptMarks(store)).toEqual([
       { key: key(1), text: 'text', dismissed: false },
       { key: key(2), text: 'other', dismissed: false },
     ]);

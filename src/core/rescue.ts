@@ -11,9 +11,24 @@ export const rescueIndexKey = 'tavrel-diario-rescates';
 const rescueKeyPrefix = 'tavrel-diario-rescate-';
 const rescueKeyPattern = /^tavrel-diario-rescate-[1-9][0-9]*$/;
 
-export type RescuedText = { key: string; text: string; dismissed: boolean };
+/**
+ * Why a text was kept: `refused` by a load (announced to the user), or the `original` text of a
+ * version-1 diary kept before its version-2 write-back (listed, never announced or offered).
+ */
+export type RescueReason = 'refused' | 'original';
 
-type RescueMark = { key: string; dismissed: boolean };
+export type RescuedText = {
+  key: string;
+  text: string;
+  dismissed: boolean;
+  /** When it was kept (an ISO moment); absent for texts kept before the index held it. */
+  keptAt?: string;
+  reason: RescueReason;
+};
+
+type RescueMark = { key: string; dismissed: boolean; keptAt?: string; reason: RescueReason };
+
+const isoPattern = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(\.\d{3})?Z$/;
 
 function keyNumber(key: string): number {
   return Number(key.slice(rescueKeyPrefix.length));
@@ -33,9 +48,11 @@ function parseIndex(text: string | null): RescueMark[] {
   const marks = new Map<string, RescueMark>();
   for (const item of parsed) {
     if (!isObject(item) || Array.isArray(item)) continue;
-    const { key, dismissed } = item;
+    const { key, dismissed, keptAt, reason } = item;
     if (typeof key !== 'string' || !rescueKeyPattern.test(key) || marks.has(key)) continue;
-    marks.set(key, { key, dismissed: dismissed === true });
+    const mark: RescueMark = { key, dismissed: dismissed === true, reason: reason === 'original' ? 'original' : 'refused' };
+    if (typeof keptAt === 'string' && isoPattern.test(keptAt)) mark.keptAt = keptAt;
+    marks.set(key, mark);
   }
   return [...marks.values()];
 }
@@ -50,7 +67,7 @@ type Rescues = {
 
 async function readRescues(store: KeyValueStore): Promise<Rescues> {
   const indexed = parseIndex(await store.getItem(rescueIndexKey));
-  const dismissed = new Map(indexed.map((mark) => [mark.key, mark.dismissed]));
+  const known = new Map(indexed.map((mark) => [mark.key, mark]));
   const texts = new Map<string, string>();
   for (const { key } of indexed) {
     const text = await store.getItem(key);
@@ -64,10 +81,10 @@ async function readRescues(store: KeyValueStore): Promise<Rescues> {
     const text = texts.has(key) ? texts.get(key) : await store.getItem(key);
     if (text !== null && text !== undefined) {
       texts.set(key, text);
-    } else if (!dismissed.has(key)) {
+    } else if (!known.has(key)) {
       const marks = [...texts.keys()]
         .sort((a, b) => keyNumber(a) - keyNumber(b))
-        .map((name) => ({ key: name, dismissed: dismissed.get(name) === true }));
+        .map((name) => known.get(name) ?? { key: name, dismissed: false, reason: 'refused' as const });
       return { marks, texts, freeKey: key };
     }
     number += 1;
@@ -75,23 +92,28 @@ async function readRescues(store: KeyValueStore): Promise<Rescues> {
 }
 
 /**
- * Keeps a refused text under a rescue key of its own; a text already kept is not stored again.
+ * Keeps a text under a rescue key of its own; a text already kept is not stored again.
  * Rejects when it could not be kept; the caller must then leave the main key alone.
  */
-export async function rescueRefusedText(store: KeyValueStore, text: string): Promise<void> {
+export async function rescueRefusedText(
+  store: KeyValueStore,
+  text: string,
+  reason: RescueReason = 'refused',
+  keptAt: string = new Date().toISOString(),
+): Promise<void> {
   const { marks, texts, freeKey } = await readRescues(store);
   for (const kept of texts.values()) {
     if (kept === text) return;
   }
   // The text first: once it is stored, a failed index write loses nothing.
   await store.setItem(freeKey, text);
-  await store.setItem(rescueIndexKey, JSON.stringify([...marks, { key: freeKey, dismissed: false }]));
+  await store.setItem(rescueIndexKey, JSON.stringify([...marks, { key: freeKey, dismissed: false, keptAt, reason }]));
 }
 
 /** Every rescued text, dismissed ones included, oldest first. */
 export async function listRescuedTexts(store: KeyValueStore): Promise<RescuedText[]> {
   const { marks, texts } = await readRescues(store);
-  return marks.map(({ key, dismissed }) => ({ key, text: texts.get(key) ?? '', dismissed }));
+  return marks.map((mark) => ({ ...mark, text: texts.get(mark.key) ?? '' }));
 }
 
 /** Marks a rescued text as dismissed; the text itself stays stored. */

@@ -38,13 +38,14 @@ describe('the store keeps a document as it was saved', () => {
         jest.setSystemTime(clock);
         const store = memoryStore({ [storageKey]: text });
         const migrated = await loadAppData(store);
-        expect(store.writes).toHaveLength(1);
+        // The version-1 text kept aside (text, then index), then the one write of the diary.
+        expect(store.writes.map(([key]) => key)).toEqual(['tavrel-diario-rescate-1', 'tavrel-diario-rescates', storageKey]);
         // A later start, a little later, finds version 2 and leaves it alone.
         jest.setSystemTime(clock + 60_000);
         const again = await loadAppData(store);
         expect(JSON.stringify(again)).toBe(JSON.stringify(migrated));
         expect(again.version).toBe(2);
-        expect(store.writes).toHaveLength(1);
+        expect(store.writes).toHaveLength(3);
       }),
       { seed: 5151, numRuns: 200 },
     );

@@ -1,5 +1,6 @@
 import { createDefaultData } from './catalog';
 import { memoryStore } from './fakeStore';
+import { listRescuedTexts } from './rescue';
 import { loadAppData, loadStoredDiary, saveAppData, storageKey } from './store';
 import type { AppData } from './types';
 
@@ -52,7 +53,7 @@ describe('loadAppData', () => {
     ['a text that is not JSON', '{"version":2,'],
     ['the JSON text null', 'null'],
     ['a document of version 3', '{"version":3}'],
-    ['an entry dated after today', v2Text('2025-03-10')],
+    ['an entry of an unknown mood', v2Text('2025-03-08').replace('"mood":"bien"', '"mood":"feliz"')],
   ])('%s gives a fresh diary, reports the refused text and leaves it stored', async (_why, text) => {
     const store = memoryStore({ [storageKey]: text });
     const loaded = await loadStoredDiary(store);
@@ -61,6 +62,13 @@ describe('loadAppData', () => {
     expect(store.writes).toEqual([]);
     expect(store.values.get(storageKey)).toBe(text);
     expectFresh(await loadAppData(store));
+  });
+
+  test('an entry dated after today loads as stored: the clock never hides a diary', async () => {
+    const text = v2Text('2025-03-10');
+    const loaded = await loadStoredDiary(memoryStore({ [storageKey]: text }));
+    expect(loaded.refusedText).toBeUndefined();
+    expect(JSON.stringify(loaded.data)).toBe(text);
   });
 
   test('a stored version-2 document comes back whole, in its key order, with nothing written', async () => {
@@ -77,11 +85,24 @@ describe('loadAppData', () => {
     const data = await loadAppData(store);
     expect(data.version).toBe(2);
     expect(data.activities[0]).toMatchObject({ id: 'old-1', name: 'Psicóloga', categoryId: 'category-salud' });
-    expect(store.writes).toEqual([[storageKey, JSON.stringify(data)]]);
+    // Its original text is kept aside first, so the migration can never lose what it could not convert.
+    expect(store.writes.map(([key]) => key)).toEqual(['tavrel-diario-rescate-1', 'tavrel-diario-rescates', storageKey]);
+    expect(store.writes[0][1]).toBe(v1Text);
+    expect(store.writes[2]).toEqual([storageKey, JSON.stringify(data)]);
+    expect(await listRescuedTexts(store)).toEqual([expect.objectContaining({ text: v1Text, reason: 'original' })]);
 
     const again = await loadStoredDiary(store);
     expect(again.data).toEqual(data);
-    expect(store.writes).toHaveLength(1);
+    expect(store.writes).toHaveLength(3);
+  });
+
+  test('a version-1 text that cannot be kept aside is not written over by its migration', async () => {
+    const store = memoryStore({ [storageKey]: v1Text });
+    store.failingWrites.add('tavrel-diario-rescate-1');
+    const loaded = await loadStoredDiary(store);
+    expect(loaded.data.version).toBe(2);
+    expect(loaded.originalText).toBe(v1Text);
+    expect(store.values.get(storageKey)).toBe(v1Text);
   });
 
   test('a failed write-back still yields the migrated document and leaves the version-1 text', async () => {

@@ -4,6 +4,7 @@
 import { createDefaultData } from './catalog';
 import { documentJson } from './json';
 import type { AppData, KeyValueStore } from './types';
+import { rescueRefusedText } from './rescue';
 import { isObject, validateBackup } from './validation';
 
 export const storageKey = 'tavrel-diario-data-v1';
@@ -12,6 +13,8 @@ export type StoredDiary = {
   data: AppData;
   /** The stored text that was not JSON or that validation refused; a fresh diary stands in for it. */
   refusedText?: string;
+  /** A version-1 text whose keeping aside or write-back failed; kept before the first save. */
+  originalText?: string;
 };
 
 /**
@@ -31,10 +34,13 @@ export async function loadStoredDiary(store: KeyValueStore): Promise<StoredDiary
   if (!document) return { data: createDefaultData(), refusedText: text };
   if (isObject(parsed) && parsed.version === 1) {
     try {
+      // Kept aside first, so that a migration can never destroy what it could not convert.
+      await rescueRefusedText(store, text, 'original');
       await saveAppData(document, store);
     } catch {
       // The migrated document is complete in memory; the version-1 text stays stored and is
       // migrated again at the next start unless a later save replaces it first.
+      return { data: document, originalText: text };
     }
   }
   return { data: document };

@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import { dayFrom, diaryCases, hostileIds, jsonText, knownKeys, localDay, localMinute, raw } from './fakeDiaries';
+import { dayFrom, diaryCases, hostileIds, jsonText, knownKeys, localDay, raw } from './fakeDiaries';
 import { validateBackup } from './validation';
 
 // The clock moves per case; timers that the test runner needs stay real.
@@ -36,9 +36,9 @@ function uniqueIds(list: unknown, what: string): Set<string> | string {
 }
 
 /**
- * What a document the app holds must satisfy: version 2, one entry per date, nothing after the
- * clock's local day and minute, references that resolve, unique ids, whole positions. Gives the
- * first broken rule, or undefined.
+ * What a document the app holds must satisfy: version 2, one entry per date, hours of the HH:MM
+ * form, references that resolve, unique ids, whole positions. The clock plays no part: an entry
+ * after the device's present is kept. Gives the first broken rule, or undefined.
  */
 function brokenRule(value: unknown, clock: number): string | undefined {
   if (!isRecord(value)) return 'not an object';
@@ -53,8 +53,6 @@ function brokenRule(value: unknown, clock: number): string | undefined {
   }
   const entries = own(value, 'entries');
   if (!Array.isArray(entries)) return 'entries is not a list';
-  const today = localDay(new Date(clock));
-  const minute = localMinute(new Date(clock));
   const dates = new Set<string>();
   for (const entry of entries) {
     if (!isRecord(entry)) return 'an entry is not an object';
@@ -62,10 +60,9 @@ function brokenRule(value: unknown, clock: number): string | undefined {
     if (typeof date !== 'string' || !isCalendarDay(date)) return `entry date ${String(date)}`;
     if (dates.has(date)) return `two entries on ${date}`;
     dates.add(date);
-    if (date > today) return `entry on ${date}, after ${today}`;
     const hour = own(entry, 'hour');
-    if (date === today && hour !== undefined && !(typeof hour === 'string' && hour <= minute)) {
-      return `entry today at ${String(hour)}, after ${minute}`;
+    if (hour !== undefined && !(typeof hour === 'string' && /^([01][0-9]|2[0-3]):[0-5][0-9]$/.test(hour))) {
+      return `entry ${date} at ${String(hour)}`;
     }
     const ids = own(entry, 'activityIds');
     if (!Array.isArray(ids)) return `activityIds of ${date} is not a list`;
@@ -276,8 +273,6 @@ describe('the document gate on spoiled documents', () => {
     ['two entries on one date', { kind: 'copy-date', target: 0, key: 0, other: 0 }],
     ['an entry naming a missing activity', { kind: 'dangling-reference', target: 0, key: 0, other: 0 }],
     ['an activity naming a missing category', { kind: 'dangling-reference', target: 0, key: 1, other: 1 }],
-    ['an entry after today', { kind: 'future', target: 0, key: 0, other: 0 }],
-    ['an entry later today', { kind: 'future', target: 0, key: 1, other: 0 }],
   ])('refuses a document with %s, "__proto__" and "constructor" ids included', (_name, partial) => {
     // A document that surely has two entries, activities and categories to spoil.
     const rich = diaryCases({ extras: true }).filter(({ text }) => {
@@ -298,6 +293,28 @@ describe('the document gate on spoiled documents', () => {
         expect(validateBackup(JSON.parse(jsonText(doc)))).toBeUndefined();
       }),
       { seed: 77, numRuns: 150 },
+    );
+  });
+});
+
+describe('the document gate and the clock', () => {
+  test.each([
+    ['an entry after today', 0],
+    ['an entry later today', 1],
+  ])('accepts a document with %s, unchanged', (_name, key) => {
+    fc.assert(
+      fc.property(diaryCases({ extras: true }), fc.nat(), fc.nat(), ({ clock, text }, target, other) => {
+        const doc = JSON.parse(text) as Json;
+        fc.pre(listOf(doc, 'entries').length > 0);
+        applySpoil(doc, { kind: 'future', target, key, other, value: null }, clock);
+        const dates = listOf(doc, 'entries').map((entry) => isRecord(entry) && own(entry, 'date'));
+        fc.pre(new Set(dates).size === dates.length);
+        const moved = jsonText(doc);
+        const { result, broken } = gate(JSON.parse(moved), clock);
+        expect(broken).toBeUndefined();
+        expect(jsonText(result)).toBe(moved);
+      }),
+      { seed: 78, numRuns: 150 },
     );
   });
 });

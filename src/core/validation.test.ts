@@ -172,8 +172,6 @@ describe('validateV2', () => {
     ['version as the text "2"', (d: Doc) => { d.version = '2'; }],
     ['version 3', (d: Doc) => { d.version = 3; }],
     ['no version', (d: Doc) => { drop(d, 'version'); }],
-    ['an entry dated tomorrow', (d: Doc) => { d.entries[0].date = '2025-03-10'; }],
-    ['an hour later than now today', (d: Doc) => { d.entries[1].hour = '14:31'; }],
     ['hour null', (d: Doc) => { d.entries[0].hour = null; }],
     ['hour 24:00', (d: Doc) => { d.entries[0].hour = '24:00'; }],
     ['hour 9:30', (d: Doc) => { d.entries[0].hour = '9:30'; }],
@@ -214,6 +212,21 @@ describe('validateV2', () => {
     spoil(doc);
     expect(validateV2(doc)).toBeUndefined();
     expect(validateBackup(doc)).toBeUndefined();
+  });
+
+  // Whether a moment lies after the device's present is the editor's rule only: a diary written
+  // on a clock ahead (another time zone, daylight saving, a clock set back) still loads whole.
+  test.each([
+    ['an entry dated tomorrow', (d: Doc) => { d.entries[0].date = '2025-03-10'; }],
+    ['an hour later than now today', (d: Doc) => { d.entries[1].hour = '14:31'; }],
+    ['an entry made while the clock said 2030', (d: Doc) => { d.entries[0].date = '2030-06-01'; d.entries[0].hour = '23:59'; }],
+  ])('accepts, unchanged, %s', (_why, change) => {
+    const doc = v2Document();
+    change(doc);
+    const before = JSON.stringify(doc);
+    expect(validateBackup(doc)).toBe(doc);
+    jest.setSystemTime(new Date(1970, 0, 1, 0, 0, 0));
+    expect(validateBackup(JSON.parse(before))).toEqual(JSON.parse(before));
   });
 
   test('a document arriving from JSON with "__proto__" keys is read as plain data', () => {
@@ -429,7 +442,6 @@ describe('migrateV1', () => {
   test.each([
     ['an hour that is no hour string', { hour: '25:00' }, {}],
     ['an hour null', { hour: null }, {}],
-    ['an hour later than now today', { date: '2025-03-09', hour: '18:00' }, { date: '2025-03-09' }],
     ['positivity 0', { positivity: 0 }, {}],
     ['positivity as text', { positivity: '5' }, {}],
     ['positivity 4.5 and a bad hour', { positivity: 4.5, hour: 'tarde' }, {}],
@@ -467,9 +479,6 @@ describe('migrateV1', () => {
     ['a repeated activity id', (d: V1Doc) => { d.activities = [v1Activity('a', 'Leer'), v1Activity('a', 'Cine')]; }],
     ['an activity without active', (d: V1Doc) => { d.activities = [{ id: 'a', name: 'Leer', createdAt: stamp, updatedAt: stamp }]; }],
     ['an activity name that is no text', (d: V1Doc) => { d.activities = [v1Activity('a', 'x', { name: null })]; }],
-    ['an entry dated tomorrow', (d: V1Doc) => {
-      d.entries = [{ id: 'e', date: '2025-03-10', mood: 'meh', activityIds: [], note: '', createdAt: stamp, updatedAt: stamp }];
-    }],
     ['two entries on one date', (d: V1Doc) => {
       const entry = { id: 'e', date: '2025-03-01', mood: 'meh', activityIds: [], note: '', createdAt: stamp, updatedAt: stamp };
       d.entries = [entry, { ...entry, id: 'f' }];
@@ -479,6 +488,13 @@ describe('migrateV1', () => {
     spoil(doc);
     expect(migrateV1(doc)).toBeUndefined();
     expect(validateBackup(doc)).toBeUndefined();
+  });
+
+  test('an entry after the present, with its hour, is migrated as it stands', () => {
+    const doc = v1Document();
+    const entry = { id: 'e', date: '2025-03-10', hour: '23:59', mood: 'meh', activityIds: [], note: '', createdAt: stamp, updatedAt: stamp };
+    doc.entries = [entry];
+    expect((migrateV1(doc) as AppData).entries).toEqual([entry]);
   });
 
   test('a document of another version is not migrated', () => {

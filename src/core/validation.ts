@@ -13,7 +13,7 @@ import {
   normalizedName,
   now,
 } from './catalog';
-import { dateInputFromDate, daysInMonth, hourInputFromDate, isDateInput, isHour } from './dates';
+import { daysInMonth, isDateInput, isHour } from './dates';
 import { moodValues } from './mood';
 import type { AppData, Mood, Settings } from './types';
 
@@ -145,19 +145,11 @@ export function isSettings(value: unknown): value is Settings {
   );
 }
 
-// Today's date and now's hour, read once for a whole list: every entry is judged against the
-// same moment, and a long diary does not read the clock thousands of times.
-type Clock = { today: string; hour: string };
-
-function readClock(): Clock {
-  const current = new Date();
-  return { today: dateInputFromDate(current), hour: hourInputFromDate(current) };
-}
-
-// The hour of a date that is not in the future: absent, or an hour string that is not later
-// than now when the date is today (isFutureMoment against a clock read beforehand).
-function isValidHour(hour: unknown, date: string, clock: Clock): boolean {
-  return hour === undefined || (isHour(hour) && !(date === clock.today && hour > clock.hour));
+// An hour is checked for its form only. Whether a moment lies after the device's present is a rule
+// for what the editor saves: a stored diary or a backup made on a clock ahead (another time zone,
+// a phone set back, the end of daylight saving) is still the user's diary.
+function isValidHour(hour: unknown): boolean {
+  return hour === undefined || isHour(hour);
 }
 
 function isValidPositivity(positivity: unknown): boolean {
@@ -213,7 +205,6 @@ function isKnownIdList(ids: unknown, known: IdSlots): boolean {
 // Written out in one function: it runs once per entry, mostly before the engine has optimized it.
 function validEntryDate(
   value: unknown,
-  clock: Clock,
   known: IdSlots,
   plainReads: boolean,
   legacy: boolean,
@@ -221,13 +212,13 @@ function validEntryDate(
   if (!isObject(value)) return undefined;
   const entry = ownView(value, entryKeys, plainReads);
   const date = entry.date;
-  if (typeof entry.id !== 'string' || !isDateInput(date) || date > clock.today) return undefined;
+  if (typeof entry.id !== 'string' || !isDateInput(date)) return undefined;
   if (!isMood(entry.mood) || typeof entry.note !== 'string' || !isKnownIdList(entry.activityIds, known)) return undefined;
   const createdAt = entry.createdAt;
   const updatedAt = entry.updatedAt;
   if (!isIso(createdAt) || (updatedAt !== createdAt && !isIso(updatedAt))) return undefined;
   if (legacy) return date;
-  return isValidHour(entry.hour, date, clock) && isValidPositivity(entry.positivity) ? date : undefined;
+  return isValidHour(entry.hour) && isValidPositivity(entry.positivity) ? date : undefined;
 }
 
 /**
@@ -236,7 +227,6 @@ function validEntryDate(
  */
 export function hasValidEntries(entries: unknown, activityIds: ReadonlySet<string>, legacy = false): boolean {
   if (!Array.isArray(entries)) return false;
-  const clock = readClock();
   const known = idSlots(activityIds);
   const plainReads = plainReadsAreOwn(entryKeys);
   const dates: string[] = [];
@@ -244,7 +234,7 @@ export function hasValidEntries(entries: unknown, activityIds: ReadonlySet<strin
   let ascending = true;
   let descending = true;
   for (let i = 0; i < entries.length; i += 1) {
-    const date = validEntryDate(entries[i], clock, known, plainReads, legacy);
+    const date = validEntryDate(entries[i], known, plainReads, legacy);
     if (date === undefined) return false;
     if (i > 0) {
       if (!(dates[i - 1] < date)) ascending = false;
@@ -359,10 +349,9 @@ function isV1Settings(settings: JsonRecord): boolean {
 
 // Version 1 never checked these fields; values that version 2 refuses are dropped (the fields are
 // optional), so that a migrated document passes validateV2 and loads again.
-function migratedEntry(entry: JsonRecord, clock: Clock): JsonRecord {
-  const date = field(entry, 'date');
+function migratedEntry(entry: JsonRecord): JsonRecord {
   const dropped = new Set<string>();
-  if (isText(date) && !isValidHour(field(entry, 'hour'), date, clock)) dropped.add('hour');
+  if (!isValidHour(field(entry, 'hour'))) dropped.add('hour');
   if (!isValidPositivity(field(entry, 'positivity'))) dropped.add('positivity');
   if (dropped.size === 0) return { ...entry };
   return Object.fromEntries(Object.entries(entry).filter(([key]) => !dropped.has(key)));
@@ -398,7 +387,6 @@ export function migrateV1(value: unknown): AppData | undefined {
   if (!hasValidEntries(entries, v1Ids, true) || !isV1Settings(settings)) return undefined;
 
   const t = now();
-  const clock = readClock();
   const takenNames = new Set<string>();
   for (const { name } of activities) {
     takenNames.add(normalizedName(name));
@@ -430,7 +418,7 @@ export function migrateV1(value: unknown): AppData | undefined {
     version: 2,
     categories,
     activities: [...placed, ...defaults],
-    entries: entries.map((entry: unknown) => (isObject(entry) ? migratedEntry(entry, clock) : entry)),
+    entries: entries.map((entry: unknown) => (isObject(entry) ? migratedEntry(entry) : entry)),
     settings: migratedSettings(settings),
   };
   // The fields of every record were checked above or made here.

@@ -1,5 +1,6 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { FileUp } from 'lucide-react-native';
+import { Combine, FileUp } from 'lucide-react-native';
+import { formatDate } from '../core';
 import { CardTitle, PrimaryButton, SecondaryText, fonts, useTheme } from '../kit';
 import type { RestorePreview } from './backup';
 
@@ -7,13 +8,23 @@ export type RestoreModalProps = {
   preview?: RestorePreview;
   onCancel(): void;
   onConfirm(): void;
+  /** Combines the previewed diary with the current one; offered when the preview has a combination. */
+  onCombine?(): void;
 };
+
+/** The day a kept diary was kept, in the device's own time zone. */
+function keptDay(keptAt: string | undefined): string {
+  if (keptAt === undefined) return 'un día anterior';
+  const moment = new Date(keptAt);
+  const day = `${moment.getFullYear()}-${String(moment.getMonth() + 1).padStart(2, '0')}-${String(moment.getDate()).padStart(2, '0')}`;
+  return `el ${formatDate(day)}`;
+}
 
 // The back gesture does nothing: only the two buttons close the dialog.
 const ignore = () => {};
 
 /** Asks before a validated backup replaces the whole diary; shown exactly while one waits. */
-export function RestoreModal({ preview, onCancel, onConfirm }: RestoreModalProps) {
+export function RestoreModal({ preview, onCancel, onConfirm, onCombine }: RestoreModalProps) {
   const theme = useTheme();
   return (
     <Modal transparent animationType="fade" visible={preview !== undefined} onRequestClose={ignore}>
@@ -23,12 +34,28 @@ export function RestoreModal({ preview, onCancel, onConfirm }: RestoreModalProps
             // The outline keeps the panel apart from the dimmed page in the dark theme.
             style={[styles.panel, { backgroundColor: theme.surface, borderColor: theme.border }]}
           >
-            <CardTitle>Restaurar respaldo</CardTitle>
+            <CardTitle>{preview.kept ? 'Recuperar diario' : 'Restaurar respaldo'}</CardTitle>
+            {preview.kept ? (
+              <SecondaryText>
+                {`Es el diario que guardamos aparte ${keptDay(preview.kept.keptAt)}, no un archivo de respaldo.`}
+              </SecondaryText>
+            ) : null}
             <SecondaryText>
               {`Contiene ${preview.entries} registros, ${preview.categories} categorías y ${preview.activities} actividades.`}
             </SecondaryText>
-            <SecondaryText>Reemplazará todos los datos actuales.</SecondaryText>
-            <PrimaryButton label="Reemplazar con este respaldo" icon={FileUp} onPress={onConfirm} />
+            <SecondaryText>
+              {preview.combined && onCombine
+                ? 'Reemplazar borra los datos actuales. Combinar suma los dos diarios; en una fecha repetida queda el registro actual.'
+                : 'Reemplazará todos los datos actuales.'}
+            </SecondaryText>
+            <PrimaryButton
+              label={preview.kept ? 'Reemplazar con este diario' : 'Reemplazar con este respaldo'}
+              icon={FileUp}
+              onPress={onConfirm}
+            />
+            {preview.combined && onCombine ? (
+              <PrimaryButton label="Combinar" icon={Combine} onPress={onCombine} />
+            ) : null}
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Cancelar"

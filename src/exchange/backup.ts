@@ -5,11 +5,11 @@ export const backupMimeType = 'application/json';
 export const backupDialogTitle = 'Guardar respaldo de Tavrel Diario';
 
 /**
- * Larger picked files are refused without being read. Thirty years of daily entries with
- * notes, pretty-printed, stay under 10 MB; anything far beyond is not one of our backups and
- * would only tie up the phone while it is parsed.
+ * Larger picked files are refused without being read. Fifty years of daily entries with long
+ * notes, pretty-printed, take about 100 MB, so every backup the app writes reads back; anything
+ * far beyond is not one of our backups and would only tie up the phone while it is parsed.
  */
-export const maxBackupBytes = 32 * 1024 * 1024;
+export const maxBackupBytes = 256 * 1024 * 1024;
 
 /** A validated backup waiting for the user's decision. */
 export type RestorePreview = {
@@ -17,6 +17,10 @@ export type RestorePreview = {
   entries: number;
   activities: number;
   categories: number;
+  /** Set when the diary is one kept aside in the app, not a backup file: the day it was kept. */
+  kept?: { key: string; keptAt?: string };
+  /** The current diary and this one combined; offered when the current diary has entries. */
+  combined?: AppData;
 };
 
 /** The backup file: the document as JSON indented by two spaces, members in the order held. */

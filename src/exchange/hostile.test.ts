@@ -69,8 +69,8 @@ describe('readBackupText refuses hostile texts without throwing', () => {
     ['an entry whose date sits only under "__proto__"', edit('"date":"2025-03-08",', '"__proto__":{"date":"2025-03-08"},')],
     ['a document whose version sits only under "__proto__"', edit('"version":2,', '"__proto__":{"version":2},')],
     ['a whole document under "__proto__"', `{"__proto__":${valid}}`],
-    ['a repeated "date" key naming a future day last', edit('"date":"2025-03-08",', '"date":"2025-03-08","date":"2025-03-10",')],
-    ['a version-1 document with an entry after today', JSON.stringify({ version: 1, activities: [], entries: [{ id: 'e', date: '2025-03-10', mood: 'bien', activityIds: [], note: '', createdAt: t, updatedAt: t }], settings: { reminderEnabled: false, reminderHour: 21, reminderMinute: 0, biometricLockEnabled: false } })],
+    ['a repeated "date" key naming a day that does not exist last', edit('"date":"2025-03-08",', '"date":"2025-03-08","date":"2025-02-30",')],
+    ['a version-1 document with an entry of an unknown mood', JSON.stringify({ version: 1, activities: [], entries: [{ id: 'e', date: '2025-03-01', mood: 'feliz', activityIds: [], note: '', createdAt: t, updatedAt: t }], settings: { reminderEnabled: false, reminderHour: 21, reminderMinute: 0, biometricLockEnabled: false } })],
   ])('%s', (_name, text) => {
     expect(read(text)).toBeUndefined();
     expect(protoHas('date') || protoHas('version')).toBe(false);

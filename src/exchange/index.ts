@@ -35,3 +35,4 @@ export {
   type PickedBackup,
 } from './encrypted';
 export { EncryptedBackupDialog, type EncryptedBackupDialogProps } from './EncryptedBackupDialog';
+export { KeptDiariesCard, keptDetails, keptOnLabel, type KeptDiariesCardProps } from './KeptDiariesCard';

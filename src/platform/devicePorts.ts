@@ -10,6 +10,7 @@ import { random } from './random';
 import { secureWindow } from './secureWindow';
 import { sharing } from './sharing';
 import { store } from './store';
+import { storeChanges } from './storeChanges';
 import { systemSettings } from './systemSettings';
 
 export const deviceStore: KeyValueStore = store;
@@ -27,5 +28,6 @@ export function createDevicePorts(): DevicePorts {
     secureWindow,
     systemSettings,
     random,
+    changes: storeChanges,
   };
 }

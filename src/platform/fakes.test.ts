@@ -7,6 +7,7 @@ describe('the platform folder', () => {
       [
         'alerts',
         'biometrics',
+        'changes',
         'documents',
         'files',
         'lifecycle',

@@ -17,8 +17,10 @@ export type {
   ShareOptions,
   ShareOutcome,
   Sharing,
+  StoreChanges,
   SystemSettings,
 } from './ports';
+export { createChangeHub, type ChangeHub } from './fakeChanges';
 export { deviceStore, createDevicePorts } from './devicePorts';
 export { alertQueue, createAlertQueue, defaultAlertButtons, type AlertQueue, type ShownAlert } from './alertQueue';
 export { orderedStore } from './orderedStore';

@@ -100,6 +100,16 @@ export type RandomSource = {
   bytes(count: number): Uint8Array;
 };
 
+/**
+ * Tells other running copies of the app on this device (browser tabs of the web build) that the
+ * diary was written, and hears when they did. Android runs one copy, so there it does nothing.
+ */
+export type StoreChanges = {
+  announce(): void;
+  /** Calls back for each write announced by another copy; gives the function that stops it. */
+  listen(onChange: () => void): () => void;
+};
+
 /** Every port the controller takes in its constructor. */
 export type DevicePorts = {
   store: KeyValueStore;
@@ -113,6 +123,8 @@ export type DevicePorts = {
   secureWindow: SecureWindow;
   systemSettings: SystemSettings;
   random: RandomSource;
+  /** Absent where only one copy of the app can run. */
+  changes?: StoreChanges;
 };
 
 /** The date or time dialog of the entry editor; the kit draws it for each platform. */
