@@ -34,7 +34,7 @@ import {
   type RestorePreview,
 } from '../exchange';
 import type { DevicePorts } from '../platform';
-import { emptyFilters, type EntryFilters } from '../reports';
+import { clampPixelYear, emptyFilters, type EntryFilters } from '../reports';
 import { biometricsUsable, configureReminder, decideLock, unlockPromptMessage } from '../services';
 import {
   canEditDate,
@@ -330,6 +330,11 @@ export class DiaryApp {
 
   setFilters(filters: EntryFilters): void {
     this.update({ filters });
+  }
+
+  /** Kept while the app runs; never past the current year. */
+  setPixelYear(year: number): void {
+    this.update({ pixelYear: clampPixelYear(year, new Date().getFullYear()) });
   }
 
   openCategories(): void {

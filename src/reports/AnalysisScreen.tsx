@@ -5,13 +5,24 @@ import {
   moodColors,
   moodLabels,
   moodValues,
+  dateInputFromDate,
+  monthKey,
   type Activity,
   type Category,
   type DiaryEntry,
   type Mood,
 } from '../core';
 import { Card, CardTitle, Glyph, Header, Screen, SecondaryText, SmallButton, fonts, useTheme } from '../ui';
-import { formatMean, periodBounds, reportCategories, type ReportCategory, type ReportPeriod } from './reportView';
+import { MoodChartCard } from './MoodChartCard';
+import { PixelYearCard } from './PixelYearCard';
+import {
+  chosenPeriod,
+  formatMean,
+  periodBounds,
+  reportCategories,
+  type ReportCategory,
+  type ReportPeriod,
+} from './reportView';
 import {
   activityComparison,
   filterEntries,
@@ -27,6 +38,11 @@ export type AnalysisScreenProps = {
   filters: EntryFilters;
   calendarMonth: Date;
   onFilters(filters: EntryFilters): void;
+  /** The year of the pixel grid, and where a switch of it goes. */
+  pixelYear: number;
+  onPixelYear(year: number): void;
+  /** A tap on a day of the pixel grid. */
+  onOpenDay(date: string): void;
 };
 
 const periodButtons: readonly [string, ReportPeriod][] = [
@@ -42,6 +58,9 @@ export function AnalysisScreen({
   filters,
   calendarMonth,
   onFilters,
+  pixelYear,
+  onPixelYear,
+  onOpenDay,
 }: AnalysisScreenProps) {
   const theme = useTheme();
   // Lives only while the tab is shown: coming back starts with every category collapsed.
@@ -56,6 +75,7 @@ export function AnalysisScreen({
     setExpanded((current) => new Map(current).set(id, !(current.get(id) ?? false)));
 
   const n = filtered.length;
+  const period = chosenPeriod(filters);
 
   return (
     <Screen>
@@ -64,12 +84,13 @@ export function AnalysisScreen({
       <Card>
         <CardTitle>Período</CardTitle>
         <View style={styles.wrapRow}>
-          {periodButtons.map(([label, period]) => (
+          {periodButtons.map(([label, periodValue]) => (
             <SmallButton
-              key={period}
+              key={periodValue}
               label={label}
+              selected={period === periodValue}
               // Bounds are taken now; a later calendar move doesn't shift a chosen period.
-              onPress={() => onFilters({ ...filters, ...periodBounds(period, calendarMonth) })}
+              onPress={() => onFilters({ ...filters, ...periodBounds(periodValue, calendarMonth) })}
             />
           ))}
         </View>
@@ -82,9 +103,18 @@ export function AnalysisScreen({
           style={[styles.query, { borderColor: theme.border, color: theme.text }]}
         />
         <View style={styles.wrapRow}>
-          <SmallButton label="Todos" onPress={() => onFilters({ ...filters, mood: 'all' })} />
+          <SmallButton
+            label="Todos"
+            selected={filters.mood === 'all'}
+            onPress={() => onFilters({ ...filters, mood: 'all' })}
+          />
           {moodValues.map((mood) => (
-            <SmallButton key={mood} label={moodLabels[mood]} onPress={() => onFilters({ ...filters, mood })} />
+            <SmallButton
+              key={mood}
+              label={moodLabels[mood]}
+              selected={filters.mood === mood}
+              onPress={() => onFilters({ ...filters, mood })}
+            />
           ))}
         </View>
       </Card>
@@ -97,6 +127,25 @@ export function AnalysisScreen({
         ))}
         <SecondaryText>{`Racha máxima con el mismo ánimo: ${streak} días.`}</SecondaryText>
       </Card>
+
+      <PixelYearCard
+        entries={entries}
+        mood={filters.mood}
+        activityId={filters.activityId}
+        noteQuery={filters.noteQuery}
+        year={pixelYear}
+        onYear={onPixelYear}
+        onOpenDay={onOpenDay}
+      />
+
+      <MoodChartCard
+        entries={entries}
+        startDate={filters.startDate}
+        endDate={filters.endDate}
+        activityId={filters.activityId}
+        noteQuery={filters.noteQuery}
+        lastMonth={monthKey(dateInputFromDate(calendarMonth))}
+      />
 
       <Text accessibilityRole="header" style={[styles.section, { color: theme.deepBlue }]}>
         Actividades por categoría

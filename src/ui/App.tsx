@@ -47,6 +47,7 @@ function bindActions(app: DiaryApp) {
     changeMonth: (month: Date) => app.setCalendarMonth(month),
     openDate: (date: string) => app.startEditor(date),
     openToday: () => app.startEditor(dateInputFromDate()),
+    changePixelYear: (year: number) => app.setPixelYear(year),
   };
 }
 
@@ -192,6 +193,9 @@ function TabScreen({ app, actions, state, ports }: Omit<MainProps, 'theme'>) {
           filters={state.filters}
           calendarMonth={state.calendarMonth}
           onFilters={(filters) => app.setFilters(filters)}
+          pixelYear={state.pixelYear ?? state.calendarMonth.getFullYear()}
+          onPixelYear={actions.changePixelYear}
+          onOpenDay={actions.openDate}
         />
       );
     case 'settings':
