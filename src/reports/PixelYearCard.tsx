@@ -176,10 +176,10 @@ const MonthColumn = memo(function MonthColumn({ column, year, size, theme, onOpe
         const day = index + 1;
         const square = { width: size, height: size, borderRadius: Math.min(5, size / 4) };
         if (cell === 'absent') return <View key={day} style={square} />;
-        if (cell === 'future') {
-          return <View key={day} style={[square, styles.future, { borderColor: theme.border }]} />;
-        }
         const date = pixelDate(year, column.month, day);
+        if (cell === 'future') {
+          return <View key={day} testID={`pixel-${date}`} style={[square, styles.future, { borderColor: theme.border }]} />;
+        }
         return (
           <Pressable
             key={day}

@@ -35,6 +35,19 @@ function earlier(a: string, b: string): string {
   return a < b ? a : b;
 }
 
+const zero = 48;
+
+// Months counted from year 0 for a YYYY-MM… text, read digit by digit: this runs once per entry.
+function monthIndexOf(date: string): number {
+  const year =
+    (date.charCodeAt(0) - zero) * 1000 +
+    (date.charCodeAt(1) - zero) * 100 +
+    (date.charCodeAt(2) - zero) * 10 +
+    (date.charCodeAt(3) - zero);
+  const month = (date.charCodeAt(5) - zero) * 10 + (date.charCodeAt(6) - zero);
+  return year * 12 + month - 1;
+}
+
 /** The twelve monthly means ending with the month of `calendarMonth` (local fields). */
 export function moodSeries(entries: readonly DiaryEntry[], filters: SeriesFilters, calendarMonth: Date): MoodSeries {
   const lastYear = calendarMonth.getFullYear();
@@ -56,7 +69,7 @@ export function moodSeries(entries: readonly DiaryEntry[], filters: SeriesFilter
   let total = 0;
   let totalCount = 0;
   for (const entry of kept) {
-    const index = Number(entry.date.slice(0, 4)) * 12 + Number(entry.date.slice(5, 7)) - 1 - firstIndex;
+    const index = monthIndexOf(entry.date) - firstIndex;
     const score = moodScore[entry.mood];
     if (!(index >= 0 && index < seriesLength) || score === undefined) continue;
     counts[index] += 1;

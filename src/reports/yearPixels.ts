@@ -40,9 +40,7 @@ export function pixelDate(year: number, month: number, day: number): string {
 }
 
 /** The mood with most days; moods are walked best first and only a larger count replaces. */
-function topMoodOf(cells: readonly PixelCell[]): Mood | undefined {
-  const counts = new Map<PixelCell, number>();
-  for (const cell of cells) counts.set(cell, (counts.get(cell) ?? 0) + 1);
+function topMoodOf(counts: ReadonlyMap<Mood, number>): Mood | undefined {
   let top: Mood | undefined;
   let best = 0;
   for (const mood of moodValues) {
@@ -72,20 +70,25 @@ export function yearPixels(
     const day = Number(entry.date.slice(8, 10));
     if (month >= 1 && month <= 12 && day >= 1 && day <= 31) moods[month - 1][day - 1] = entry.mood;
   }
+  // Days after this one are future; compared as numbers (YYYYMMDD) to spare a text per square.
+  const todayNumber = Number(today.slice(0, 4)) * 10000 + Number(today.slice(5, 7)) * 100 + Number(today.slice(8, 10));
   return moods.map((days, index) => {
     const month = index + 1;
     const length = daysInMonth(year, month);
+    const monthNumber = year * 10000 + month * 100;
     const cells: PixelCell[] = [];
+    const tally = new Map<Mood, number>();
     let count = 0;
     for (let day = 1; day <= 31; day += 1) {
       const mood = days[day - 1];
       if (day > length) cells.push('absent');
       else if (mood !== undefined) {
         cells.push(mood);
+        tally.set(mood, (tally.get(mood) ?? 0) + 1);
         count += 1;
-      } else cells.push(pixelDate(year, month, day) > today ? 'future' : 'blank');
+      } else cells.push(monthNumber + day > todayNumber ? 'future' : 'blank');
     }
-    const topMood = topMoodOf(cells);
+    const topMood = topMoodOf(tally);
     return topMood === undefined ? { month, cells, count } : { month, cells, count, topMood };
   });
 }
