@@ -138,7 +138,8 @@ export const MoodChartCard = memo(function MoodChartCard({
             : null}
         </View>
       </View>
-      <SecondaryText>{seriesSummary(series)}</SecondaryText>
+      {/* "{m} / 5" wraps as one piece on a narrow phone. */}
+      <SecondaryText>{seriesSummary(series).replace(' / ', '\u00A0/\u00A0')}</SecondaryText>
     </Card>
   );
 });
