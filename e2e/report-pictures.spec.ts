@@ -61,6 +61,17 @@ test('the grid paints each day in its mood, days without an entry in the border 
   expect(await paintedBackground(pixel(page, '2025-03-01'))).toBe(rgb.borderLight);
 });
 
+test('the year starts as the calendar month’s year', async ({ page }) => {
+  await openApp(page);
+  await restoreDiary(page, smallDiary());
+  await page.getByRole('tab', { name: 'Diario' }).click();
+  for (let i = 0; i < 3; i += 1) await page.getByRole('button', { name: 'Mes anterior' }).click();
+  await expect(page.getByText('Diciembre De 2024', { exact: true })).toBeVisible();
+  await page.getByRole('tab', { name: 'Reportes' }).click();
+  await expect(shownYear(page, 2024)).toBeVisible();
+  expect(await paintedBackground(pixel(page, '2024-11-20'))).toBe(rgb.bien);
+});
+
 test('the year switcher stops at the current year and keeps the chosen year while the app runs', async ({ page }) => {
   await openReports(page);
   const next = page.getByRole('button', { name: 'Año siguiente' });
