@@ -23,6 +23,13 @@ async function openReports(page: Page): Promise<void> {
 }
 
 const pixel = (page: Page, date: string) => page.getByTestId(`pixel-${date}`);
+/** Taps a day's square as a finger does: the month column under it takes the press. */
+async function tapPixel(page: Page, date: string): Promise<void> {
+  const box = await pixel(page, date).boundingBox();
+  if (!box) throw new Error(`no square for ${date}`);
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
 const month = (page: Page, label: string) => page.getByRole('img', { name: label, exact: true });
 const shownYear = (page: Page, year: number) => page.getByText(String(year), { exact: true });
 
@@ -106,7 +113,7 @@ test('the year switcher stops at the current year and keeps the chosen year whil
 test('a tap on a day opens the editor on that day, as a calendar day does', async ({ page }) => {
   await openReports(page);
   await page.getByRole('button', { name: 'Año anterior' }).click();
-  await pixel(page, '2024-11-20').click();
+  await tapPixel(page, '2024-11-20');
   await expect(page.getByText('Elegí cómo te sentís')).toBeVisible();
   await expect(page.getByRole('button', { name: /^Cambiar fecha: .*20.*nov.*2024/ })).toBeVisible();
   await expect(page.getByRole('radio', { name: 'Bien' })).toHaveAttribute('aria-checked', 'true');
@@ -119,11 +126,11 @@ test('a tap on a day opens the editor on that day, as a calendar day does', asyn
   await page.getByRole('tab', { name: 'Reportes' }).click();
   await expect(shownYear(page, 2024)).toBeVisible();
   await page.getByRole('button', { name: 'Año siguiente' }).click();
-  await pixel(page, '2025-03-10').click();
+  await tapPixel(page, '2025-03-10');
   await expect(page.getByRole('button', { name: /^Cambiar fecha: .*10.*mar.*2025/ })).toBeVisible();
   await page.getByRole('button', { name: 'Cerrar registro' }).click();
   await page.getByRole('tab', { name: 'Reportes' }).click();
-  await pixel(page, '2025-03-16').click();
+  await tapPixel(page, '2025-03-16');
   await expect(page.getByRole('heading', { name: 'Reportes' })).toBeVisible();
   await expect(page.getByText('Elegí cómo te sentís')).toHaveCount(0);
 });

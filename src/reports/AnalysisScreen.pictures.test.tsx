@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { StyleSheet } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { DiaryEntry, Mood } from '../core';
 import { AnalysisScreen } from './AnalysisScreen';
@@ -47,6 +48,16 @@ function show() {
   return { onOpenDay, onPixelYear };
 }
 
+/** Presses a day's square where a finger would: on its month column, at the square's middle. */
+function tapDay(date: string) {
+  const month = Number(date.slice(5, 7));
+  const size = (StyleSheet.flatten(screen.getByTestId(`pixel-${date.slice(0, 8)}01`).props.style) as { width: number }).width;
+  const day = Number(date.slice(8, 10));
+  const columns = screen.getAllByRole('image', { name: /días registrados/ });
+  // The initial is 16 high and every row is 3 apart.
+  fireEvent.press(columns[month - 1], { nativeEvent: { locationY: 16 + 3 + (day - 1) * (size + 3) + size / 2 } });
+}
+
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const column = (name: string) => screen.getByRole('image', { name });
 
@@ -81,10 +92,11 @@ describe('year in pixels', () => {
 
   test('a tap on a past or present day opens it; a future day does nothing', () => {
     const { onOpenDay } = show();
-    fireEvent.press(screen.getByTestId('pixel-2024-02-10'));
-    fireEvent.press(screen.getByTestId('pixel-2024-03-15'));
-    fireEvent.press(screen.getByTestId('pixel-2024-03-16'));
-    expect(onOpenDay.mock.calls).toEqual([['2024-02-10'], ['2024-03-15']]);
+    for (const date of ['2024-02-10', '2024-03-15', '2024-03-16', '2024-02-01', '2024-02-29', '2024-01-31']) tapDay(date);
+    // A tap on 30 February (no such day) or above the first row opens nothing.
+    tapDay('2024-02-30');
+    fireEvent.press(screen.getByRole('image', { name: /^enero/ }), { nativeEvent: { locationY: 4 } });
+    expect(onOpenDay.mock.calls).toEqual([['2024-02-10'], ['2024-03-15'], ['2024-02-01'], ['2024-02-29'], ['2024-01-31']]);
     expect(screen.queryByTestId('pixel-2024-02-30')).not.toBeOnTheScreen();
   });
 
@@ -101,7 +113,7 @@ describe('year in pixels', () => {
     expect(screen.getByRole('button', { name: 'Año siguiente' })).toBeEnabled();
     // 2023 had no 29 February; the days of the month change with the year.
     expect(screen.queryByTestId('pixel-2023-02-29')).not.toBeOnTheScreen();
-    fireEvent.press(screen.getByTestId('pixel-2023-12-31'));
+    tapDay('2023-12-31');
     expect(onOpenDay).toHaveBeenLastCalledWith('2023-12-31');
 
     press('Año siguiente');

@@ -1,5 +1,5 @@
 import { memo, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View, type GestureResponderEvent } from 'react-native';
 import { ChevronLeft, ChevronRight } from 'lucide-react-native';
 import { dateInputFromDate, moodColors, type DiaryEntry, type Mood } from '../core';
 import { Card, CardTitle, Glyph, fonts, useTheme, type Theme } from '../ui';
@@ -162,37 +162,65 @@ function sameColumn(before: MonthColumnProps, after: MonthColumnProps): boolean 
   );
 }
 
-/** One month: its initial over 31 squares; for screen readers one element with the month's summary. */
+/**
+ * The day under a point `offset` units from the top of a month column (its initial, then squares
+ * `pitch` apart), or undefined between squares' rows above the first or below the last.
+ */
+export function dayAtOffset(offset: number, size: number): number | undefined {
+  const fromFirst = offset - headerHeight - gap;
+  if (!(fromFirst >= 0)) return undefined;
+  const day = Math.floor(fromFirst / (size + gap)) + 1;
+  return day <= 31 ? day : undefined;
+}
+
+// Where a press landed inside the column: Android and iOS give locationY, a browser's click offsetY.
+function pressOffset(event: GestureResponderEvent): number | undefined {
+  const point = event.nativeEvent as { locationY?: number; offsetY?: number };
+  return point.locationY ?? point.offsetY;
+}
+
+/**
+ * One month: its initial over 31 squares; for screen readers one element with the month's summary.
+ * The squares are plain views and the column takes the press for them (it is the touch target of
+ * its own area): a year of pressables costs more than a frame to redraw.
+ */
 const MonthColumn = memo(function MonthColumn({ column, year, size, theme, onOpenDay }: MonthColumnProps) {
+  const onPress = (event: GestureResponderEvent) => {
+    const offset = pressOffset(event);
+    const day = offset === undefined ? undefined : dayAtOffset(offset, size);
+    if (day === undefined) return;
+    const cell = column.cells[day - 1];
+    if (cell !== 'absent' && cell !== 'future') onOpenDay(pixelDate(year, column.month, day));
+  };
+  const radius = Math.min(5, size / 4);
   return (
-    <View
+    <Pressable
       accessible
       accessibilityRole="image"
       accessibilityLabel={pixelMonthLabel(column)}
+      // The column speaks for its squares; it is no keyboard stop (the calendar is the way in).
+      focusable={false}
+      onPress={onPress}
       style={[styles.column, { width: size }]}
     >
       <Text style={[styles.initial, { color: theme.muted }]}>{monthInitials[column.month - 1]}</Text>
       {column.cells.map((cell, index) => {
         const day = index + 1;
-        const square = { width: size, height: size, borderRadius: Math.min(5, size / 4) };
+        const square = { width: size, height: size, borderRadius: radius };
         if (cell === 'absent') return <View key={day} style={square} />;
-        const date = pixelDate(year, column.month, day);
+        const testID = `pixel-${pixelDate(year, column.month, day)}`;
         if (cell === 'future') {
-          return <View key={day} testID={`pixel-${date}`} style={[square, styles.future, { borderColor: theme.border }]} />;
+          return <View key={day} testID={testID} style={[square, styles.future, { borderColor: theme.border }]} />;
         }
         return (
-          <Pressable
+          <View
             key={day}
-            testID={`pixel-${date}`}
-            // The column speaks for its squares; they are neither screen-reader nor keyboard stops.
-            accessible={false}
-            focusable={false}
-            onPress={() => onOpenDay(date)}
+            testID={testID}
             style={[square, { backgroundColor: cell === 'blank' ? theme.border : moodColors[cell] }]}
           />
         );
       })}
-    </View>
+    </Pressable>
   );
 }, sameColumn);
 
@@ -204,7 +232,8 @@ const styles = StyleSheet.create({
   grid: { flexDirection: 'row', gap },
   numbers: { width: numberColumn },
   number: { position: 'absolute', right: 2, fontFamily: fonts.regular, fontSize: 9, textAlign: 'right' },
-  column: { gap },
+  // The column is the touch target of its whole area, its squares never.
+  column: { gap, pointerEvents: 'box-only' },
   initial: { height: headerHeight, lineHeight: headerHeight, fontFamily: fonts.bold, fontSize: 11, textAlign: 'center' },
   future: { borderWidth: 1 },
 });
