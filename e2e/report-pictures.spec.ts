@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { smallDiary } from './backups';
-import { alertDialog, openApp, paintedBackground, restoreDiary } from './helpers';
+import { alertDialog, openApp, restoreDiary } from './helpers';
 
 // The clock stands on 15 March 2025 and the diary holds 2024-11-20 (bien), 2025-02-10 (mal),
 // 2025-03-01 (increíble), 2025-03-02 (meh) and 2025-03-14 (bien).
@@ -15,6 +15,11 @@ const rgb = {
   white: 'rgb(255, 255, 255)',
 };
 
+/** The colour a day's square is painted with. */
+function squareFill(page: Page, date: string): Promise<string> {
+  return pixel(page, date).evaluate((square) => getComputedStyle(square).fill);
+}
+
 async function openReports(page: Page): Promise<void> {
   await openApp(page);
   await restoreDiary(page, smallDiary());
@@ -25,6 +30,7 @@ async function openReports(page: Page): Promise<void> {
 const pixel = (page: Page, date: string) => page.getByTestId(`pixel-${date}`);
 /** Taps a day's square as a finger does: the month column under it takes the press. */
 async function tapPixel(page: Page, date: string): Promise<void> {
+  await pixel(page, date).scrollIntoViewIfNeeded();
   const box = await pixel(page, date).boundingBox();
   if (!box) throw new Error(`no square for ${date}`);
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
@@ -36,14 +42,14 @@ const shownYear = (page: Page, year: number) => page.getByText(String(year), { e
 test('the grid paints each day in its mood, days without an entry in the border colour, future days outlined', async ({ page }) => {
   await openReports(page);
   await expect(shownYear(page, 2025)).toBeVisible();
-  expect(await paintedBackground(pixel(page, '2025-03-14'))).toBe(rgb.bien);
-  expect(await paintedBackground(pixel(page, '2025-03-01'))).toBe(rgb.increible);
-  expect(await paintedBackground(pixel(page, '2025-03-02'))).toBe(rgb.meh);
-  expect(await paintedBackground(pixel(page, '2025-02-10'))).toBe(rgb.mal);
-  expect(await paintedBackground(pixel(page, '2025-03-15'))).toBe(rgb.borderLight); // today
+  expect(await squareFill(page, '2025-03-14')).toBe(rgb.bien);
+  expect(await squareFill(page, '2025-03-01')).toBe(rgb.increible);
+  expect(await squareFill(page, '2025-03-02')).toBe(rgb.meh);
+  expect(await squareFill(page, '2025-02-10')).toBe(rgb.mal);
+  expect(await squareFill(page, '2025-03-15')).toBe(rgb.borderLight); // today
   const tomorrow = pixel(page, '2025-03-16');
-  await expect(tomorrow).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
-  await expect(tomorrow).toHaveCSS('border-top-color', rgb.borderLight);
+  await expect(tomorrow).toHaveCSS('fill', 'none');
+  await expect(tomorrow).toHaveCSS('stroke', rgb.borderLight);
   // 2025 is no leap year; 31 April does not exist either.
   await expect(pixel(page, '2025-02-28')).toHaveCount(1);
   await expect(pixel(page, '2025-02-29')).toHaveCount(0);
@@ -57,15 +63,15 @@ test('the grid paints each day in its mood, days without an entry in the border 
 
   // The mood filter draws the other days as days without an entry; the period does not apply.
   await page.getByRole('button', { name: 'Mal', exact: true }).click();
-  expect(await paintedBackground(pixel(page, '2025-03-14'))).toBe(rgb.borderLight);
-  expect(await paintedBackground(pixel(page, '2025-02-10'))).toBe(rgb.mal);
+  expect(await squareFill(page, '2025-03-14')).toBe(rgb.borderLight);
+  expect(await squareFill(page, '2025-02-10')).toBe(rgb.mal);
   await expect(month(page, 'marzo: 0 días registrados')).toBeVisible();
   await page.getByRole('button', { name: 'Todos', exact: true }).click();
   await page.getByRole('button', { name: 'Mes', exact: true }).click();
-  expect(await paintedBackground(pixel(page, '2025-02-10'))).toBe(rgb.mal);
+  expect(await squareFill(page, '2025-02-10')).toBe(rgb.mal);
   await page.getByPlaceholder('Buscar en notas').fill('parque');
-  expect(await paintedBackground(pixel(page, '2025-03-14'))).toBe(rgb.bien);
-  expect(await paintedBackground(pixel(page, '2025-03-01'))).toBe(rgb.borderLight);
+  expect(await squareFill(page, '2025-03-14')).toBe(rgb.bien);
+  expect(await squareFill(page, '2025-03-01')).toBe(rgb.borderLight);
 });
 
 test('the year starts as the calendar month’s year', async ({ page }) => {
@@ -76,7 +82,7 @@ test('the year starts as the calendar month’s year', async ({ page }) => {
   await expect(page.getByText('Diciembre De 2024', { exact: true })).toBeVisible();
   await page.getByRole('tab', { name: 'Reportes' }).click();
   await expect(shownYear(page, 2024)).toBeVisible();
-  expect(await paintedBackground(pixel(page, '2024-11-20'))).toBe(rgb.bien);
+  expect(await squareFill(page, '2024-11-20')).toBe(rgb.bien);
 });
 
 test('the year switcher stops at the current year and keeps the chosen year while the app runs', async ({ page }) => {
@@ -90,7 +96,7 @@ test('the year switcher stops at the current year and keeps the chosen year whil
   await previous.click();
   await expect(shownYear(page, 2024)).toBeVisible();
   await expect(next).toBeEnabled();
-  expect(await paintedBackground(pixel(page, '2024-11-20'))).toBe(rgb.bien);
+  expect(await squareFill(page, '2024-11-20')).toBe(rgb.bien);
   await expect(pixel(page, '2024-02-29')).toHaveCount(1); // a leap year
   await expect(month(page, 'noviembre: 1 días registrados, más frecuente: Bien')).toBeVisible();
   await expect(month(page, 'marzo: 0 días registrados')).toBeVisible();

@@ -1,6 +1,7 @@
 import { memo, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View, type GestureResponderEvent } from 'react-native';
 import { ChevronLeft, ChevronRight } from 'lucide-react-native';
+import Svg, { Rect } from 'react-native-svg';
 import { dateInputFromDate, moodColors, type DiaryEntry, type Mood } from '../core';
 import { Card, CardTitle, Glyph, fonts, useTheme, type Theme } from '../ui';
 import {
@@ -181,8 +182,8 @@ function pressOffset(event: GestureResponderEvent): number | undefined {
 
 /**
  * One month: its initial over 31 squares; for screen readers one element with the month's summary.
- * The squares are plain views and the column takes the press for them (it is the touch target of
- * its own area): a year of pressables costs more than a frame to redraw.
+ * The squares are rectangles of one drawing and the column takes the press for them (it is the
+ * touch target of its whole area): a year of pressable views took several frames to redraw.
  */
 const MonthColumn = memo(function MonthColumn({ column, year, size, theme, onOpenDay }: MonthColumnProps) {
   const onPress = (event: GestureResponderEvent) => {
@@ -204,22 +205,41 @@ const MonthColumn = memo(function MonthColumn({ column, year, size, theme, onOpe
       style={[styles.column, { width: size }]}
     >
       <Text style={[styles.initial, { color: theme.muted }]}>{monthInitials[column.month - 1]}</Text>
-      {column.cells.map((cell, index) => {
-        const day = index + 1;
-        const square = { width: size, height: size, borderRadius: radius };
-        if (cell === 'absent') return <View key={day} style={square} />;
-        const testID = `pixel-${pixelDate(year, column.month, day)}`;
-        if (cell === 'future') {
-          return <View key={day} testID={testID} style={[square, styles.future, { borderColor: theme.border }]} />;
-        }
-        return (
-          <View
-            key={day}
-            testID={testID}
-            style={[square, { backgroundColor: cell === 'blank' ? theme.border : moodColors[cell] }]}
-          />
-        );
-      })}
+      <Svg width={size} height={31 * (size + gap) - gap}>
+        {column.cells.map((cell, index) => {
+          if (cell === 'absent') return null;
+          const day = index + 1;
+          const y = index * (size + gap);
+          // Reaches the web page as is, where the browser journeys find a day by it.
+          const testID = `pixel-${pixelDate(year, column.month, day)}`;
+          return cell === 'future' ? (
+            // Inset by a whole unit: a stroke on the edge of a fractional width gets clipped.
+            <Rect
+              key={day}
+              data-testid={testID}
+              x={1}
+              y={y + 1}
+              width={size - 2}
+              height={size - 2}
+              rx={radius}
+              fill="none"
+              stroke={theme.border}
+              strokeWidth={1}
+            />
+          ) : (
+            <Rect
+              key={day}
+              data-testid={testID}
+              x={0}
+              y={y}
+              width={size}
+              height={size}
+              rx={radius}
+              fill={cell === 'blank' ? theme.border : moodColors[cell]}
+            />
+          );
+        })}
+      </Svg>
     </Pressable>
   );
 }, sameColumn);
@@ -235,5 +255,4 @@ const styles = StyleSheet.create({
   // The column is the touch target of its whole area, its squares never.
   column: { gap, pointerEvents: 'box-only' },
   initial: { height: headerHeight, lineHeight: headerHeight, fontFamily: fonts.bold, fontSize: 11, textAlign: 'center' },
-  future: { borderWidth: 1 },
 });
