@@ -15,9 +15,51 @@ const rgb = {
   white: 'rgb(255, 255, 255)',
 };
 
-/** The colour a day's square is painted with. */
-function squareFill(page: Page, date: string): Promise<string> {
-  return pixel(page, date).evaluate((square) => getComputedStyle(square).fill);
+const monthNames = ['enero', 'febrero', 'marzo', 'abril', 'mayo', 'junio', 'julio', 'agosto', 'septiembre', 'octubre', 'noviembre', 'diciembre'];
+
+/** A month column of the grid, found by the start of its spoken summary. */
+function monthColumn(page: Page, month: number) {
+  return page.getByRole('img', { name: new RegExp(`^${monthNames[month - 1]}: \\d+ días registrados`) });
+}
+
+/** Where a day's square is on the page: its column's width, 3 apart under the 16-high initial. */
+async function squareBox(page: Page, date: string) {
+  const column = monthColumn(page, Number(date.slice(5, 7)));
+  await column.scrollIntoViewIfNeeded();
+  const place = async () => {
+    const box = await column.boundingBox();
+    if (!box) throw new Error(`no column for ${date}`);
+    return { x: box.x, y: box.y + 16 + 3 + (Number(date.slice(8, 10)) - 1) * (box.width + 3), size: box.width };
+  };
+  const square = await place();
+  // A column is taller than the room above the tab bar: scroll the square to the middle.
+  const middle = (page.viewportSize()?.height ?? 844) / 2;
+  await column.evaluate((element, delta) => {
+    let node: HTMLElement | null = element.parentElement;
+    while (node && !(node.scrollHeight > node.clientHeight && getComputedStyle(node).overflowY !== 'visible')) {
+      node = node.parentElement;
+    }
+    node?.scrollBy({ top: delta, behavior: 'instant' });
+  }, square.y - middle);
+  return place();
+}
+
+/** The colour painted at the middle of a day's square, read off a screenshot as rgb(r, g, b). */
+async function squareColour(page: Page, date: string): Promise<string> {
+  const { x, y, size } = await squareBox(page, date);
+  const png = await page.screenshot({ clip: { x: x + size / 2 - 1, y: y + size / 2 - 1, width: 2, height: 2 } });
+  return page.evaluate(async (base64) => {
+    const image = new Image();
+    image.src = `data:image/png;base64,${base64}`;
+    await image.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = image.width;
+    canvas.height = image.height;
+    const context = canvas.getContext('2d')!;
+    context.drawImage(image, 0, 0);
+    const [r, g, b] = context.getImageData(Math.floor(image.width / 2), Math.floor(image.height / 2), 1, 1).data;
+    return `rgb(${r}, ${g}, ${b})`;
+  }, png.toString('base64'));
 }
 
 async function openReports(page: Page): Promise<void> {
@@ -27,13 +69,10 @@ async function openReports(page: Page): Promise<void> {
   await expect(page.getByRole('heading', { name: 'Reportes' })).toBeVisible();
 }
 
-const pixel = (page: Page, date: string) => page.getByTestId(`pixel-${date}`);
 /** Taps a day's square as a finger does: the month column under it takes the press. */
 async function tapPixel(page: Page, date: string): Promise<void> {
-  await pixel(page, date).scrollIntoViewIfNeeded();
-  const box = await pixel(page, date).boundingBox();
-  if (!box) throw new Error(`no square for ${date}`);
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  const { x, y, size } = await squareBox(page, date);
+  await page.mouse.click(x + size / 2, y + size / 2);
 }
 
 const month = (page: Page, label: string) => page.getByRole('img', { name: label, exact: true });
@@ -42,18 +81,17 @@ const shownYear = (page: Page, year: number) => page.getByText(String(year), { e
 test('the grid paints each day in its mood, days without an entry in the border colour, future days outlined', async ({ page }) => {
   await openReports(page);
   await expect(shownYear(page, 2025)).toBeVisible();
-  expect(await squareFill(page, '2025-03-14')).toBe(rgb.bien);
-  expect(await squareFill(page, '2025-03-01')).toBe(rgb.increible);
-  expect(await squareFill(page, '2025-03-02')).toBe(rgb.meh);
-  expect(await squareFill(page, '2025-02-10')).toBe(rgb.mal);
-  expect(await squareFill(page, '2025-03-15')).toBe(rgb.borderLight); // today
-  const tomorrow = pixel(page, '2025-03-16');
-  await expect(tomorrow).toHaveCSS('fill', 'none');
-  await expect(tomorrow).toHaveCSS('stroke', rgb.borderLight);
-  // 2025 is no leap year; 31 April does not exist either.
-  await expect(pixel(page, '2025-02-28')).toHaveCount(1);
-  await expect(pixel(page, '2025-02-29')).toHaveCount(0);
-  await expect(pixel(page, '2025-04-31')).toHaveCount(0);
+  expect(await squareColour(page, '2025-03-14')).toBe(rgb.bien);
+  expect(await squareColour(page, '2025-03-01')).toBe(rgb.increible);
+  expect(await squareColour(page, '2025-03-02')).toBe(rgb.meh);
+  expect(await squareColour(page, '2025-02-10')).toBe(rgb.mal);
+  expect(await squareColour(page, '2025-03-15')).toBe(rgb.borderLight); // today
+  // A future day is an outline: the card shows through its middle. So does a day that does not
+  // exist (2025 is no leap year; there is no 31 April).
+  expect(await squareColour(page, '2025-03-16')).toBe(rgb.white);
+  expect(await squareColour(page, '2025-02-28')).toBe(rgb.borderLight);
+  expect(await squareColour(page, '2025-02-29')).toBe(rgb.white);
+  expect(await squareColour(page, '2025-04-31')).toBe(rgb.white);
 
   // One element per month for screen readers, with a tie going to the better mood.
   await expect(month(page, 'marzo: 3 días registrados, más frecuente: Increíble')).toBeVisible();
@@ -63,15 +101,15 @@ test('the grid paints each day in its mood, days without an entry in the border 
 
   // The mood filter draws the other days as days without an entry; the period does not apply.
   await page.getByRole('button', { name: 'Mal', exact: true }).click();
-  expect(await squareFill(page, '2025-03-14')).toBe(rgb.borderLight);
-  expect(await squareFill(page, '2025-02-10')).toBe(rgb.mal);
+  expect(await squareColour(page, '2025-03-14')).toBe(rgb.borderLight);
+  expect(await squareColour(page, '2025-02-10')).toBe(rgb.mal);
   await expect(month(page, 'marzo: 0 días registrados')).toBeVisible();
   await page.getByRole('button', { name: 'Todos', exact: true }).click();
   await page.getByRole('button', { name: 'Mes', exact: true }).click();
-  expect(await squareFill(page, '2025-02-10')).toBe(rgb.mal);
+  expect(await squareColour(page, '2025-02-10')).toBe(rgb.mal);
   await page.getByPlaceholder('Buscar en notas').fill('parque');
-  expect(await squareFill(page, '2025-03-14')).toBe(rgb.bien);
-  expect(await squareFill(page, '2025-03-01')).toBe(rgb.borderLight);
+  expect(await squareColour(page, '2025-03-14')).toBe(rgb.bien);
+  expect(await squareColour(page, '2025-03-01')).toBe(rgb.borderLight);
 });
 
 test('the year starts as the calendar month’s year', async ({ page }) => {
@@ -82,7 +120,7 @@ test('the year starts as the calendar month’s year', async ({ page }) => {
   await expect(page.getByText('Diciembre De 2024', { exact: true })).toBeVisible();
   await page.getByRole('tab', { name: 'Reportes' }).click();
   await expect(shownYear(page, 2024)).toBeVisible();
-  expect(await squareFill(page, '2024-11-20')).toBe(rgb.bien);
+  expect(await squareColour(page, '2024-11-20')).toBe(rgb.bien);
 });
 
 test('the year switcher stops at the current year and keeps the chosen year while the app runs', async ({ page }) => {
@@ -96,8 +134,8 @@ test('the year switcher stops at the current year and keeps the chosen year whil
   await previous.click();
   await expect(shownYear(page, 2024)).toBeVisible();
   await expect(next).toBeEnabled();
-  expect(await squareFill(page, '2024-11-20')).toBe(rgb.bien);
-  await expect(pixel(page, '2024-02-29')).toHaveCount(1); // a leap year
+  expect(await squareColour(page, '2024-11-20')).toBe(rgb.bien);
+  expect(await squareColour(page, '2024-02-29')).toBe(rgb.borderLight); // a leap year
   await expect(month(page, 'noviembre: 1 días registrados, más frecuente: Bien')).toBeVisible();
   await expect(month(page, 'marzo: 0 días registrados')).toBeVisible();
 
@@ -201,10 +239,11 @@ for (const colorScheme of ['light', 'dark'] as const) {
 
       test('the grid fills the card with square days and the chart fits', async ({ page }, testInfo) => {
         await openReports(page);
-        const first = await pixel(page, '2025-01-01').boundingBox();
-        const last = await pixel(page, '2025-12-01').boundingBox();
+        const first = await monthColumn(page, 1).boundingBox();
+        const last = await monthColumn(page, 12).boundingBox();
         expect(first && last).toBeTruthy();
-        expect(Math.abs(first!.width - first!.height)).toBeLessThan(0.5);
+        // 31 square rows 3 apart under the 16-high initial: the squares are as high as they are wide.
+        expect(Math.abs(first!.height - (16 + 31 * (first!.width + 3)))).toBeLessThan(1);
         // The twelfth column ends inside the page, with the card's margins to spare.
         expect(last!.x + last!.width).toBeLessThanOrEqual(width - 16);
         expect(last!.x + last!.width).toBeGreaterThan(width - 40);

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { StyleSheet } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { DiaryEntry, Mood } from '../core';
 import { AnalysisScreen } from './AnalysisScreen';
@@ -47,17 +48,14 @@ function show() {
   return { onOpenDay, onPixelYear };
 }
 
-const square = (date: string) => screen.UNSAFE_getByProps({ 'data-testid': `pixel-${date}` });
-const noSquare = (date: string) => expect(screen.UNSAFE_queryAllByProps({ 'data-testid': `pixel-${date}` })).toHaveLength(0);
-
 /** Presses a day's square where a finger would: on its month column, at the square's middle. */
 function tapDay(date: string) {
   const month = Number(date.slice(5, 7));
-  const size = square(`${date.slice(0, 8)}01`).props.width as number;
   const day = Number(date.slice(8, 10));
-  const columns = screen.getAllByRole('image', { name: /días registrados/ });
+  const column = screen.getAllByRole('image', { name: /días registrados/ })[month - 1];
+  const size = (StyleSheet.flatten(column.props.style) as { width: number }).width;
   // The initial is 16 high and every row is 3 apart.
-  fireEvent.press(columns[month - 1], { nativeEvent: { locationY: 16 + 3 + (day - 1) * (size + 3) + size / 2 } });
+  fireEvent.press(column, { nativeEvent: { locationY: 16 + 3 + (day - 1) * (size + 3) + size / 2 } });
 }
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
@@ -99,7 +97,6 @@ describe('year in pixels', () => {
     tapDay('2024-02-30');
     fireEvent.press(screen.getByRole('image', { name: /^enero/ }), { nativeEvent: { locationY: 4 } });
     expect(onOpenDay.mock.calls).toEqual([['2024-02-10'], ['2024-03-15'], ['2024-02-01'], ['2024-02-29'], ['2024-01-31']]);
-    noSquare('2024-02-30');
   });
 
   test('the switcher goes back a year and stops at the current one', () => {
@@ -114,9 +111,9 @@ describe('year in pixels', () => {
     expect(column('julio: 1 días registrados, más frecuente: Horrible')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Año siguiente' })).toBeEnabled();
     // 2023 had no 29 February; the days of the month change with the year.
-    noSquare('2023-02-29');
+    tapDay('2023-02-29');
     tapDay('2023-12-31');
-    expect(onOpenDay).toHaveBeenLastCalledWith('2023-12-31');
+    expect(onOpenDay.mock.calls).toEqual([['2023-12-31']]);
 
     press('Año siguiente');
     expect(onPixelYear).toHaveBeenLastCalledWith(2024);

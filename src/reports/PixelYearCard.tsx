@@ -1,7 +1,7 @@
 import { memo, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View, type GestureResponderEvent } from 'react-native';
 import { ChevronLeft, ChevronRight } from 'lucide-react-native';
-import Svg, { Rect } from 'react-native-svg';
+import Svg, { Path } from 'react-native-svg';
 import { dateInputFromDate, moodColors, type DiaryEntry, type Mood } from '../core';
 import { Card, CardTitle, Glyph, fonts, useTheme, type Theme } from '../ui';
 import {
@@ -180,9 +180,40 @@ function pressOffset(event: GestureResponderEvent): number | undefined {
   return point.locationY ?? point.offsetY;
 }
 
+/** A rounded square as path commands, its top left corner at (x, y). */
+function roundedSquare(x: number, y: number, side: number, radius: number): string {
+  const r = Math.min(radius, side / 2);
+  const edge = side - 2 * r;
+  const f = (n: number) => Number(n.toFixed(2));
+  return (
+    `M${f(x + r)} ${f(y)}h${f(edge)}a${f(r)} ${f(r)} 0 0 1 ${f(r)} ${f(r)}v${f(edge)}` +
+    `a${f(r)} ${f(r)} 0 0 1 ${f(-r)} ${f(r)}h${f(-edge)}a${f(r)} ${f(r)} 0 0 1 ${f(-r)} ${f(-r)}` +
+    `v${f(-edge)}a${f(r)} ${f(r)} 0 0 1 ${f(r)} ${f(-r)}z`
+  );
+}
+
+type ColumnPath = { paint: Exclude<PixelCell, 'absent'>; d: string };
+
+/**
+ * A month's squares as one path per paint (a mood, blank or future), top to bottom `size + gap`
+ * apart: a handful of drawn elements per month instead of one per day, which a year switch or a
+ * filter change redraws within a frame. Outlines are inset by a unit so that no stroke is clipped.
+ */
+export function columnPaths(cells: readonly PixelCell[], size: number): ColumnPath[] {
+  const radius = Math.min(5, size / 4);
+  const paths = new Map<ColumnPath['paint'], string>();
+  cells.forEach((cell, index) => {
+    if (cell === 'absent') return;
+    const y = index * (size + gap);
+    const square = cell === 'future' ? roundedSquare(1, y + 1, size - 2, radius) : roundedSquare(0, y, size, radius);
+    paths.set(cell, (paths.get(cell) ?? '') + square);
+  });
+  return [...paths].map(([paint, d]) => ({ paint, d }));
+}
+
 /**
  * One month: its initial over 31 squares; for screen readers one element with the month's summary.
- * The squares are rectangles of one drawing and the column takes the press for them (it is the
+ * The squares are a few paths of one drawing and the column takes the press for them (it is the
  * touch target of its whole area): a year of pressable views took several frames to redraw.
  */
 const MonthColumn = memo(function MonthColumn({ column, year, size, theme, onOpenDay }: MonthColumnProps) {
@@ -193,7 +224,6 @@ const MonthColumn = memo(function MonthColumn({ column, year, size, theme, onOpe
     const cell = column.cells[day - 1];
     if (cell !== 'absent' && cell !== 'future') onOpenDay(pixelDate(year, column.month, day));
   };
-  const radius = Math.min(5, size / 4);
   return (
     <Pressable
       accessible
@@ -206,39 +236,13 @@ const MonthColumn = memo(function MonthColumn({ column, year, size, theme, onOpe
     >
       <Text style={[styles.initial, { color: theme.muted }]}>{monthInitials[column.month - 1]}</Text>
       <Svg width={size} height={31 * (size + gap) - gap}>
-        {column.cells.map((cell, index) => {
-          if (cell === 'absent') return null;
-          const day = index + 1;
-          const y = index * (size + gap);
-          // Reaches the web page as is, where the browser journeys find a day by it.
-          const testID = `pixel-${pixelDate(year, column.month, day)}`;
-          return cell === 'future' ? (
-            // Inset by a whole unit: a stroke on the edge of a fractional width gets clipped.
-            <Rect
-              key={day}
-              data-testid={testID}
-              x={1}
-              y={y + 1}
-              width={size - 2}
-              height={size - 2}
-              rx={radius}
-              fill="none"
-              stroke={theme.border}
-              strokeWidth={1}
-            />
+        {columnPaths(column.cells, size).map(({ paint, d }) =>
+          paint === 'future' ? (
+            <Path key={paint} d={d} fill="none" stroke={theme.border} strokeWidth={1} />
           ) : (
-            <Rect
-              key={day}
-              data-testid={testID}
-              x={0}
-              y={y}
-              width={size}
-              height={size}
-              rx={radius}
-              fill={cell === 'blank' ? theme.border : moodColors[cell]}
-            />
-          );
-        })}
+            <Path key={paint} d={d} fill={paint === 'blank' ? theme.border : moodColors[paint]} />
+          ),
+        )}
       </Svg>
     </Pressable>
   );
