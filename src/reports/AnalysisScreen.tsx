@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { ChevronDown, ChevronRight } from 'lucide-react-native';
 import {
@@ -45,6 +45,8 @@ export type AnalysisScreenProps = {
   onOpenDay(date: string): void;
 };
 
+const noEntries: readonly DiaryEntry[] = Object.freeze([]);
+
 const periodButtons: readonly [string, ReportPeriod][] = [
   ['Mes', 'month'],
   ['Año', 'year'],
@@ -71,8 +73,11 @@ export function AnalysisScreen({
   const streak = useMemo(() => longestMoodStreak(filtered), [filtered]);
   const groups = useMemo(() => reportCategories(categories, activities), [categories, activities]);
 
-  const toggle = (id: string) =>
-    setExpanded((current) => new Map(current).set(id, !(current.get(id) ?? false)));
+  // Stable, so that a year switch or a filter change leaves the closed categories alone.
+  const toggle = useCallback(
+    (id: string) => setExpanded((current) => new Map(current).set(id, !(current.get(id) ?? false))),
+    [],
+  );
 
   const n = filtered.length;
   const period = chosenPeriod(filters);
@@ -156,8 +161,9 @@ export function AnalysisScreen({
           key={group.category.id}
           group={group}
           expanded={expanded.get(group.category.id) ?? false}
-          filtered={filtered}
-          onToggle={() => toggle(group.category.id)}
+          // A closed box shows no comparison, so a filter change need not redraw it.
+          filtered={expanded.get(group.category.id) ? filtered : noEntries}
+          onToggle={toggle}
         />
       ))}
     </Screen>
@@ -190,7 +196,7 @@ function MoodBar({ mood, count, total }: { mood: Mood; count: number; total: num
   );
 }
 
-function CategoryBox({
+const CategoryBox = memo(function CategoryBox({
   group,
   expanded,
   filtered,
@@ -199,7 +205,7 @@ function CategoryBox({
   group: ReportCategory;
   expanded: boolean;
   filtered: readonly DiaryEntry[];
-  onToggle(): void;
+  onToggle(id: string): void;
 }) {
   const theme = useTheme();
   const { category, activities } = group;
@@ -214,7 +220,7 @@ function CategoryBox({
         accessibilityRole="button"
         accessibilityLabel={category.name}
         aria-expanded={expanded}
-        onPress={onToggle}
+        onPress={() => onToggle(category.id)}
         style={({ pressed }) => [styles.boxHeader, { opacity: pressed ? 0.7 : 1 }]}
       >
         <View style={styles.boxTitle}>
@@ -234,7 +240,7 @@ function CategoryBox({
       ))}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   wrapRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
