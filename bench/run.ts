@@ -4,6 +4,8 @@ import { saveAppData } from '../src/core/store';
 import { validateBackup } from '../src/core/validation';
 import type { AppData, KeyValueStore } from '../src/core/types';
 import { activityComparisons, filterEntries, longestMoodStreak, moodDistribution, emptyFilters } from '../src/reports/stats';
+import { yearPixels } from '../src/reports/yearPixels';
+import { moodSeries } from '../src/reports/moodSeries';
 import { entriesToCsv } from '../src/exchange/csv';
 import { backupText } from '../src/exchange/backup';
 import { backupScryptN, openEnvelope, readPickedBackup, sealBackup } from '../src/exchange/encrypted';
@@ -65,6 +67,16 @@ function reports(data: AppData): number {
   return sum;
 }
 
+// The two pictures of the reports screen as it first draws them: this year's grid and the twelve
+// months ending now, both over every entry.
+function pictures(data: AppData): number {
+  const now = new Date();
+  const today = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
+  const grid = yearPixels(data.entries, emptyFilters(), now.getFullYear(), today);
+  const series = moodSeries(data.entries, emptyFilters(), now);
+  return grid.reduce((sum, month) => sum + month.count, 0) + series.months.length;
+}
+
 const memoryStore: KeyValueStore = {
   getItem: async () => null,
   setItem: async () => undefined,
@@ -84,6 +96,7 @@ async function benchSize(years: number): Promise<Row[]> {
     { figure: 'load', work: () => validateBackup(JSON.parse(text)), baseline: 'JSON.parse', base: parse, goal: 1.5 },
     { figure: 'save', work: () => saveAppData(data, memoryStore), baseline: 'JSON.stringify', base: stringify, goal: 1.2 },
     { figure: 'reports', work: () => reports(data), baseline: 'JSON.parse', base: parse, goal: 1 },
+    { figure: 'pictures', work: () => pictures(data), baseline: 'JSON.parse', base: parse, goal: 0.3 },
     { figure: 'csv', work: () => entriesToCsv(data.entries, names), baseline: 'JSON.stringify', base: stringify, goal: 2 },
     { figure: 'backup', work: () => backupText(data), baseline: 'JSON.stringify', base: stringify, goal: 1.5 },
   ];

@@ -217,6 +217,20 @@ async function interactions(browser: Browser, baseURL: string, size: Size): Prom
     });
     line('entering the reports tab', reports, `${(reports / 16).toFixed(2)}× one frame`, '—', 'no goal');
 
+    // On the reports tab: a year switch redraws the grid only, a mood chip the grid and the summary.
+    await page.getByRole('tab', { name: 'Reportes' }).click();
+    await page.getByText('Año en píxeles').waitFor();
+    const year = await repeat(interactionRuns, (run) =>
+      timedClick(page, `[aria-label="${run % 2 === 0 ? 'Año anterior' : 'Año siguiente'}"]`),
+    );
+    line('pixel year switch', year, `${(year / 16).toFixed(2)}× one frame`, '≤ 16 ms', year <= 16 ? 'meets goal' : 'MISSES goal');
+    const chip = await repeat(interactionRuns, (run) =>
+      timedClick(page, `[role="button"][aria-label="${run % 2 === 0 ? 'Mal' : 'Todos'}"]`),
+    );
+    line('mood filter change', chip, `${(chip / 16).toFixed(2)}× one frame`, '≤ 16 ms', chip <= 16 ? 'meets goal' : 'MISSES goal');
+    await page.getByRole('tab', { name: 'Diario' }).click();
+    await page.getByText('¿Cómo estás?').waitFor();
+
     await page.getByRole('button', { name: 'Registrar mi día' }).click();
     await page.getByRole('radio', { name: 'Bien' }).waitFor();
     // Entering the step draws every tile at once.

@@ -49,6 +49,7 @@ function bindActions(app: DiaryApp) {
     openDate: (date: string) => app.startEditor(date),
     openToday: () => app.startEditor(dateInputFromDate()),
     backupNudge: { onBackup: () => void app.exportBackup(), onLater: () => app.postponeBackupNudge() },
+    changePixelYear: (year: number) => app.setPixelYear(year),
   };
 }
 
@@ -205,6 +206,9 @@ function TabScreen({ app, actions, state, ports, today }: Omit<MainProps, 'theme
           filters={state.filters}
           calendarMonth={state.calendarMonth}
           onFilters={(filters) => app.setFilters(filters)}
+          pixelYear={state.pixelYear ?? state.calendarMonth.getFullYear()}
+          onPixelYear={actions.changePixelYear}
+          onOpenDay={actions.openDate}
         />
       );
     case 'settings':

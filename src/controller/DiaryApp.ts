@@ -43,7 +43,7 @@ import {
   type RestorePreview,
 } from '../exchange';
 import { afterNextPaint, type AlertButton, type Biometrics, type DevicePorts, type Notifications } from '../platform';
-import { emptyFilters, type EntryFilters } from '../reports';
+import { clampPixelYear, emptyFilters, type EntryFilters } from '../reports';
 import {
   biometricsUsable,
   biometricsWithDeadline,
@@ -632,6 +632,11 @@ export class DiaryApp {
 
   setFilters(filters: EntryFilters): void {
     this.update({ filters });
+  }
+
+  /** Kept while the app runs; never past the current year. */
+  setPixelYear(year: number): void {
+    this.update({ pixelYear: clampPixelYear(year, new Date().getFullYear()) });
   }
 
   openCategories(): void {

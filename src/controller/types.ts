@@ -38,6 +38,8 @@ export type DiaryState = {
   /** Local midnight of day 1 of the month the calendar shows. */
   calendarMonth: Date;
   filters: EntryFilters;
+  /** The year the pixel grid shows once the user switched it; until then the calendar month's year. */
+  pixelYear?: number;
   locked: boolean;
   preview?: RestorePreview;
   draft?: EntryDraft;

@@ -178,16 +178,30 @@ export function PrimaryButton({ label, icon: Icon, onPress }: { label: string; i
   );
 }
 
-export function SmallButton({ label, onPress }: { label: string; onPress: () => void }) {
+export function SmallButton({
+  label,
+  onPress,
+  selected,
+}: {
+  label: string;
+  onPress: () => void;
+  /** Drawn filled when its value is the one in force; left out, the button has no selected state. */
+  selected?: boolean;
+}) {
   const theme = useTheme();
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
+      accessibilityState={selected === undefined ? undefined : { selected }}
+      aria-selected={selected}
       onPress={onPress}
-      style={({ pressed }) => [styles.small, { backgroundColor: theme.surfaceAlt, opacity: pressed ? 0.7 : 1 }]}
+      style={({ pressed }) => [
+        styles.small,
+        { backgroundColor: selected ? theme.primary : theme.surfaceAlt, opacity: pressed ? 0.7 : 1 },
+      ]}
     >
-      <Text style={[styles.smallLabel, { color: theme.deepBlue }]}>{label}</Text>
+      <Text style={[styles.smallLabel, { color: selected ? '#fff' : theme.deepBlue }]}>{label}</Text>
     </Pressable>
   );
 }

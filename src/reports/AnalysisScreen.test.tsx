@@ -36,6 +36,7 @@ const february = new Date(2024, 1, 1);
 /** Holds the filters as the controller does and can leave and re-enter the tab. */
 function Harness({ list, onFilters }: { list: DiaryEntry[]; onFilters?: (f: EntryFilters) => void }) {
   const [filters, setFilters] = useState(emptyFilters);
+  const [pixelYear, setPixelYear] = useState(2024);
   const [shown, setShown] = useState(true);
   return (
     <>
@@ -50,6 +51,9 @@ function Harness({ list, onFilters }: { list: DiaryEntry[]; onFilters?: (f: Entr
             onFilters?.(next);
             setFilters(next);
           }}
+          pixelYear={pixelYear}
+          onPixelYear={setPixelYear}
+          onOpenDay={() => undefined}
         />
       ) : null}
       {/* Stands in for switching tabs. */}

@@ -1,17 +1,28 @@
-import { useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { ChevronDown, ChevronRight } from 'lucide-react-native';
 import {
   moodColors,
   moodLabels,
   moodValues,
+  dateInputFromDate,
+  monthKey,
   type Activity,
   type Category,
   type DiaryEntry,
   type Mood,
 } from '../core';
 import { Card, CardTitle, Glyph, Header, Screen, SecondaryText, SmallButton, fonts, useTheme } from '../kit';
-import { formatMean, periodBounds, reportCategories, type ReportCategory, type ReportPeriod } from './reportView';
+import { MoodChartCard } from './MoodChartCard';
+import { PixelYearCard } from './PixelYearCard';
+import {
+  chosenPeriod,
+  formatMean,
+  periodBounds,
+  reportCategories,
+  type ReportCategory,
+  type ReportPeriod,
+} from './reportView';
 import {
   activityComparison,
   filterEntries,
@@ -27,7 +38,14 @@ export type AnalysisScreenProps = {
   filters: EntryFilters;
   calendarMonth: Date;
   onFilters(filters: EntryFilters): void;
+  /** The year of the pixel grid, and where a switch of it goes. */
+  pixelYear: number;
+  onPixelYear(year: number): void;
+  /** A tap on a day of the pixel grid. */
+  onOpenDay(date: string): void;
 };
+
+const noEntries: readonly DiaryEntry[] = Object.freeze([]);
 
 const periodButtons: readonly [string, ReportPeriod][] = [
   ['Mes', 'month'],
@@ -42,6 +60,9 @@ export function AnalysisScreen({
   filters,
   calendarMonth,
   onFilters,
+  pixelYear,
+  onPixelYear,
+  onOpenDay,
 }: AnalysisScreenProps) {
   const theme = useTheme();
   // Lives only while the tab is shown: coming back starts with every category collapsed.
@@ -52,10 +73,14 @@ export function AnalysisScreen({
   const streak = useMemo(() => longestMoodStreak(filtered), [filtered]);
   const groups = useMemo(() => reportCategories(categories, activities), [categories, activities]);
 
-  const toggle = (id: string) =>
-    setExpanded((current) => new Map(current).set(id, !(current.get(id) ?? false)));
+  // Stable, so that a year switch or a filter change leaves the closed categories alone.
+  const toggle = useCallback(
+    (id: string) => setExpanded((current) => new Map(current).set(id, !(current.get(id) ?? false))),
+    [],
+  );
 
   const n = filtered.length;
+  const period = chosenPeriod(filters);
 
   return (
     <Screen>
@@ -64,12 +89,13 @@ export function AnalysisScreen({
       <Card>
         <CardTitle>Período</CardTitle>
         <View style={styles.wrapRow}>
-          {periodButtons.map(([label, period]) => (
+          {periodButtons.map(([label, periodValue]) => (
             <SmallButton
-              key={period}
+              key={periodValue}
               label={label}
+              selected={period === periodValue}
               // Bounds are taken now; a later calendar move doesn't shift a chosen period.
-              onPress={() => onFilters({ ...filters, ...periodBounds(period, calendarMonth) })}
+              onPress={() => onFilters({ ...filters, ...periodBounds(periodValue, calendarMonth) })}
             />
           ))}
         </View>
@@ -82,9 +108,18 @@ export function AnalysisScreen({
           style={[styles.query, { borderColor: theme.border, color: theme.text }]}
         />
         <View style={styles.wrapRow}>
-          <SmallButton label="Todos" onPress={() => onFilters({ ...filters, mood: 'all' })} />
+          <SmallButton
+            label="Todos"
+            selected={filters.mood === 'all'}
+            onPress={() => onFilters({ ...filters, mood: 'all' })}
+          />
           {moodValues.map((mood) => (
-            <SmallButton key={mood} label={moodLabels[mood]} onPress={() => onFilters({ ...filters, mood })} />
+            <SmallButton
+              key={mood}
+              label={moodLabels[mood]}
+              selected={filters.mood === mood}
+              onPress={() => onFilters({ ...filters, mood })}
+            />
           ))}
         </View>
       </Card>
@@ -98,6 +133,25 @@ export function AnalysisScreen({
         <SecondaryText>{`Racha máxima con el mismo ánimo: ${streak} días.`}</SecondaryText>
       </Card>
 
+      <PixelYearCard
+        entries={entries}
+        mood={filters.mood}
+        activityId={filters.activityId}
+        noteQuery={filters.noteQuery}
+        year={pixelYear}
+        onYear={onPixelYear}
+        onOpenDay={onOpenDay}
+      />
+
+      <MoodChartCard
+        entries={entries}
+        startDate={filters.startDate}
+        endDate={filters.endDate}
+        activityId={filters.activityId}
+        noteQuery={filters.noteQuery}
+        lastMonth={monthKey(dateInputFromDate(calendarMonth))}
+      />
+
       <Text accessibilityRole="header" style={[styles.section, { color: theme.deepBlue }]}>
         Actividades por categoría
       </Text>
@@ -107,8 +161,9 @@ export function AnalysisScreen({
           key={group.category.id}
           group={group}
           expanded={expanded.get(group.category.id) ?? false}
-          filtered={filtered}
-          onToggle={() => toggle(group.category.id)}
+          // A closed box shows no comparison, so a filter change need not redraw it.
+          filtered={expanded.get(group.category.id) ? filtered : noEntries}
+          onToggle={toggle}
         />
       ))}
     </Screen>
@@ -141,7 +196,7 @@ function MoodBar({ mood, count, total }: { mood: Mood; count: number; total: num
   );
 }
 
-function CategoryBox({
+const CategoryBox = memo(function CategoryBox({
   group,
   expanded,
   filtered,
@@ -150,7 +205,7 @@ function CategoryBox({
   group: ReportCategory;
   expanded: boolean;
   filtered: readonly DiaryEntry[];
-  onToggle(): void;
+  onToggle(id: string): void;
 }) {
   const theme = useTheme();
   const { category, activities } = group;
@@ -165,7 +220,7 @@ function CategoryBox({
         accessibilityRole="button"
         accessibilityLabel={category.name}
         aria-expanded={expanded}
-        onPress={onToggle}
+        onPress={() => onToggle(category.id)}
         style={({ pressed }) => [styles.boxHeader, { opacity: pressed ? 0.7 : 1 }]}
       >
         <View style={styles.boxTitle}>
@@ -185,7 +240,7 @@ function CategoryBox({
       ))}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   wrapRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },

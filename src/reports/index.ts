@@ -9,4 +9,16 @@ export {
   type EntryFilters,
 } from './stats';
 export { AnalysisScreen, type AnalysisScreenProps } from './AnalysisScreen';
-export { formatMean, periodBounds, reportCategories, type PeriodBounds, type ReportCategory, type ReportPeriod } from './reportView';
+export { chosenPeriod, formatMean, periodBounds, reportCategories, type PeriodBounds, type ReportCategory, type ReportPeriod } from './reportView';
+export {
+  clampPixelYear,
+  earliestPixelYear,
+  monthInitials,
+  monthNames,
+  pixelMonthLabel,
+  yearPixels,
+  type PixelCell,
+  type PixelFilters,
+  type PixelMonth,
+} from './yearPixels';
+export { moodSeries, nearestMood, seriesLabel, seriesSummary, type MonthMean, type MoodSeries, type SeriesFilters } from './moodSeries';

@@ -1,5 +1,5 @@
 import type { Activity, Category } from '../core';
-import { formatMean, periodBounds, reportCategories, type ReportPeriod } from './reportView';
+import { chosenPeriod, formatMean, periodBounds, reportCategories, type ReportPeriod } from './reportView';
 
 const stamp = '2024-01-01T00:00:00.000Z';
 
@@ -77,5 +77,21 @@ describe('reportCategories', () => {
     reportCategories(categories, activities);
     expect(categories.map((c) => c.id)).toEqual(['b', 'a']);
     expect(activities.map((a) => a.id)).toEqual(['y', 'x']);
+  });
+});
+
+describe('chosenPeriod', () => {
+  test.each<[string, string, string, ReturnType<typeof chosenPeriod>]>([
+    ['no bounds', '', '', 'all'],
+    ['a whole year', '2024-01-01', '2024-12-31', 'year'],
+    ['a leap February', '2024-02-01', '2024-02-29', 'month'],
+    ['January is a month, not a year', '2024-01-01', '2024-01-31', 'month'],
+    ['a common February', '2023-02-01', '2023-02-28', 'month'],
+    ['a February cut short on a leap year', '2024-02-01', '2024-02-28', undefined],
+    ['a month running into the next', '2024-03-01', '2024-04-30', undefined],
+    ['a lower bound alone', '2024-03-01', '', undefined],
+    ['a year whose end is another year', '2024-01-01', '2025-12-31', undefined],
+  ])('%s', (_why, startDate, endDate, period) => {
+    expect(chosenPeriod({ startDate, endDate })).toBe(period);
   });
 });

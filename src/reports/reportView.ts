@@ -1,6 +1,6 @@
 // Pure helpers behind the reports screen: period bounds, the categories it lists and how a mean
 // is written.
-import { daysInMonth, type Activity, type Category } from '../core';
+import { dateFromInput, daysInMonth, type Activity, type Category } from '../core';
 
 export type ReportPeriod = 'month' | 'year' | 'all';
 
@@ -22,6 +22,22 @@ export function periodBounds(period: ReportPeriod, calendarMonth: Date): PeriodB
   const month = calendarMonth.getMonth() + 1;
   const last = daysInMonth(calendarMonth.getFullYear(), month);
   return { startDate: `${year}-${pad2(month)}-01`, endDate: `${year}-${pad2(month)}-${pad2(last)}` };
+}
+
+/**
+ * The period button whose bounds are in force, read from the bounds alone: they were taken when the
+ * button was tapped, so the calendar may show another month by now. Other bounds match no button.
+ */
+export function chosenPeriod({ startDate, endDate }: PeriodBounds): ReportPeriod | undefined {
+  if (startDate === '' && endDate === '') return 'all';
+  const year = startDate.slice(0, 4);
+  if (startDate === `${year}-01-01` && endDate === `${year}-12-31`) return 'year';
+  const month = dateFromInput(startDate);
+  if (month && startDate.endsWith('-01')) {
+    const { startDate: first, endDate: last } = periodBounds('month', month);
+    if (first === startDate && last === endDate) return 'month';
+  }
+  return undefined;
 }
 
 export type ReportCategory = { category: Category; activities: Activity[] };

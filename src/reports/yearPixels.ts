@@ -1,0 +1,106 @@
+// The year in pixels: one square a day, twelve month columns of 31 rows, each square in the mood
+// of the day's entry when that entry passes the report's mood, activity and note filters.
+import { daysInMonth, moodLabels, moodValues, type DiaryEntry, type Mood } from '../core';
+import { filterEntries, type EntryFilters } from './stats';
+
+/** A square: the mood of a matching entry, a day without one, a day after today, or no such day. */
+export type PixelCell = Mood | 'blank' | 'future' | 'absent';
+
+export type PixelMonth = {
+  /** 1 to 12. */
+  month: number;
+  /** Days 1 to 31 in order; a month's missing days (30 February) are 'absent'. */
+  cells: PixelCell[];
+  /** Squares with a mood. */
+  count: number;
+  /** The mood with most squares, the better one on a tie; absent when count is 0. */
+  topMood?: Mood;
+};
+
+/** The filters the grid honours; the period never applies, since the grid shows a whole year. */
+export type PixelFilters = Pick<EntryFilters, 'mood' | 'activityId' | 'noteQuery'>;
+
+/** Lower-case month names as a sentence uses them, January first. */
+export const monthNames: readonly string[] = Object.freeze([
+  'enero', 'febrero', 'marzo', 'abril', 'mayo', 'junio',
+  'julio', 'agosto', 'septiembre', 'octubre', 'noviembre', 'diciembre',
+]);
+
+export const monthInitials: readonly string[] = Object.freeze(['E', 'F', 'M', 'A', 'M', 'J', 'J', 'A', 'S', 'O', 'N', 'D']);
+
+/** Date strings are written with four digits of year, so text order is calendar order. */
+export const earliestPixelYear = 1000;
+
+function pad(value: number, width: number): string {
+  return String(value).padStart(width, '0');
+}
+
+export function pixelDate(year: number, month: number, day: number): string {
+  return `${pad(year, 4)}-${pad(month, 2)}-${pad(day, 2)}`;
+}
+
+/** The mood with most days; moods are walked best first and only a larger count replaces. */
+function topMoodOf(counts: ReadonlyMap<Mood, number>): Mood | undefined {
+  let top: Mood | undefined;
+  let best = 0;
+  for (const mood of moodValues) {
+    const count = counts.get(mood) ?? 0;
+    if (count > best) {
+      top = mood;
+      best = count;
+    }
+  }
+  return top;
+}
+
+/** The twelve month columns of `year`, with `today` (YYYY-MM-DD) deciding which days are future. */
+export function yearPixels(
+  entries: readonly DiaryEntry[],
+  filters: PixelFilters,
+  year: number,
+  today: string,
+): PixelMonth[] {
+  const first = pixelDate(year, 1, 1);
+  const last = pixelDate(year, 12, 31);
+  // The year's bounds go first in filterEntries, so notes outside the year are never lower-cased.
+  const matched = filterEntries(entries, { ...filters, startDate: first, endDate: last });
+  const moods: (Mood | undefined)[][] = Array.from({ length: 12 }, () => new Array<Mood | undefined>(31));
+  for (const entry of matched) {
+    const month = Number(entry.date.slice(5, 7));
+    const day = Number(entry.date.slice(8, 10));
+    if (month >= 1 && month <= 12 && day >= 1 && day <= 31) moods[month - 1][day - 1] = entry.mood;
+  }
+  // Days after this one are future; compared as numbers (YYYYMMDD) to spare a text per square.
+  const todayNumber = Number(today.slice(0, 4)) * 10000 + Number(today.slice(5, 7)) * 100 + Number(today.slice(8, 10));
+  return moods.map((days, index) => {
+    const month = index + 1;
+    const length = daysInMonth(year, month);
+    const monthNumber = year * 10000 + month * 100;
+    const cells: PixelCell[] = [];
+    const tally = new Map<Mood, number>();
+    let count = 0;
+    for (let day = 1; day <= 31; day += 1) {
+      const mood = days[day - 1];
+      if (day > length) cells.push('absent');
+      else if (mood !== undefined) {
+        cells.push(mood);
+        tally.set(mood, (tally.get(mood) ?? 0) + 1);
+        count += 1;
+      } else cells.push(monthNumber + day > todayNumber ? 'future' : 'blank');
+    }
+    const topMood = topMoodOf(tally);
+    return topMood === undefined ? { month, cells, count } : { month, cells, count, topMood };
+  });
+}
+
+/** What a screen reader says for one month column. */
+export function pixelMonthLabel(column: PixelMonth): string {
+  const base = `${monthNames[column.month - 1]}: ${column.count} días registrados`;
+  return column.topMood === undefined ? base : `${base}, más frecuente: ${moodLabels[column.topMood]}`;
+}
+
+/** Keeps a chosen year between the earliest the dates can hold and the current year. */
+export function clampPixelYear(year: number, currentYear: number): number {
+  if (!Number.isFinite(year)) return currentYear;
+  return Math.min(Math.max(Math.trunc(year), earliestPixelYear), currentYear);
+}
