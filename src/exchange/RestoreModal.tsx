@@ -1,5 +1,5 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { FileUp } from 'lucide-react-native';
+import { FileUp } from '../glyphs';
 import { CardTitle, PrimaryButton, SecondaryText, fonts, useTheme } from '../ui';
 import type { RestorePreview } from './backup';
 

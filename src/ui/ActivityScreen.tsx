@@ -11,7 +11,7 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Check, ChevronDown, ChevronLeft, ChevronRight, Plus } from 'lucide-react-native';
+import { Check, ChevronDown, ChevronLeft, ChevronRight, Plus } from '../glyphs';
 import { getActivityIcon } from '../catalog';
 import type { EntryDraft } from '../controller';
 import type { Activity, Category } from '../core';

@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Archive, CalendarDays, FileUp, Menu, Pencil } from 'lucide-react-native';
+import { Archive, CalendarDays, FileUp, Menu, Pencil } from '../glyphs';
 import type { Settings, ThemePreference } from '../core';
 import { fonts, useTheme } from './theme';
 import { Card, CardTitle, Header, MenuButton, NumberField, Screen, SecondaryText, SettingSwitch } from './widgets';

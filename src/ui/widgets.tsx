@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { ChevronLeft, ChevronRight, type LucideIcon, type LucideProps } from 'lucide-react-native';
+import { ChevronLeft, ChevronRight, type LucideIcon, type LucideProps } from '../glyphs';
 import { fonts, useTheme } from './theme';
 
 /** Width of the circular buttons and of the empty slots that stand in for them. */
