@@ -8,6 +8,7 @@ import { createServer } from 'node:net';
 import path from 'node:path';
 import { chromium, devices, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { emptyFilters, filterEntries } from '../src/reports/stats';
+import { formatDate } from '../src/core/dates';
 import type { AppData } from '../src/core/types';
 import { syntheticDiary } from './generate';
 
@@ -169,15 +170,27 @@ async function coldStart(browser: Browser, baseURL: string, text: string | undef
   return { context, page, session, ms, load: loading === undefined || shown === undefined ? 0 : shown - loading };
 }
 
+/** What shows once a change is complete: a text, or at least `count` elements matching a selector. */
+type Done = string | { selector: string; count?: number };
+
 /**
  * Clicks the element at the start of a frame and times it until that frame (or the first frame
- * in which `doneText` shows, or `doneText` matches an element when it starts with "[") has been
- * drawn: the script, style, layout and paint of the change.
+ * in which `done` shows) has been drawn: the script, style, layout and paint of the change.
  */
-async function timedClick(page: Page, selector: string, doneText?: string): Promise<number> {
+async function timedClick(page: Page, selector: string, done?: Done): Promise<number> {
+  return (await timedTap(page, selector, done)).done;
+}
+
+/**
+ * Like timedClick, and also the ms until the first frame after the click was drawn: how long
+ * the tap blocks the page, while what it changes may follow in later frames.
+ */
+async function timedTap(page: Page, selector: string, done?: Done): Promise<{ paint: number; done: number }> {
+  const doneText = typeof done === 'string' ? done : undefined;
+  const doneSelector = typeof done === 'object' ? done : undefined;
   return page.evaluate(
-    ({ selector, doneText }) =>
-      new Promise<number>((resolve, reject) => {
+    ({ selector, doneText, doneSelector }) =>
+      new Promise<{ paint: number; done: number }>((resolve, reject) => {
         const target = document.querySelector(selector);
         if (!(target instanceof HTMLElement)) {
           reject(new Error(`nothing matches ${selector}`));
@@ -190,15 +203,18 @@ async function timedClick(page: Page, selector: string, doneText?: string): Prom
         };
         requestAnimationFrame(() => {
           const start = performance.now();
+          let paint = -1;
           target.click();
           const check = () => {
-            const done =
-              !doneText ||
-              (doneText.startsWith('[')
-                ? document.querySelector(doneText) !== null
-                : (document.body.textContent ?? '').includes(doneText));
-            if (done) {
-              resolve(performance.now() - start);
+            const now = performance.now() - start;
+            if (paint < 0) paint = now;
+            const complete = doneSelector
+              ? document.querySelectorAll(doneSelector.selector).length >= (doneSelector.count ?? 1)
+              : !doneText || (document.body.textContent ?? '').includes(doneText);
+            if (complete) {
+              resolve({ paint, done: now });
+            } else if (now > 30_000) {
+              reject(new Error(`${selector}: the change never showed`));
             } else {
               requestAnimationFrame(() => afterFrame(check));
             }
@@ -206,8 +222,20 @@ async function timedClick(page: Page, selector: string, doneText?: string): Prom
           afterFrame(check);
         });
       }),
-    { selector, doneText },
+    { selector, doneText, doneSelector },
   );
+}
+
+/** Medians of both times of repeated taps. */
+async function repeatTap(count: number, work: (run: number) => Promise<{ paint: number; done: number }>) {
+  const paints: number[] = [];
+  const dones: number[] = [];
+  for (let run = 0; run < count; run += 1) {
+    const { paint, done } = await work(run);
+    paints.push(paint);
+    dones.push(done);
+  }
+  return { paint: median(paints), done: median(dones) };
 }
 
 async function repeat(count: number, work: (run: number) => Promise<number>): Promise<number> {
@@ -270,6 +298,11 @@ function timeLine(figure: string, ms: number, goalMs: number): void {
   line(figure, ms, `${(ms / frameMs).toFixed(2)}× one frame`, goal, ms <= goalMs ? 'meets goal' : 'MISSES goal');
 }
 
+/** A figure with no goal of its own: what a change shows a moment after its first frame. */
+function followLine(figure: string, ms: number): void {
+  line(figure, ms, `${(ms / frameMs).toFixed(2)}× one frame`, '', '');
+}
+
 /** The size in bytes of the one file in `dir` whose name ends with `suffix`. */
 function bundleBytes(dir: string, suffix: string): number | undefined {
   try {
@@ -312,8 +345,16 @@ type Size = { years: number; data: AppData; text: string; title: string };
 async function interactions(browser: Browser, baseURL: string, size: Size): Promise<void> {
   const { context, page } = await coldStart(browser, baseURL, size.text);
   try {
-    const month = await repeat(interactionRuns, () => timedClick(page, '[aria-label="Mes anterior"]'));
-    timeLine('calendar month change', month, frameMs);
+    // The 15th of each earlier month in turn, as its cell is labelled.
+    const shown = new Date();
+    const month = await repeatTap(interactionRuns, () => {
+      shown.setDate(1);
+      shown.setMonth(shown.getMonth() - 1);
+      const fifteenth = `${shown.getFullYear()}-${String(shown.getMonth() + 1).padStart(2, '0')}-15`;
+      return timedTap(page, '[aria-label="Mes anterior"]', { selector: `[aria-label^=${JSON.stringify(formatDate(fifteenth))}]` });
+    });
+    timeLine('calendar month change', month.paint, frameMs);
+    followLine('  its day cells follow', month.done);
 
     const fewRuns = Math.max(3, Math.ceil(interactionRuns / 3));
     const reports = await repeat(fewRuns, async () => {
@@ -337,15 +378,18 @@ async function interactions(browser: Browser, baseURL: string, size: Size): Prom
     await page.getByRole('button', { name: 'Registrar mi día' }).click();
     await page.getByRole('radio', { name: 'Bien' }).waitFor();
     // Entering the step draws every tile at once.
-    const step = await repeat(fewRuns, async () => {
-      const ms = await timedClick(page, '[role="radio"][aria-label="Bien"]', 'Elegí tus actividades');
+    const activeTiles = size.data.activities.filter((activity) => activity.active).length;
+    const step = await repeatTap(fewRuns, async () => {
+      const times = await timedTap(page, '[role="radio"][aria-label="Bien"]', { selector: '[role="checkbox"]', count: activeTiles });
       await page.getByRole('button', { name: 'Volver al ánimo' }).click();
       await page.getByRole('radio', { name: 'Bien' }).waitFor();
-      return ms;
+      return times;
     });
-    timeLine('entering the activities step', step, 100);
+    timeLine('entering the activities step', step.paint, 100);
+    followLine(`  all ${activeTiles} tiles follow`, step.done);
     await page.getByRole('radio', { name: 'Bien' }).click();
     await page.getByRole('button', { name: 'Guardar registro' }).waitFor();
+    await page.locator('[role="checkbox"]').nth(activeTiles - 1).waitFor();
     const tiles = await page.getByRole('checkbox').evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label') ?? ''));
     // A tile in the middle of the catalog, switched on and off in turn.
     const tile = tiles[Math.floor(tiles.length / 2)];
@@ -364,22 +408,31 @@ async function reportFigures(page: Page, size: Size): Promise<void> {
   const total = `${size.data.entries.length} días registrados`;
   await page.getByText(total).waitFor();
   const good = size.data.entries.filter((entry) => entry.mood === 'bien').length;
-  const chip = await repeat(interactionRuns, async (run) =>
+  const chip = await repeatTap(interactionRuns, async (run) =>
     run % 2 === 0
-      ? timedClick(page, '[role="button"][aria-label="Bien"]', `${good} días registrados`)
-      : timedClick(page, '[role="button"][aria-label="Todos"]', total),
+      ? timedTap(page, '[role="button"][aria-label="Bien"]', `${good} días registrados`)
+      : timedTap(page, '[role="button"][aria-label="Todos"]', total),
   );
-  timeLine('report filter chip', chip, frameMs);
+  timeLine('report filter chip', chip.paint, frameMs);
+  followLine('  the count and lists follow', chip.done);
+  await page.getByRole('button', { name: 'Todos' }).click();
+  await page.getByText(total).waitFor();
 
   // The category with the most activities, opened and closed in turn until its last one shows.
   const counts = new Map<string, number>();
   for (const activity of size.data.activities) counts.set(activity.categoryId, (counts.get(activity.categoryId) ?? 0) + 1);
   const category = [...size.data.categories].sort((a, b) => (counts.get(b.id) ?? 0) - (counts.get(a.id) ?? 0))[0];
   const header = `[role="button"][aria-label=${JSON.stringify(category.name)}]`;
-  const expand = await repeat(interactionRuns, async (run) =>
-    timedClick(page, header, `${header}[aria-expanded="${run % 2 === 0}"]`),
+  // Opening waits for the comparison of its last activity, closing for the header.
+  const lastActivity = size.data.activities.filter((activity) => activity.categoryId === category.id).length;
+  const expand = await repeatTap(interactionRuns, async (run) =>
+    run % 2 === 0
+      ? timedTap(page, header, { selector: `${header} ~ div`, count: lastActivity })
+      : timedTap(page, header, { selector: `${header}[aria-expanded="false"]` }),
   );
-  timeLine(`category expand (${counts.get(category.id)} activities)`, expand, frameMs);
+  timeLine(`category expand (${counts.get(category.id)} activities)`, expand.paint, frameMs);
+  followLine('  open: its comparisons follow', expand.done);
+  if ((await page.locator(`${header}[aria-expanded="true"]`).count()) > 0) await page.locator(header).click();
 
   const { query, counts: matches } = searchQuery(size.data);
   const field = page.getByRole('textbox', { name: 'Buscar en notas' });

@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useDeferredValue, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { ChevronDown, ChevronRight } from '../glyphs';
 import {
@@ -47,7 +47,9 @@ export function AnalysisScreen({
   // Lives only while the tab is shown: coming back starts with every category collapsed.
   const [expanded, setExpanded] = useState<ReadonlyMap<string, boolean>>(() => new Map());
 
-  const filtered = useMemo(() => filterEntries(entries, filters), [entries, filters]);
+  // A keystroke or chip redraws its control at once; the counts over every entry follow.
+  const shownFilters = useDeferredValue(filters);
+  const filtered = useMemo(() => filterEntries(entries, shownFilters), [entries, shownFilters]);
   const distribution = useMemo(() => moodDistribution(filtered), [filtered]);
   const streak = useMemo(() => longestMoodStreak(filtered), [filtered]);
   const groups = useMemo(() => reportCategories(categories, activities), [categories, activities]);
@@ -154,10 +156,12 @@ function CategoryBox({
 }) {
   const theme = useTheme();
   const { category, activities } = group;
-  // Only expanded categories pay for their comparisons, one pass over the entries per activity.
+  // Only expanded categories pay for their comparisons, one pass over the entries per activity;
+  // the header turns at once and they follow.
+  const shownExpanded = useDeferredValue(expanded);
   const comparisons = useMemo(
-    () => (expanded ? activities.map((activity) => activityComparison(filtered, activity.id)) : []),
-    [expanded, activities, filtered],
+    () => (shownExpanded ? activities.map((activity) => activityComparison(filtered, activity.id)) : []),
+    [shownExpanded, activities, filtered],
   );
   return (
     <View style={[styles.box, { backgroundColor: theme.surface, borderColor: theme.border }]}>

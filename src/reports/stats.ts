@@ -27,6 +27,18 @@ export function emptyFilters(): EntryFilters {
   return { startDate: '', endDate: '', mood: 'all', activityId: 'all', noteQuery: '' };
 }
 
+// Each note lower-cased once: entries are never changed in place, so a changed entry is a new key.
+const foldedNotes = new WeakMap<DiaryEntry, string>();
+
+function foldedNote(entry: DiaryEntry): string {
+  let folded = foldedNotes.get(entry);
+  if (folded === undefined) {
+    folded = entry.note.toLocaleLowerCase(locale);
+    foldedNotes.set(entry, folded);
+  }
+  return folded;
+}
+
 /** The entries meeting every condition, in input order. Dates compare as text. */
 export function filterEntries(entries: readonly DiaryEntry[], filters: EntryFilters): DiaryEntry[] {
   const query = filters.noteQuery.toLocaleLowerCase(locale);
@@ -36,7 +48,7 @@ export function filterEntries(entries: readonly DiaryEntry[], filters: EntryFilt
       (filters.endDate === '' || entry.date <= filters.endDate) &&
       (filters.mood === 'all' || entry.mood === filters.mood) &&
       (filters.activityId === 'all' || entry.activityIds.includes(filters.activityId)) &&
-      (query === '' || entry.note.toLocaleLowerCase(locale).includes(query)),
+      (query === '' || foldedNote(entry).includes(query)),
   );
 }
 

@@ -1,4 +1,4 @@
-import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useDeferredValue, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   Modal,
   Pressable,
@@ -77,6 +77,9 @@ export function ActivityScreen({
     [categories, activities, activityIds],
   );
 
+  // Entering the step draws the first categories at once and the rest in the frames after.
+  const drawnGroups = useDeferredValue(groups.length, Math.min(groups.length, 2));
+
   // Stable across drawings: a toggle redraws only the tile whose `selected` changed.
   const toggle = useStableCallback((id: string) =>
     onChange({ ...draft, activityIds: toggleActivityId(draft.activityIds, id) }),
@@ -129,7 +132,7 @@ export function ActivityScreen({
         keyboardShouldPersistTaps="handled"
         keyboardDismissMode="on-drag"
       >
-        {groups.map(({ category, shown }) => (
+        {groups.slice(0, drawnGroups).map(({ category, shown }) => (
           <CategoryCard
             key={category.id}
             category={category}

@@ -1,4 +1,4 @@
-import { memo, useMemo, useState } from 'react';
+import { memo, useDeferredValue, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { ChevronLeft, ChevronRight } from '../glyphs';
 import {
@@ -76,7 +76,9 @@ export function CalendarPanel({ entries, month, onMonthChange, onSelect }: Calen
   }, [entries]);
   // Keyed by YYYY-MM: a new Date for the same month keeps the grid.
   const shownMonth = monthKey(dateInputFromDate(month));
-  const cells = useMemo(() => monthGrid(shownMonth), [shownMonth]);
+  // A month step turns the heading at once; the day cells of the new month follow.
+  const gridMonth = useDeferredValue(shownMonth);
+  const cells = useMemo(() => monthGrid(gridMonth), [gridMonth]);
 
   // Read at every drawing, so that the grid follows the device's date after midnight.
   const today = dateInputFromDate(new Date());
