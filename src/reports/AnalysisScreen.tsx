@@ -1,4 +1,4 @@
-import { useDeferredValue, useMemo, useState } from 'react';
+import { memo, useCallback, useDeferredValue, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { ChevronDown, ChevronRight } from '../glyphs';
 import {
@@ -54,8 +54,10 @@ export function AnalysisScreen({
   const streak = useMemo(() => longestMoodStreak(filtered), [filtered]);
   const groups = useMemo(() => reportCategories(categories, activities), [categories, activities]);
 
-  const toggle = (id: string) =>
-    setExpanded((current) => new Map(current).set(id, !(current.get(id) ?? false)));
+  const toggle = useCallback(
+    (id: string) => setExpanded((current) => new Map(current).set(id, !(current.get(id) ?? false))),
+    [],
+  );
 
   const n = filtered.length;
 
@@ -110,14 +112,15 @@ export function AnalysisScreen({
           group={group}
           expanded={expanded.get(group.category.id) ?? false}
           filtered={filtered}
-          onToggle={() => toggle(group.category.id)}
+          onToggle={toggle}
         />
       ))}
     </Screen>
   );
 }
 
-function MoodBar({ mood, count, total }: { mood: Mood; count: number; total: number }) {
+// Bars and boxes are memoized: a keystroke or chip redraws the filter card, not the results.
+const MoodBar = memo(function MoodBar({ mood, count, total }: { mood: Mood; count: number; total: number }) {
   const theme = useTheme();
   const share = total === 0 ? 0 : count / total;
   const percent = share * 100;
@@ -141,9 +144,9 @@ function MoodBar({ mood, count, total }: { mood: Mood; count: number; total: num
       <Text style={[styles.barCount, { color: theme.deepBlue }]}>{count}</Text>
     </View>
   );
-}
+});
 
-function CategoryBox({
+const CategoryBox = memo(function CategoryBox({
   group,
   expanded,
   filtered,
@@ -152,7 +155,7 @@ function CategoryBox({
   group: ReportCategory;
   expanded: boolean;
   filtered: readonly DiaryEntry[];
-  onToggle(): void;
+  onToggle(categoryId: string): void;
 }) {
   const theme = useTheme();
   const { category, activities } = group;
@@ -169,7 +172,7 @@ function CategoryBox({
         accessibilityRole="button"
         accessibilityLabel={category.name}
         aria-expanded={expanded}
-        onPress={onToggle}
+        onPress={() => onToggle(category.id)}
         style={({ pressed }) => [styles.boxHeader, { opacity: pressed ? 0.7 : 1 }]}
       >
         <View style={styles.boxTitle}>
@@ -189,7 +192,7 @@ function CategoryBox({
       ))}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   wrapRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },

@@ -11,6 +11,7 @@ import {
   moodLabels,
   shiftMonth,
   type DiaryEntry,
+  type Mood,
 } from '../core';
 import { calendarGridMetrics } from './calendarGridMetrics';
 import { fonts, useTheme } from './theme';
@@ -61,6 +62,42 @@ function monthGrid(key: string): (DayCell | null)[] {
     day === null ? null : { day, date: prefix + pad2(day), label: formatDate(prefix + pad2(day)) },
   );
 }
+
+type DayButtonProps = {
+  day: number;
+  date: string;
+  label: string;
+  mood?: Mood;
+  future: boolean;
+  width: number;
+  onSelect: (date: string) => void;
+};
+
+// Memoized: the drawing of a month step that only turns the heading leaves every cell alone.
+const DayButton = memo(function DayButton({ day, date, label, mood, future, width, onSelect }: DayButtonProps) {
+  const theme = useTheme();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={mood ? `${label}, ${moodLabels[mood]}` : label}
+      aria-disabled={future}
+      disabled={future}
+      onPress={() => onSelect(date)}
+      style={[
+        styles.day,
+        {
+          width,
+          height: width,
+          opacity: future ? 0.25 : 1,
+          borderColor: mood ? moodColors[mood] : theme.border,
+          backgroundColor: mood ? moodColors[mood] : 'transparent',
+        },
+      ]}
+    >
+      <Text style={[styles.dayNumber, { color: mood ? '#FFFFFF' : theme.deepBlue }]}>{day}</Text>
+    </Pressable>
+  );
+});
 
 export function CalendarPanel({ entries, month, onMonthChange, onSelect }: CalendarPanelProps) {
   const theme = useTheme();
@@ -121,31 +158,18 @@ export function CalendarPanel({ entries, month, onMonthChange, onSelect }: Calen
             return <View key={`blank-${index}`} style={{ width: cellWidth, height: cellWidth }} />;
           }
           const { day, date } = cell;
-          const entry = byDate.get(date);
-          const future = date > today;
-          const label = cell.label + (entry ? `, ${moodLabels[entry.mood]}` : '');
           return (
-            <Pressable
+            <DayButton
               // Keyed by day number, so a month change updates the cells in place.
               key={`day-${day}`}
-              accessibilityRole="button"
-              accessibilityLabel={label}
-              aria-disabled={future}
-              disabled={future}
-              onPress={() => onSelect(date)}
-              style={[
-                styles.day,
-                {
-                  width: cellWidth,
-                  height: cellWidth,
-                  opacity: future ? 0.25 : 1,
-                  borderColor: entry ? moodColors[entry.mood] : theme.border,
-                  backgroundColor: entry ? moodColors[entry.mood] : 'transparent',
-                },
-              ]}
-            >
-              <Text style={[styles.dayNumber, { color: entry ? '#FFFFFF' : theme.deepBlue }]}>{day}</Text>
-            </Pressable>
+              day={day}
+              date={date}
+              label={cell.label}
+              mood={byDate.get(date)?.mood}
+              future={date > today}
+              width={cellWidth}
+              onSelect={onSelect}
+            />
           );
         })}
       </View>
