@@ -77,8 +77,8 @@ export function ActivityScreen({
     [categories, activities, activityIds],
   );
 
-  // Entering the step draws the first categories at once and the rest in the frames after.
-  const drawnGroups = useDeferredValue(groups.length, Math.min(groups.length, 2));
+  // Entering the step draws the first category at once and the rest in the frames after.
+  const drawnGroups = useDeferredValue(groups.length, Math.min(groups.length, 1));
 
   // Stable across drawings: a toggle redraws only the tile whose `selected` changed.
   const toggle = useStableCallback((id: string) =>
