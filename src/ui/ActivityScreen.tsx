@@ -148,32 +148,37 @@ export function ActivityScreen({
           />
         ))}
 
-        <PositivityCard positivity={draft.positivity} onPick={pickPositivity} />
+        {/* Below the categories: drawn with the last of them, so nothing jumps down as they come. */}
+        {drawnGroups < groups.length ? null : (
+          <>
+            <PositivityCard positivity={draft.positivity} onPick={pickPositivity} />
 
-        <View style={[styles.row, styles.noteHeader]}>
-          <Text style={[styles.cardTitle, { color: theme.deepBlue }]}>Nota rápida</Text>
-          <Pressable accessibilityRole="button" onPress={() => setFullNoteOpen(true)} hitSlop={6}>
-            <Text style={[styles.link, { color: theme.primary }]}>Abrir nota completa</Text>
-          </Pressable>
-        </View>
-        <TextInput
-          accessibilityLabel="Nota rápida"
-          multiline
-          numberOfLines={4}
-          value={draft.note}
-          onChangeText={changeNote}
-          placeholder="Agregar nota…"
-          placeholderTextColor={theme.muted}
-          textAlignVertical="top"
-          style={[
-            styles.quickNote,
-            { borderColor: theme.border, color: theme.text, backgroundColor: theme.surface },
-          ]}
-        />
+            <View style={[styles.row, styles.noteHeader]}>
+              <Text style={[styles.cardTitle, { color: theme.deepBlue }]}>Nota rápida</Text>
+              <Pressable accessibilityRole="button" onPress={() => setFullNoteOpen(true)} hitSlop={6}>
+                <Text style={[styles.link, { color: theme.primary }]}>Abrir nota completa</Text>
+              </Pressable>
+            </View>
+            <TextInput
+              accessibilityLabel="Nota rápida"
+              multiline
+              numberOfLines={4}
+              value={draft.note}
+              onChangeText={changeNote}
+              placeholder="Agregar nota…"
+              placeholderTextColor={theme.muted}
+              textAlignVertical="top"
+              style={[
+                styles.quickNote,
+                { borderColor: theme.border, color: theme.text, backgroundColor: theme.surface },
+              ]}
+            />
 
-        <Pressable accessibilityRole="button" onPress={onClose} style={styles.closeLink} hitSlop={6}>
-          <Text style={[styles.link, { color: theme.muted }]}>Cerrar sin guardar</Text>
-        </Pressable>
+            <Pressable accessibilityRole="button" onPress={onClose} style={styles.closeLink} hitSlop={6}>
+              <Text style={[styles.link, { color: theme.muted }]}>Cerrar sin guardar</Text>
+            </Pressable>
+          </>
+        )}
       </ScrollView>
 
       <Modal
