@@ -53,6 +53,8 @@ export function AnalysisScreen({
   const distribution = useMemo(() => moodDistribution(filtered), [filtered]);
   const streak = useMemo(() => longestMoodStreak(filtered), [filtered]);
   const groups = useMemo(() => reportCategories(categories, activities), [categories, activities]);
+  // Entering the tab draws the counts first; the category boxes follow a moment later.
+  const drawnBoxes = useDeferredValue(groups.length, 0);
 
   const toggle = useCallback(
     (id: string) => setExpanded((current) => new Map(current).set(id, !(current.get(id) ?? false))),
@@ -106,7 +108,7 @@ export function AnalysisScreen({
         Actividades por categoría
       </Text>
 
-      {groups.map((group) => (
+      {groups.slice(0, drawnBoxes).map((group) => (
         <CategoryBox
           key={group.category.id}
           group={group}
