@@ -1,5 +1,5 @@
 import { memo, useCallback, useDeferredValue, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ChevronDown, ChevronRight } from '../glyphs';
 import {
   moodColors,
@@ -10,8 +10,9 @@ import {
   type DiaryEntry,
   type Mood,
 } from '../core';
-import { Card, CardTitle, Glyph, Header, Screen, SecondaryText, SmallButton, fonts, useTheme } from '../ui';
-import { formatMean, periodBounds, reportCategories, type ReportCategory, type ReportPeriod } from './reportView';
+import { Card, CardTitle, Glyph, Header, Screen, SecondaryText, fonts, useTheme } from '../ui';
+import { FilterCard } from './FilterCard';
+import { formatMean, reportCategories, type ReportCategory } from './reportView';
 import {
   activityComparison,
   filterEntries,
@@ -28,12 +29,6 @@ export type AnalysisScreenProps = {
   calendarMonth: Date;
   onFilters(filters: EntryFilters): void;
 };
-
-const periodButtons: readonly [string, ReportPeriod][] = [
-  ['Mes', 'month'],
-  ['Año', 'year'],
-  ['Todo', 'all'],
-];
 
 export function AnalysisScreen({
   entries,
@@ -67,33 +62,7 @@ export function AnalysisScreen({
     <Screen>
       <Header title="Reportes" />
 
-      <Card>
-        <CardTitle>Período</CardTitle>
-        <View style={styles.wrapRow}>
-          {periodButtons.map(([label, period]) => (
-            <SmallButton
-              key={period}
-              label={label}
-              // Bounds are taken now; a later calendar move doesn't shift a chosen period.
-              onPress={() => onFilters({ ...filters, ...periodBounds(period, calendarMonth) })}
-            />
-          ))}
-        </View>
-        <TextInput
-          accessibilityLabel="Buscar en notas"
-          placeholder="Buscar en notas"
-          placeholderTextColor={theme.muted}
-          value={filters.noteQuery}
-          onChangeText={(noteQuery) => onFilters({ ...filters, noteQuery })}
-          style={[styles.query, { borderColor: theme.border, color: theme.text }]}
-        />
-        <View style={styles.wrapRow}>
-          <SmallButton label="Todos" onPress={() => onFilters({ ...filters, mood: 'all' })} />
-          {moodValues.map((mood) => (
-            <SmallButton key={mood} label={moodLabels[mood]} onPress={() => onFilters({ ...filters, mood })} />
-          ))}
-        </View>
-      </Card>
+      <FilterCard filters={filters} calendarMonth={calendarMonth} onFilters={onFilters} />
 
       <Card>
         <CardTitle>{`${n} días registrados`}</CardTitle>
@@ -197,15 +166,6 @@ const CategoryBox = memo(function CategoryBox({
 });
 
 const styles = StyleSheet.create({
-  wrapRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  query: {
-    fontFamily: fonts.regular,
-    fontSize: 15,
-    borderWidth: 1,
-    borderRadius: 12,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-  },
   barRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   barLabel: { width: 76, fontFamily: fonts.medium, fontSize: 13 },
   track: { flex: 1, height: 8, borderRadius: 4, overflow: 'hidden' },
