@@ -2,6 +2,7 @@
 //
 // Layers, lowest first; a folder may import its own layer's lower folders and anything below:
 //   1. core  <-  platform  <-  kit        records and rules, device ports, the widget kit
+//      glyphs (the icon set's modules the app draws), used by kit and everything above
 //   2. controller, reports, exchange, services, catalog                   the features
 //   3. app                                                                 the shell
 //
@@ -44,11 +45,18 @@ module.exports = {
       to: { path: '^src/', pathNot: '^src/(core|platform)/' },
     },
     {
+      name: 'glyphs-import-nothing-of-ours',
+      severity: 'error',
+      comment: 'The glyph list only re-exports modules of the icon set.',
+      from: { path: '^src/glyphs/' },
+      to: { path: '^src/', pathNot: '^src/glyphs/' },
+    },
+    {
       name: 'kit-imports-no-feature-or-shell',
       severity: 'error',
       comment: 'The widget kit sits below every screen: it knows core and platform, never a feature or the shell.',
       from: { path: '^src/kit/' },
-      to: { path: '^src/', pathNot: '^src/(core|platform|kit)/' },
+      to: { path: '^src/', pathNot: '^src/(core|platform|glyphs|kit)/' },
     },
     {
       name: 'features-import-no-shell',

@@ -22,6 +22,17 @@ module.exports = defineConfig([
     },
   },
   {
+    // The icon set's index holds every glyph it has; the app takes its few from src/glyphs.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/glyphs/**', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { paths: [{ name: 'lucide-react-native', message: 'Import glyphs from src/glyphs.', allowTypeImports: true }] },
+      ],
+    },
+  },
+  {
     // fast-check is used through its default export everywhere; the rule only adds noise.
     rules: { 'import/no-named-as-default-member': 'off' },
   },

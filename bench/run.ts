@@ -1,16 +1,20 @@
 // Prints, for diaries of 1, 10 and 30 years, the median time of each operation and its ratio to
 // a baseline measured in the same run on the same document, next to the goal for that ratio.
+import { TextDecoder as ExpoTextDecoder } from 'expo/src/winter/TextDecoder';
+import { DiaryApp } from '../src/controller/DiaryApp';
+import { storageKey } from '../src/core/store';
 import { saveAppData } from '../src/core/store';
+import { createFakePorts } from '../src/platform/fakes';
+import { readPickedText } from '../src/platform/pickedText';
 import { validateBackup } from '../src/core/validation';
 import type { AppData, KeyValueStore } from '../src/core/types';
 import { activityComparisons, filterEntries, longestMoodStreak, moodDistribution, emptyFilters } from '../src/reports/stats';
 import { yearPixels } from '../src/reports/yearPixels';
 import { moodSeries } from '../src/reports/moodSeries';
 import { entriesToCsv } from '../src/exchange/csv';
-import { backupText } from '../src/exchange/backup';
+import { backupText, readBackupText, restorePreviewOf } from '../src/exchange/backup';
 import { backupScryptN, openEnvelope, readPickedBackup, sealBackup } from '../src/exchange/encrypted';
 import { randomBytes, scryptSync } from 'node:crypto';
-import type { KeyValueStore } from '../src/platform/ports';
 import { syntheticDiary } from './generate';
 
 const runs = Number(process.env.BENCH_RUNS || 15);
@@ -158,19 +162,75 @@ async function benchEncrypted(years: number): Promise<void> {
   console.log(`    open  ${openMs.toFixed(0).padStart(6)} ms   plain backup text ${writeMs.toFixed(0).padStart(5)} ms   ratio ${(openMs / writeMs).toFixed(2)}× (open includes validation)`);
 }
 
+/**
+ * Reading a picked backup as the phone does: the file's bytes decoded (by Expo's own TextDecoder,
+ * the one the phone has, or natively by the file system into a text that is only checked for
+ * replacement characters), parsed, checked and turned into the restore preview.
+ */
+async function backupReading(): Promise<Row[]> {
+  const data = syntheticDiary(30);
+  const text = backupText(data);
+  const bytes = new TextEncoder().encode(text);
+  const size = `a picked 30-year backup (${(bytes.length / 1e6).toFixed(1)} MB)`;
+  const preview = (read: string) => {
+    const doc = readBackupText(read);
+    if (!doc) throw new Error('the backup does not read');
+    return restorePreviewOf(doc);
+  };
+  const parse: Work = () => JSON.parse(text);
+  const expoDecoded = async () => preview(new ExpoTextDecoder('utf-8', { fatal: true, ignoreBOM: true }).decode(bytes));
+  // The native read hands over a text; the strict check is all the JS thread adds before parsing.
+  const nativeText = async () => preview(await readPickedText({ text: async () => text, bytes: async () => bytes, head: (count) => bytes.slice(0, count) }));
+  const rows: Row[] = [];
+  for (const [figure, work] of [
+    ['read (Expo TextDecoder)', expoDecoded],
+    ['read (native text)', nativeText],
+  ] as const) {
+    const { ms, baseMs } = await measurePair(work, parse);
+    rows.push({ size, figure, ms, baseline: 'JSON.parse', baseMs, goal: 2 });
+  }
+  return rows;
+}
+
+/**
+ * 50 changes in quick succession (faster than the store writes), on a started controller holding
+ * the 30-year diary: how many writes of the diary reach the store.
+ */
+async function quickChanges(): Promise<number> {
+  const ports = createFakePorts();
+  ports.store.data.set(storageKey, JSON.stringify(syntheticDiary(30)));
+  const app = new DiaryApp(ports);
+  await app.start();
+  await app.whenRescueChecked();
+  const before = ports.store.writes.filter((write) => write.key === storageKey).length;
+  for (let change = 0; change < 50; change += 1) {
+    app.setTheme(change % 2 === 0 ? 'dark' : 'light');
+    await new Promise((resolve) => setImmediate(resolve));
+  }
+  await app.whenWritten();
+  return ports.store.writes.filter((write) => write.key === storageKey).length - before;
+}
+
+function printRow(row: Row): void {
+  const ratio = row.ms / row.baseMs;
+  const verdict = ratio <= row.goal ? 'meets goal' : 'MISSES goal';
+  console.log(
+    `  ${row.figure.padEnd(23)} ${row.ms.toFixed(2).padStart(9)} ms   ${row.baseline.padEnd(15)} ${row.baseMs.toFixed(2).padStart(9)} ms   ratio ${ratio.toFixed(2).padStart(5)}×   goal ≤ ${row.goal}×   ${verdict}`,
+  );
+}
+
 async function main(): Promise<void> {
   const sizes = (process.env.BENCH_YEARS || '1,10,30').split(',').map(Number);
   console.log(`median of ${runs} runs after ${warmUps} warm-up calls, each figure timed in alternation with its baseline on the same document`);
+  const writes = await quickChanges();
+  console.log(`\n50 quick changes to the 30-year diary\n  store writes issued ${String(writes).padStart(4)}   goal ≤ 3   ${writes <= 3 ? 'meets goal' : 'MISSES goal'}`);
+  const reading = await backupReading();
+  console.log(`\n${reading[0].size}`);
+  for (const row of reading) printRow(row);
   for (const years of sizes) {
     const rows = await benchSize(years);
     console.log(`\n${rows[0].size}`);
-    for (const row of rows) {
-      const ratio = row.ms / row.baseMs;
-      const verdict = ratio <= row.goal ? 'meets goal' : 'MISSES goal';
-      console.log(
-        `  ${row.figure.padEnd(8)} ${row.ms.toFixed(2).padStart(9)} ms   ${row.baseline.padEnd(15)} ${row.baseMs.toFixed(2).padStart(9)} ms   ratio ${ratio.toFixed(2).padStart(5)}×   goal ≤ ${row.goal}×   ${verdict}`,
-      );
-    }
+    for (const row of rows) printRow(row);
   }
   await benchEncrypted(Math.max(...sizes));
 }

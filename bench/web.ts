@@ -1,19 +1,27 @@
-// Browser figures for the web export: cold start with a long diary against an empty one, and the
-// cost of the common interactions (tile toggle, calendar month change, entering the reports).
+// Browser figures for the web export: cold start with a long diary against an empty one, the
+// cost of the common interactions, the JS heap a long diary takes and the bytes of both bundles.
+// `--slow` slows the processor 4× (a mid-range phone) and times the 30-year diary only.
 // Prints medians and ratios next to the goals; it never fails on a missed goal.
 import { spawn, type ChildProcess } from 'node:child_process';
+import { readdirSync, statSync } from 'node:fs';
 import { createServer } from 'node:net';
 import path from 'node:path';
 import { chromium, devices, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { emptyFilters, filterEntries } from '../src/reports/stats';
+import { formatDate } from '../src/core/dates';
+import type { AppData } from '../src/core/types';
 import { syntheticDiary } from './generate';
 
 const root = path.resolve(__dirname, '..');
 const distDir = path.resolve(root, process.env.DIST_DIR || 'dist');
-const startRuns = Number(process.env.BENCH_RUNS || 7);
-const interactionRuns = Number(process.env.BENCH_INTERACTION_RUNS || 21);
-const years = (process.env.BENCH_YEARS || '10,30').split(',').map(Number);
-// A phone's CPU is several times slower than this machine's; BENCH_CPU_SLOWDOWN=4 approximates one.
-const slowdown = Number(process.env.BENCH_CPU_SLOWDOWN || 1);
+const slowMode = process.argv.includes('--slow');
+const startRuns = Number(process.env.BENCH_RUNS || (slowMode ? 5 : 7));
+const interactionRuns = Number(process.env.BENCH_INTERACTION_RUNS || (slowMode ? 9 : 21));
+const years = (process.env.BENCH_YEARS || (slowMode ? '30' : '10,30')).split(',').map(Number);
+// A phone's CPU is several times slower than this machine's; 4× approximates a mid-range one.
+const slowdown = Number(process.env.BENCH_CPU_SLOWDOWN || (slowMode ? 4 : 1));
+const androidDir = process.env.ANDROID_DIR ? path.resolve(root, process.env.ANDROID_DIR) : undefined;
+const frameMs = 1000 / 60;
 const storageKey = 'tavrel-diario-data-v1';
 const blankPath = '/__bench-blank';
 
@@ -127,10 +135,17 @@ async function preload(page: Page, text: string | undefined): Promise<void> {
   );
 }
 
-async function throttle(page: Page): Promise<void> {
-  if (slowdown <= 1) return;
+async function throttle(page: Page) {
   const session = await page.context().newCDPSession(page);
-  await session.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+  if (slowdown > 1) await session.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+  return session;
+}
+
+/** Bytes of live JS objects after a full collection. */
+async function heapBytes(session: Awaited<ReturnType<typeof throttle>>): Promise<number> {
+  await session.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await session.send('Runtime.getHeapUsage');
+  return usedSize;
 }
 
 /**
@@ -141,7 +156,7 @@ async function coldStart(browser: Browser, baseURL: string, text: string | undef
   const context = await newContext(browser, baseURL);
   const page = await context.newPage();
   await preload(page, text);
-  await throttle(page);
+  const session = await throttle(page);
   await page.goto('/', { waitUntil: 'commit' });
   const handle = await page.waitForFunction(() => (window as unknown as BenchWindow).__benchDrawn, undefined, {
     timeout: 120_000,
@@ -152,17 +167,30 @@ async function coldStart(browser: Browser, baseURL: string, text: string | undef
     const marks = window as unknown as BenchWindow;
     return { loading: marks.__benchLoading, shown: marks.__benchShown };
   });
-  return { context, page, ms, load: loading === undefined || shown === undefined ? 0 : shown - loading };
+  return { context, page, session, ms, load: loading === undefined || shown === undefined ? 0 : shown - loading };
 }
+
+/** What shows once a change is complete: a text, or at least `count` elements matching a selector. */
+type Done = string | { selector: string; count?: number };
 
 /**
  * Clicks the element at the start of a frame and times it until that frame (or the first frame
- * in which `doneText` shows) has been drawn: the script, style, layout and paint of the change.
+ * in which `done` shows) has been drawn: the script, style, layout and paint of the change.
  */
-async function timedClick(page: Page, selector: string, doneText?: string): Promise<number> {
+async function timedClick(page: Page, selector: string, done?: Done): Promise<number> {
+  return (await timedTap(page, selector, done)).done;
+}
+
+/**
+ * Like timedClick, and also the ms until the first frame after the click was drawn: how long
+ * the tap blocks the page, while what it changes may follow in later frames.
+ */
+async function timedTap(page: Page, selector: string, done?: Done): Promise<{ paint: number; done: number }> {
+  const doneText = typeof done === 'string' ? done : undefined;
+  const doneSelector = typeof done === 'object' ? done : undefined;
   return page.evaluate(
-    ({ selector, doneText }) =>
-      new Promise<number>((resolve, reject) => {
+    ({ selector, doneText, doneSelector }) =>
+      new Promise<{ paint: number; done: number }>((resolve, reject) => {
         const target = document.querySelector(selector);
         if (!(target instanceof HTMLElement)) {
           reject(new Error(`nothing matches ${selector}`));
@@ -175,10 +203,18 @@ async function timedClick(page: Page, selector: string, doneText?: string): Prom
         };
         requestAnimationFrame(() => {
           const start = performance.now();
+          let paint = -1;
           target.click();
           const check = () => {
-            if (!doneText || (document.body.textContent ?? '').includes(doneText)) {
-              resolve(performance.now() - start);
+            const now = performance.now() - start;
+            if (paint < 0) paint = now;
+            const complete = doneSelector
+              ? document.querySelectorAll(doneSelector.selector).length >= (doneSelector.count ?? 1)
+              : !doneText || (document.body.textContent ?? '').includes(doneText);
+            if (complete) {
+              resolve({ paint, done: now });
+            } else if (now > 30_000) {
+              reject(new Error(`${selector}: the change never showed`));
             } else {
               requestAnimationFrame(() => afterFrame(check));
             }
@@ -186,8 +222,20 @@ async function timedClick(page: Page, selector: string, doneText?: string): Prom
           afterFrame(check);
         });
       }),
-    { selector, doneText },
+    { selector, doneText, doneSelector },
   );
+}
+
+/** Medians of both times of repeated taps. */
+async function repeatTap(count: number, work: (run: number) => Promise<{ paint: number; done: number }>) {
+  const paints: number[] = [];
+  const dones: number[] = [];
+  for (let run = 0; run < count; run += 1) {
+    const { paint, done } = await work(run);
+    paints.push(paint);
+    dones.push(done);
+  }
+  return { paint: median(paints), done: median(dones) };
 }
 
 async function repeat(count: number, work: (run: number) => Promise<number>): Promise<number> {
@@ -196,26 +244,136 @@ async function repeat(count: number, work: (run: number) => Promise<number>): Pr
   return median(times);
 }
 
+/**
+ * Types `next` into the field holding `previous` (one letter more or less) at the start of a
+ * frame, as the browser's input event does; resolves with the ms until the letter was drawn and
+ * until `countText` was drawn too.
+ */
+async function timedKeystroke(page: Page, label: string, next: string, countText: string) {
+  return page.evaluate(
+    ({ label, next, countText }) =>
+      new Promise<{ letter: number; follow: number }>((resolve, reject) => {
+        const field = document.querySelector(`input[aria-label=${JSON.stringify(label)}]`);
+        if (!(field instanceof HTMLInputElement)) {
+          reject(new Error(`no field ${label}`));
+          return;
+        }
+        const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')?.set;
+        const afterFrame = (then: () => void) => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = then;
+          channel.port2.postMessage(null);
+        };
+        requestAnimationFrame(() => {
+          const start = performance.now();
+          let letter = -1;
+          setValue?.call(field, next);
+          field.dispatchEvent(new InputEvent('input', { bubbles: true, data: next.slice(-1) }));
+          const check = () => {
+            const now = performance.now() - start;
+            if (letter < 0 && field.value === next) letter = now;
+            if (letter >= 0 && (document.body.textContent ?? '').includes(countText)) {
+              resolve({ letter, follow: now });
+            } else if (now > 30_000) {
+              reject(new Error(`"${countText}" never showed`));
+            } else {
+              requestAnimationFrame(() => afterFrame(check));
+            }
+          };
+          afterFrame(check);
+        });
+      }),
+    { label, next, countText },
+  );
+}
+
 function line(figure: string, ms: number, compare: string, goal: string, verdict: string): void {
   const target = goal ? `goal ${goal.padEnd(9)} ${verdict}` : '';
   console.log(`  ${figure.padEnd(34)} ${ms.toFixed(1).padStart(8)} ms   ${compare.padEnd(32)} ${target}`.trimEnd());
 }
 
-type Size = { years: number; text: string; title: string };
+/** A figure against a goal in ms: within one frame, or within a given time. */
+function timeLine(figure: string, ms: number, goalMs: number): void {
+  const goal = goalMs === frameMs ? '≤ 1 frame' : `≤ ${goalMs} ms`;
+  line(figure, ms, `${(ms / frameMs).toFixed(2)}× one frame`, goal, ms <= goalMs ? 'meets goal' : 'MISSES goal');
+}
+
+/** A figure with no goal of its own: what a change shows a moment after its first frame. */
+function followLine(figure: string, ms: number): void {
+  line(figure, ms, `${(ms / frameMs).toFixed(2)}× one frame`, '', '');
+}
+
+/** The size in bytes of the one file in `dir` whose name ends with `suffix`. */
+function bundleBytes(dir: string, suffix: string): number | undefined {
+  try {
+    const file = readdirSync(dir).find((name) => name.endsWith(suffix));
+    return file === undefined ? undefined : statSync(path.join(dir, file)).size;
+  } catch {
+    return undefined;
+  }
+}
+
+function bytesLine(figure: string, bytes: number | undefined, goalBytes: number): void {
+  if (bytes === undefined) {
+    console.log(`  ${figure.padEnd(34)} not built`);
+    return;
+  }
+  const mb = (value: number) => `${(value / 1e6).toFixed(2)} MB`;
+  console.log(
+    `  ${figure.padEnd(34)} ${mb(bytes).padStart(11)}   ${`${bytes} bytes`.padEnd(32)} goal ≤ ${mb(goalBytes).padEnd(7)} ${bytes <= goalBytes ? 'meets goal' : 'MISSES goal'}`,
+  );
+}
+
+/**
+ * A query typed letter by letter whose count of matching entries changes at most letters, so
+ * that each timed keystroke has a new count to wait for; with the count after each letter.
+ */
+function searchQuery(data: AppData): { query: string; counts: number[] } {
+  const countOf = (noteQuery: string) => filterEntries(data.entries, { ...emptyFilters(), noteQuery }).length;
+  let best = { query: '', counts: [] as number[], changes: -1 };
+  for (const entry of data.entries.slice(0, 40)) {
+    const query = entry.note.slice(0, 14).toLocaleLowerCase('es-AR');
+    const counts = [...query].map((_, index) => countOf(query.slice(0, index + 1)));
+    const changes = counts.filter((count, index) => count !== (index === 0 ? data.entries.length : counts[index - 1])).length;
+    if (changes > best.changes) best = { query, counts, changes };
+  }
+  return best;
+}
+
+type Size = { years: number; data: AppData; text: string; title: string };
 
 async function interactions(browser: Browser, baseURL: string, size: Size): Promise<void> {
   const { context, page } = await coldStart(browser, baseURL, size.text);
   try {
-    const month = await repeat(interactionRuns, () => timedClick(page, '[aria-label="Mes anterior"]'));
-    line('calendar month change', month, `${(month / 16).toFixed(2)}× one frame`, '≤ 16 ms', month <= 16 ? 'meets goal' : 'MISSES goal');
+    // The 15th of each earlier month in turn, as its cell is labelled.
+    const shown = new Date();
+    const month = await repeatTap(interactionRuns, () => {
+      shown.setDate(1);
+      shown.setMonth(shown.getMonth() - 1);
+      const fifteenth = `${shown.getFullYear()}-${String(shown.getMonth() + 1).padStart(2, '0')}-15`;
+      return timedTap(page, '[aria-label="Mes anterior"]', { selector: `[aria-label^=${JSON.stringify(formatDate(fifteenth))}]` });
+    });
+    timeLine('calendar month change', month.paint, frameMs);
+    followLine('  its day cells follow', month.done);
 
-    const reports = await repeat(Math.max(3, Math.ceil(interactionRuns / 3)), async () => {
+    const fewRuns = Math.max(3, Math.ceil(interactionRuns / 3));
+    const reports = await repeat(fewRuns, async () => {
       const ms = await timedClick(page, '[role="tab"][aria-label="Reportes"]', 'días registrados');
       await page.getByRole('tab', { name: 'Diario' }).click();
       await page.getByText('¿Cómo estás?').waitFor();
       return ms;
     });
-    line('entering the reports tab', reports, `${(reports / 16).toFixed(2)}× one frame`, '—', 'no goal');
+    timeLine('entering the reports tab', reports, 100);
+
+    await reportFigures(page, size);
+
+    const settings = await repeat(fewRuns, async () => {
+      const ms = await timedClick(page, '[role="tab"][aria-label="Ajustes"]', 'Recordatorio diario');
+      await page.getByRole('tab', { name: 'Diario' }).click();
+      await page.getByText('¿Cómo estás?').waitFor();
+      return ms;
+    });
+    timeLine('entering the settings tab', settings, 100);
 
     // On the reports tab: a year switch redraws the grid only, a mood chip the grid and the summary.
     await page.getByRole('tab', { name: 'Reportes' }).click();
@@ -234,25 +392,85 @@ async function interactions(browser: Browser, baseURL: string, size: Size): Prom
     await page.getByRole('button', { name: 'Registrar mi día' }).click();
     await page.getByRole('radio', { name: 'Bien' }).waitFor();
     // Entering the step draws every tile at once.
-    const step = await repeat(Math.max(3, Math.ceil(interactionRuns / 3)), async () => {
-      const ms = await timedClick(page, '[role="radio"][aria-label="Bien"]', 'Elegí tus actividades');
+    const activeTiles = size.data.activities.filter((activity) => activity.active).length;
+    const step = await repeatTap(fewRuns, async () => {
+      const times = await timedTap(page, '[role="radio"][aria-label="Bien"]', { selector: '[role="checkbox"]', count: activeTiles });
       await page.getByRole('button', { name: 'Volver al ánimo' }).click();
       await page.getByRole('radio', { name: 'Bien' }).waitFor();
-      return ms;
+      return times;
     });
-    line('entering the activities step', step, `${(step / 16).toFixed(2)}× one frame`, '—', 'no goal');
+    timeLine('entering the activities step', step.paint, 100);
+    followLine(`  all ${activeTiles} tiles follow`, step.done);
     await page.getByRole('radio', { name: 'Bien' }).click();
     await page.getByRole('button', { name: 'Guardar registro' }).waitFor();
+    await page.locator('[role="checkbox"]').nth(activeTiles - 1).waitFor();
     const tiles = await page.getByRole('checkbox').evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label') ?? ''));
     // A tile in the middle of the catalog, switched on and off in turn.
     const tile = tiles[Math.floor(tiles.length / 2)];
     const toggle = await repeat(interactionRuns, () =>
       timedClick(page, `[role="checkbox"][aria-label=${JSON.stringify(tile)}]`),
     );
-    line(`tile toggle (${tiles.length} tiles)`, toggle, `${(toggle / 16).toFixed(2)}× one frame`, '≤ 16 ms', toggle <= 16 ? 'meets goal' : 'MISSES goal');
+    timeLine(`tile toggle (${tiles.length} tiles)`, toggle, frameMs);
   } finally {
     await context.close();
   }
+}
+
+/** Mood chip, category expand and a search typed letter by letter, on the reports tab. */
+async function reportFigures(page: Page, size: Size): Promise<void> {
+  await page.getByRole('tab', { name: 'Reportes' }).click();
+  const total = `${size.data.entries.length} días registrados`;
+  await page.getByText(total).waitFor();
+  const good = size.data.entries.filter((entry) => entry.mood === 'bien').length;
+  const chip = await repeatTap(interactionRuns, async (run) =>
+    run % 2 === 0
+      ? timedTap(page, '[role="button"][aria-label="Bien"]', `${good} días registrados`)
+      : timedTap(page, '[role="button"][aria-label="Todos"]', total),
+  );
+  timeLine('report filter chip', chip.paint, frameMs);
+  followLine('  the count and lists follow', chip.done);
+  await page.getByRole('button', { name: 'Todos' }).click();
+  await page.getByText(total).waitFor();
+
+  // The category with the most activities, opened and closed in turn until its last one shows.
+  const counts = new Map<string, number>();
+  for (const activity of size.data.activities) counts.set(activity.categoryId, (counts.get(activity.categoryId) ?? 0) + 1);
+  const category = [...size.data.categories].sort((a, b) => (counts.get(b.id) ?? 0) - (counts.get(a.id) ?? 0))[0];
+  const header = `[role="button"][aria-label=${JSON.stringify(category.name)}]`;
+  // Opening waits for the comparison of its last activity, closing for the header.
+  const lastActivity = size.data.activities.filter((activity) => activity.categoryId === category.id).length;
+  const expand = await repeatTap(interactionRuns, async (run) =>
+    run % 2 === 0
+      ? timedTap(page, header, { selector: `${header} ~ div`, count: lastActivity })
+      : timedTap(page, header, { selector: `${header}[aria-expanded="false"]` }),
+  );
+  timeLine(`category expand (${counts.get(category.id)} activities)`, expand.paint, frameMs);
+  followLine('  open: its comparisons follow', expand.done);
+  if ((await page.locator(`${header}[aria-expanded="true"]`).count()) > 0) await page.locator(header).click();
+
+  const { query, counts: matches } = searchQuery(size.data);
+  const field = page.getByRole('textbox', { name: 'Buscar en notas' });
+  const letters: number[] = [];
+  const follows: number[] = [];
+  for (let run = 0; letters.length < interactionRuns && run < interactionRuns * 3; run += 1) {
+    await field.fill('');
+    await page.getByText(total).waitFor();
+    let previous = size.data.entries.length;
+    for (let index = 0; index < query.length; index += 1) {
+      const { letter, follow } = await timedKeystroke(page, 'Buscar en notas', query.slice(0, index + 1), `${matches[index]} días registrados`);
+      letters.push(letter);
+      // A keystroke that leaves the count as it was has nothing to wait for.
+      if (matches[index] !== previous) follows.push(follow);
+      previous = matches[index];
+    }
+  }
+  await field.fill('');
+  await page.getByText(total).waitFor();
+  timeLine(`search keystroke: the letter shows`, median(letters), frameMs);
+  timeLine(`  the count and lists follow`, median(follows), 100);
+  console.log(`    (typing "${query}", ${letters.length} keystrokes, ${follows.length} with a new count)`);
+  await page.getByRole('tab', { name: 'Diario' }).click();
+  await page.getByText('¿Cómo estás?').waitFor();
 }
 
 async function main(): Promise<void> {
@@ -267,7 +485,7 @@ async function main(): Promise<void> {
     const sizes: Size[] = years.map((count) => {
       const diary = syntheticDiary(count);
       const text = JSON.stringify(diary);
-      return { years: count, text, title: `${count} años (${diary.entries.length} registros, ${(text.length / 1e6).toFixed(1)} MB)` };
+      return { years: count, data: diary, text, title: `${count} años (${diary.entries.length} registros, ${(text.length / 1e6).toFixed(1)} MB)` };
     });
     console.log(
       `web export ${path.relative(root, distDir) || '.'}; median of ${startRuns} cold starts and ${interactionRuns} interactions` +
@@ -275,27 +493,46 @@ async function main(): Promise<void> {
     );
     // Cold starts of every size in turn within each round, so that a busy moment of the machine
     // weighs on all of them alike.
-    const empty: { ms: number; load: number }[] = [];
-    const long = sizes.map(() => [] as { ms: number; load: number }[]);
+    type Start = { ms: number; load: number; heap: number };
+    const empty: Start[] = [];
+    const long = sizes.map(() => [] as Start[]);
     for (let run = 0; run < startRuns; run += 1) {
       for (const [index, text] of [undefined, ...sizes.map((size) => size.text)].entries()) {
-        const { context, ms, load } = await coldStart(browser, baseURL, text);
-        (index === 0 ? empty : long[index - 1]).push({ ms, load });
+        const { context, session, ms, load } = await coldStart(browser, baseURL, text);
+        const heap = await heapBytes(session);
+        (index === 0 ? empty : long[index - 1]).push({ ms, load, heap });
         await context.close();
       }
     }
     const emptyMs = median(empty.map((start) => start.ms));
     const emptyLoad = median(empty.map((start) => start.load));
+    const emptyHeap = median(empty.map((start) => start.heap));
+    console.log('\nbundles');
+    bytesLine('web main script', bundleBytes(path.join(distDir, '_expo/static/js/web'), '.js'), 1.1e6);
+    bytesLine(
+      'Android Hermes bundle',
+      androidDir === undefined ? undefined : bundleBytes(path.join(androidDir, '_expo/static/js/android'), '.hbc'),
+      2.0e6,
+    );
     console.log('\nempty diary');
     line('cold start to the today screen', emptyMs, 'baseline', '', '');
     line('  of which loading view to today', emptyLoad, '', '', '');
+    console.log(`  JS heap after start                ${(emptyHeap / 1e6).toFixed(1).padStart(8)} MB`);
     for (const [index, size] of sizes.entries()) {
       console.log(`\n${size.title}`);
       const start = median(long[index].map((run) => run.ms));
       const ratio = start / emptyMs;
-      line('cold start to the today screen', start, `ratio ${ratio.toFixed(2)}× to the empty diary`, '≤ 1.3×', ratio <= 1.3 ? 'meets goal' : 'MISSES goal');
+      // A slowed processor makes the empty start longer too, so the long diary's share is held tighter.
+      const startGoal = slowdown > 1 ? 1.15 : 1.3;
+      line('cold start to the today screen', start, `ratio ${ratio.toFixed(2)}× to the empty diary`, `≤ ${startGoal}×`, ratio <= startGoal ? 'meets goal' : 'MISSES goal');
       const load = median(long[index].map((run) => run.load));
       line('  of which loading view to today', load, `${(load - emptyLoad).toFixed(1)} ms more than the empty diary`, '', '');
+      const heap = median(long[index].map((run) => run.heap)) - emptyHeap;
+      const stored = Buffer.byteLength(size.text);
+      const heapRatio = heap / stored;
+      console.log(
+        `  JS heap over the empty diary's     ${(heap / 1e6).toFixed(1).padStart(8)} MB   ${`${heapRatio.toFixed(2)}× the stored ${(stored / 1e6).toFixed(1)} MB`.padEnd(32)} goal ≤ 1.5×     ${heapRatio <= 1.5 ? 'meets goal' : 'MISSES goal'}`,
+      );
       await interactions(browser, baseURL, size);
     }
   } finally {

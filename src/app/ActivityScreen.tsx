@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   BackHandler,
   Pressable,
@@ -11,7 +11,7 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Check, ChevronDown, ChevronLeft, ChevronRight, Plus } from 'lucide-react-native';
+import { Check, ChevronDown, ChevronLeft, ChevronRight, Plus } from '../glyphs';
 import { getActivityIcon } from '../catalog';
 import type { EntryDraft } from '../controller';
 import type { Activity, Category } from '../core';
@@ -84,6 +84,9 @@ export function ActivityScreen({
     [categories, activities, activityIds],
   );
 
+  // Entering the step draws the first category at once and the rest in the frames after.
+  const drawnGroups = useDeferredValue(groups.length, Math.min(groups.length, 1));
+
   // Stable across drawings: a toggle redraws only the tile whose `selected` changed.
   const toggle = useStableCallback((id: string) =>
     onChange({ ...draft, activityIds: toggleActivityId(draft.activityIds, id) }),
@@ -141,7 +144,7 @@ export function ActivityScreen({
         keyboardShouldPersistTaps="handled"
         keyboardDismissMode="on-drag"
       >
-        {groups.map(({ category, shown }) => (
+        {groups.slice(0, drawnGroups).map(({ category, shown }) => (
           <CategoryCard
             key={category.id}
             category={category}
@@ -157,32 +160,37 @@ export function ActivityScreen({
           />
         ))}
 
-        <PositivityCard positivity={draft.positivity} onPick={pickPositivity} />
+        {/* Below the categories: drawn with the last of them, so nothing jumps down as they come. */}
+        {drawnGroups < groups.length ? null : (
+          <>
+            <PositivityCard positivity={draft.positivity} onPick={pickPositivity} />
 
-        <View style={[styles.row, styles.noteHeader]}>
-          <Text style={[styles.cardTitle, { color: theme.deepBlue }]}>Nota rápida</Text>
-          <Pressable accessibilityRole="button" onPress={() => setFullNoteOpen(true)} hitSlop={6}>
-            <Text style={[styles.link, { color: theme.primary }]}>Abrir nota completa</Text>
-          </Pressable>
-        </View>
-        <TextInput
-          accessibilityLabel="Nota rápida"
-          multiline
-          numberOfLines={4}
-          value={draft.note}
-          onChangeText={changeNote}
-          placeholder="Agregar nota…"
-          placeholderTextColor={theme.muted}
-          textAlignVertical="top"
-          style={[
-            styles.quickNote,
-            { borderColor: theme.border, color: theme.text, backgroundColor: theme.surface },
-          ]}
-        />
+            <View style={[styles.row, styles.noteHeader]}>
+              <Text style={[styles.cardTitle, { color: theme.deepBlue }]}>Nota rápida</Text>
+              <Pressable accessibilityRole="button" onPress={() => setFullNoteOpen(true)} hitSlop={6}>
+                <Text style={[styles.link, { color: theme.primary }]}>Abrir nota completa</Text>
+              </Pressable>
+            </View>
+            <TextInput
+              accessibilityLabel="Nota rápida"
+              multiline
+              numberOfLines={4}
+              value={draft.note}
+              onChangeText={changeNote}
+              placeholder="Agregar nota…"
+              placeholderTextColor={theme.muted}
+              textAlignVertical="top"
+              style={[
+                styles.quickNote,
+                { borderColor: theme.border, color: theme.text, backgroundColor: theme.surface },
+              ]}
+            />
 
-        <Pressable accessibilityRole="button" onPress={onClose} style={styles.closeLink} hitSlop={6}>
-          <Text style={[styles.link, { color: theme.muted }]}>Cerrar sin guardar</Text>
-        </Pressable>
+            <Pressable accessibilityRole="button" onPress={onClose} style={styles.closeLink} hitSlop={6}>
+              <Text style={[styles.link, { color: theme.muted }]}>Cerrar sin guardar</Text>
+            </Pressable>
+          </>
+        )}
       </ScrollView>
 
       {/* Drawn over the step in the app's own window rather than in a Modal: a Modal is a window

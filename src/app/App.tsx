@@ -7,7 +7,7 @@ import { useFonts } from 'expo-font';
 import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
 import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
 import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
-import { RotateCcw } from 'lucide-react-native';
+import { RotateCcw } from '../glyphs';
 import { ActivityForm, ActivityManager, CategoryManager } from '../catalog';
 import { dateInputFromDate } from '../core';
 import {

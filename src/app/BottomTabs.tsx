@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { BarChart3, CalendarDays, Settings, type LucideIcon } from 'lucide-react-native';
+import { BarChart3, CalendarDays, Settings, type LucideIcon } from '../glyphs';
 import type { Tab } from '../controller';
 import { fonts, useTheme, Glyph } from '../kit';
 

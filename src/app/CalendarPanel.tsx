@@ -1,6 +1,6 @@
-import { memo, useMemo, useState } from 'react';
+import { memo, useDeferredValue, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { ChevronLeft, ChevronRight } from 'lucide-react-native';
+import { ChevronLeft, ChevronRight } from '../glyphs';
 import {
   calendarMonthCells,
   dateInputFromDate,
@@ -11,6 +11,7 @@ import {
   moodLabels,
   shiftMonth,
   type DiaryEntry,
+  type Mood,
 } from '../core';
 import { calendarGridMetrics } from './calendarGridMetrics';
 import { cellTextProps, fonts, useTheme, Card, CardTitle, Glyph } from '../kit';
@@ -66,6 +67,44 @@ function monthGrid(key: string): (DayCell | null)[] {
   );
 }
 
+type DayButtonProps = {
+  day: number;
+  date: string;
+  label: string;
+  mood?: Mood;
+  future: boolean;
+  width: number;
+  onSelect: (date: string) => void;
+};
+
+// Memoized: the drawing of a month step that only turns the heading leaves every cell alone.
+const DayButton = memo(function DayButton({ day, date, label, mood, future, width, onSelect }: DayButtonProps) {
+  const theme = useTheme();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={mood ? `${label}, ${moodLabels[mood]}` : label}
+      aria-disabled={future}
+      disabled={future}
+      onPress={() => onSelect(date)}
+      style={[
+        styles.day,
+        {
+          width,
+          height: width,
+          opacity: future ? 0.25 : 1,
+          borderColor: mood ? moodColors[mood] : theme.border,
+          backgroundColor: mood ? moodColors[mood] : 'transparent',
+        },
+      ]}
+    >
+      <Text {...cellTextProps} style={[styles.dayNumber, { color: mood ? '#FFFFFF' : theme.deepBlue }]}>
+        {day}
+      </Text>
+    </Pressable>
+  );
+});
+
 export function CalendarPanel({ entries, month, onMonthChange, onSelect }: CalendarPanelProps) {
   const theme = useTheme();
   const { width: windowWidth } = useWindowDimensions();
@@ -80,7 +119,9 @@ export function CalendarPanel({ entries, month, onMonthChange, onSelect }: Calen
   }, [entries]);
   // Keyed by YYYY-MM: a new Date for the same month keeps the grid.
   const shownMonth = monthKey(dateInputFromDate(month));
-  const cells = useMemo(() => monthGrid(shownMonth), [shownMonth]);
+  // A month step turns the heading at once; the day cells of the new month follow.
+  const gridMonth = useDeferredValue(shownMonth);
+  const cells = useMemo(() => monthGrid(gridMonth), [gridMonth]);
 
   // Read at every drawing, so that the grid follows the device's date after midnight.
   const today = dateInputFromDate(new Date());
@@ -123,36 +164,18 @@ export function CalendarPanel({ entries, month, onMonthChange, onSelect }: Calen
             return <View key={`blank-${index}`} style={{ width: cellWidth, height: cellWidth }} />;
           }
           const { day, date } = cell;
-          const entry = byDate.get(date);
-          const future = date > today;
-          const label = cell.label + (entry ? `, ${moodLabels[entry.mood]}` : '');
           return (
-            <Pressable
+            <DayButton
               // Keyed by day number, so a month change updates the cells in place.
               key={`day-${day}`}
-              accessibilityRole="button"
-              accessibilityLabel={label}
-              aria-disabled={future}
-              disabled={future}
-              onPress={() => onSelect(date)}
-              style={[
-                styles.day,
-                {
-                  width: cellWidth,
-                  height: cellWidth,
-                  opacity: future ? 0.25 : 1,
-                  borderColor: entry ? moodColors[entry.mood] : theme.border,
-                  backgroundColor: entry ? moodColors[entry.mood] : 'transparent',
-                },
-              ]}
-            >
-              <Text
-                {...cellTextProps}
-                style={[styles.dayNumber, { color: entry ? '#FFFFFF' : theme.deepBlue }]}
-              >
-                {day}
-              </Text>
-            </Pressable>
+              day={day}
+              date={date}
+              label={cell.label}
+              mood={byDate.get(date)?.mood}
+              future={date > today}
+              width={cellWidth}
+              onSelect={onSelect}
+            />
           );
         })}
       </View>

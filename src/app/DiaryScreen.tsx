@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Pencil, Plus } from 'lucide-react-native';
+import { Pencil, Plus } from '../glyphs';
 import { dateInputFromDate, formatDate, moodLabels, type DiaryEntry } from '../core';
 import { BackupNudgeCard, type BackupNudgeActions } from '../exchange';
 import { CalendarPanel } from './CalendarPanel';

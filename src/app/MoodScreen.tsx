@@ -1,4 +1,4 @@
-import { CalendarDays, Check, Clock3, X } from 'lucide-react-native';
+import { CalendarDays, Check, Clock3, X } from '../glyphs';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Circle, Line, Path } from 'react-native-svg';

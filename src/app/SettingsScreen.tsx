@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Archive, CalendarDays, FileUp, Lock, Menu, Pencil } from 'lucide-react-native';
+import { Archive, CalendarDays, FileUp, Lock, Menu, Pencil } from '../glyphs';
 import type { Settings, ThemePreference } from '../core';
 import { fonts, useTheme, Card, CardTitle, Header, MenuButton, NumberField, Screen, SecondaryText, SettingSwitch } from '../kit';
 

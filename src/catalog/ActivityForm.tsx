@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { Check, ChevronRight } from 'lucide-react-native';
+import { Check, ChevronRight } from '../glyphs';
 import type { Activity, Category } from '../core';
 import { Card, Glyph, Header, PrimaryButton, Screen, SecondaryText, fonts, tint, useTheme } from '../kit';
 import { duplicateActivityMessage, formCategoryChips, saveActivityForm } from './activityRules';

@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { Pencil, Plus } from 'lucide-react-native';
+import { Pencil, Plus } from '../glyphs';
 import type { Activity, Category } from '../core';
 import { Card, CardTitle, Glyph, Header, PrimaryButton, RoundButton, Screen, SecondaryText, fonts, tint, useTheme } from '../kit';
 import { ArchiveButton } from './ArchiveButton';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { Check, ChevronLeft, ChevronRight, Pencil } from 'lucide-react-native';
+import { Check, ChevronLeft, ChevronRight, Pencil } from '../glyphs';
 import type { Activity, Category } from '../core';
 import { Card, Glyph, Header, RoundButton, Screen, SecondaryText, fonts, useTheme } from '../kit';
 import { ArchiveButton } from './ArchiveButton';

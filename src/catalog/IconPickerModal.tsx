@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { Check, Search, X } from 'lucide-react-native';
+import { Check, Search, X } from '../glyphs';
 import { Glyph, RoundButton, fonts, tint, useTheme } from '../kit';
 import { iconOptionWidth, iconPickerColumns } from './activityRules';
 import {

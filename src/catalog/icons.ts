@@ -112,7 +112,7 @@ import {
   X,
   Zap,
   type LucideIcon,
-} from 'lucide-react-native';
+} from '../glyphs';
 
 export type ActivityIconGroup = { readonly id: string; readonly label: string };
 

@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Archive, Smartphone } from 'lucide-react-native';
+import { Archive, Smartphone } from '../glyphs';
 import { Card, Glyph, PrimaryButton, fonts, useTheme } from '../kit';
 
 export type BackupNudgeActions = {

@@ -1,6 +1,6 @@
 import { useRef, useState, type Ref } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { Lock, LockOpen } from 'lucide-react-native';
+import { Lock, LockOpen } from '../glyphs';
 import { CardTitle, PrimaryButton, SecondaryText, fonts, tint, useTheme } from '../kit';
 import { encryptedTexts, type EncryptionDialog } from './encrypted';
 

@@ -1,5 +1,5 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Combine, FileUp } from 'lucide-react-native';
+import { Combine, FileUp } from '../glyphs';
 import { formatDate } from '../core';
 import { CardTitle, PrimaryButton, SecondaryText, fonts, useTheme } from '../kit';
 import type { RestorePreview } from './backup';

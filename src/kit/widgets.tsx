@@ -1,7 +1,7 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { ChevronLeft, ChevronRight, type LucideIcon, type LucideProps } from 'lucide-react-native';
+import { ChevronLeft, ChevronRight, type LucideIcon, type LucideProps } from '../glyphs';
 import { useKeyboardCover } from './keyboard';
 import { fonts, useTheme } from './theme';
 
@@ -31,7 +31,9 @@ export function padTwo(value: number): string {
  * Draws a line glyph at a size and colour. The web typings of react-native-svg leave `color` and
  * `strokeWidth` out of LucideProps, although both platforms honour them.
  */
-export function Glyph({
+// Memoized: its props are plain values, and drawing a glyph's SVG again is the slow part of
+// redrawing a button.
+export const Glyph = memo(function Glyph({
   icon: Icon,
   size = 22,
   color,
@@ -44,7 +46,7 @@ export function Glyph({
 }) {
   const props = { size, color, ...(strokeWidth === undefined ? {} : { strokeWidth }) } as LucideProps;
   return <Icon {...props} />;
-}
+});
 
 export function Screen({ children }: { children?: ReactNode }) {
   const theme = useTheme();

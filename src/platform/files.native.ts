@@ -1,6 +1,6 @@
 import { File, Paths } from 'expo-file-system';
 import type { FileSystem } from './ports';
-import { decodeUtf8 } from './utf8';
+import { readPickedText } from './pickedText';
 
 export const files = {
   cacheDirectory() {
@@ -11,7 +11,18 @@ export const files = {
     new File(path).write(text);
   },
   async readText(path) {
-    // File.text() would turn malformed bytes into U+FFFD; read the bytes and decode strictly.
-    return decodeUtf8(await new File(path).bytes());
+    const file = new File(path);
+    return readPickedText({
+      text: () => file.text(),
+      bytes: () => file.bytes(),
+      head(count) {
+        const handle = file.open();
+        try {
+          return handle.readBytes(count);
+        } finally {
+          handle.close();
+        }
+      },
+    });
   },
 } satisfies FileSystem;

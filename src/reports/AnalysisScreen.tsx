@@ -1,6 +1,6 @@
-import { memo, useCallback, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { ChevronDown, ChevronRight } from 'lucide-react-native';
+import { memo, useCallback, useDeferredValue, useMemo, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ChevronDown, ChevronRight } from '../glyphs';
 import {
   moodColors,
   moodLabels,
@@ -12,17 +12,11 @@ import {
   type DiaryEntry,
   type Mood,
 } from '../core';
-import { Card, CardTitle, Glyph, Header, Screen, SecondaryText, SmallButton, fonts, useTheme } from '../kit';
+import { Card, CardTitle, Glyph, Header, Screen, SecondaryText, fonts, useTheme } from '../kit';
+import { FilterCard } from './FilterCard';
 import { MoodChartCard } from './MoodChartCard';
 import { PixelYearCard } from './PixelYearCard';
-import {
-  chosenPeriod,
-  formatMean,
-  periodBounds,
-  reportCategories,
-  type ReportCategory,
-  type ReportPeriod,
-} from './reportView';
+import { formatMean, reportCategories, type ReportCategory } from './reportView';
 import {
   activityComparison,
   filterEntries,
@@ -47,12 +41,6 @@ export type AnalysisScreenProps = {
 
 const noEntries: readonly DiaryEntry[] = Object.freeze([]);
 
-const periodButtons: readonly [string, ReportPeriod][] = [
-  ['Mes', 'month'],
-  ['Año', 'year'],
-  ['Todo', 'all'],
-];
-
 export function AnalysisScreen({
   entries,
   activities,
@@ -68,10 +56,14 @@ export function AnalysisScreen({
   // Lives only while the tab is shown: coming back starts with every category collapsed.
   const [expanded, setExpanded] = useState<ReadonlyMap<string, boolean>>(() => new Map());
 
-  const filtered = useMemo(() => filterEntries(entries, filters), [entries, filters]);
+  // A keystroke or chip redraws its control at once; the counts over every entry follow.
+  const shownFilters = useDeferredValue(filters);
+  const filtered = useMemo(() => filterEntries(entries, shownFilters), [entries, shownFilters]);
   const distribution = useMemo(() => moodDistribution(filtered), [filtered]);
   const streak = useMemo(() => longestMoodStreak(filtered), [filtered]);
   const groups = useMemo(() => reportCategories(categories, activities), [categories, activities]);
+  // Entering the tab draws the counts first; the category boxes follow a moment later.
+  const drawnBoxes = useDeferredValue(groups.length, 0);
 
   // Stable, so that a year switch or a filter change leaves the closed categories alone.
   const toggle = useCallback(
@@ -80,49 +72,12 @@ export function AnalysisScreen({
   );
 
   const n = filtered.length;
-  const period = chosenPeriod(filters);
 
   return (
     <Screen>
       <Header title="Reportes" />
 
-      <Card>
-        <CardTitle>Período</CardTitle>
-        <View style={styles.wrapRow}>
-          {periodButtons.map(([label, periodValue]) => (
-            <SmallButton
-              key={periodValue}
-              label={label}
-              selected={period === periodValue}
-              // Bounds are taken now; a later calendar move doesn't shift a chosen period.
-              onPress={() => onFilters({ ...filters, ...periodBounds(periodValue, calendarMonth) })}
-            />
-          ))}
-        </View>
-        <TextInput
-          accessibilityLabel="Buscar en notas"
-          placeholder="Buscar en notas"
-          placeholderTextColor={theme.muted}
-          value={filters.noteQuery}
-          onChangeText={(noteQuery) => onFilters({ ...filters, noteQuery })}
-          style={[styles.query, { borderColor: theme.border, color: theme.text }]}
-        />
-        <View style={styles.wrapRow}>
-          <SmallButton
-            label="Todos"
-            selected={filters.mood === 'all'}
-            onPress={() => onFilters({ ...filters, mood: 'all' })}
-          />
-          {moodValues.map((mood) => (
-            <SmallButton
-              key={mood}
-              label={moodLabels[mood]}
-              selected={filters.mood === mood}
-              onPress={() => onFilters({ ...filters, mood })}
-            />
-          ))}
-        </View>
-      </Card>
+      <FilterCard filters={filters} calendarMonth={calendarMonth} onFilters={onFilters} />
 
       <Card>
         <CardTitle>{`${n} días registrados`}</CardTitle>
@@ -156,7 +111,7 @@ export function AnalysisScreen({
         Actividades por categoría
       </Text>
 
-      {groups.map((group) => (
+      {groups.slice(0, drawnBoxes).map((group) => (
         <CategoryBox
           key={group.category.id}
           group={group}
@@ -170,7 +125,8 @@ export function AnalysisScreen({
   );
 }
 
-function MoodBar({ mood, count, total }: { mood: Mood; count: number; total: number }) {
+// Bars and boxes are memoized: a keystroke or chip redraws the filter card, not the results.
+const MoodBar = memo(function MoodBar({ mood, count, total }: { mood: Mood; count: number; total: number }) {
   const theme = useTheme();
   const share = total === 0 ? 0 : count / total;
   const percent = share * 100;
@@ -194,7 +150,7 @@ function MoodBar({ mood, count, total }: { mood: Mood; count: number; total: num
       <Text style={[styles.barCount, { color: theme.deepBlue }]}>{count}</Text>
     </View>
   );
-}
+});
 
 const CategoryBox = memo(function CategoryBox({
   group,
@@ -205,14 +161,16 @@ const CategoryBox = memo(function CategoryBox({
   group: ReportCategory;
   expanded: boolean;
   filtered: readonly DiaryEntry[];
-  onToggle(id: string): void;
+  onToggle(categoryId: string): void;
 }) {
   const theme = useTheme();
   const { category, activities } = group;
-  // Only expanded categories pay for their comparisons, one pass over the entries per activity.
+  // Only expanded categories pay for their comparisons, one pass over the entries per activity;
+  // the header turns at once and they follow.
+  const shownExpanded = useDeferredValue(expanded);
   const comparisons = useMemo(
-    () => (expanded ? activities.map((activity) => activityComparison(filtered, activity.id)) : []),
-    [expanded, activities, filtered],
+    () => (shownExpanded ? activities.map((activity) => activityComparison(filtered, activity.id)) : []),
+    [shownExpanded, activities, filtered],
   );
   return (
     <View style={[styles.box, { backgroundColor: theme.surface, borderColor: theme.border }]}>
@@ -243,15 +201,6 @@ const CategoryBox = memo(function CategoryBox({
 });
 
 const styles = StyleSheet.create({
-  wrapRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  query: {
-    fontFamily: fonts.regular,
-    fontSize: 15,
-    borderWidth: 1,
-    borderRadius: 12,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-  },
   barRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   barLabel: { width: 76, fontFamily: fonts.medium, fontSize: 13 },
   track: { flex: 1, height: 8, borderRadius: 4, overflow: 'hidden' },

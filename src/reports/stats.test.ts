@@ -41,6 +41,33 @@ describe('filterEntries', () => {
     expect(dates(filterEntries(entries, { ...emptyFilters(), ...change }))).toEqual(expected);
   });
 
+  // The note search runs over all notes joined in one text; a hit must land in its own note.
+  const notes = (texts: string[]) => texts.map((note, i) => entry(`2025-01-${String(i + 1).padStart(2, '0')}`, 'bien', [], note));
+  test.each([
+    ['a query spanning the end of one note and the start of the next', ['ab', 'cd'], 'bc', []],
+    ['a hit in the last note', ['x', 'y', 'zz'], 'z', ['2025-01-03']],
+    ['several hits in one note count once', ['aaa', 'b', 'a'], 'a', ['2025-01-01', '2025-01-03']],
+    ['empty notes around a hit', ['', 'mate', ''], 'mate', ['2025-01-02']],
+    ['a note longer once lower-cased', ['İstanbul', 'bul'], 'bul', ['2025-01-01', '2025-01-02']],
+    ['a query holding a NUL', ['a\u0000b', 'a', 'b'], 'a\u0000b', ['2025-01-01']],
+  ])('note search: %s', (_why, texts, noteQuery, expected) => {
+    expect(dates(filterEntries(notes(texts), { ...emptyFilters(), noteQuery }))).toEqual(expected);
+  });
+
+  test('note search gives what a search of each note gives, for any notes and query', () => {
+    const text = fc.string({ unit: fc.constantFrom('a', 'b', 'Á', 'á', ' ', 'İ', '\u0000'), maxLength: 6 });
+    fc.assert(
+      fc.property(fc.array(text, { maxLength: 8 }), text, (texts, noteQuery) => {
+        const list = notes(texts);
+        const query = noteQuery.toLocaleLowerCase('es-AR');
+        const expected = list.filter((e) => e.note.toLocaleLowerCase('es-AR').includes(query));
+        expect(filterEntries(list, { ...emptyFilters(), noteQuery })).toEqual(expected);
+        // A second search of the same list reuses what the first one built.
+        expect(filterEntries(list, { ...emptyFilters(), noteQuery })).toEqual(expected);
+      }),
+    );
+  });
+
   test('the input list is left as it was', () => {
     const copy = [...entries];
     filterEntries(entries, { ...emptyFilters(), mood: 'mal' });

@@ -27,16 +27,80 @@ export function emptyFilters(): EntryFilters {
   return { startDate: '', endDate: '', mood: 'all', activityId: 'all', noteQuery: '' };
 }
 
+// Each note lower-cased once: entries are never changed in place, so a changed entry is a new key.
+const foldedNotes = new WeakMap<DiaryEntry, string>();
+
+function foldedNote(entry: DiaryEntry): string {
+  let folded = foldedNotes.get(entry);
+  if (folded === undefined) {
+    folded = entry.note.toLocaleLowerCase(locale);
+    foldedNotes.set(entry, folded);
+  }
+  return folded;
+}
+
+// Every folded note of a list in one text, each followed by a separator, with where each starts:
+// one indexOf over the whole text finds a query far faster than a search of each note.
+type NoteIndex = { text: string; starts: number[] };
+
+const separator = '\u0000';
+const noteIndexes = new WeakMap<readonly DiaryEntry[], NoteIndex>();
+
+function noteIndex(entries: readonly DiaryEntry[]): NoteIndex {
+  let index = noteIndexes.get(entries);
+  if (index === undefined) {
+    const starts: number[] = [];
+    const parts: string[] = [];
+    let at = 0;
+    for (const entry of entries) {
+      const folded = foldedNote(entry);
+      starts.push(at);
+      parts.push(folded);
+      at += folded.length + 1;
+    }
+    index = { text: parts.join(separator) + separator, starts };
+    noteIndexes.set(entries, index);
+  }
+  return index;
+}
+
+/** Whether each entry's folded note holds `query` (not empty, without the separator). */
+function notesHolding(entries: readonly DiaryEntry[], query: string): boolean[] {
+  const { text, starts } = noteIndex(entries);
+  const holds = new Array<boolean>(entries.length).fill(false);
+  let from = 0;
+  let note = 0;
+  for (;;) {
+    const hit = text.indexOf(query, from);
+    if (hit < 0) break;
+    // The note the hit starts in: the last start at or before it, searched from the last note.
+    let low = note;
+    let high = starts.length - 1;
+    while (low < high) {
+      const middle = (low + high + 1) >> 1;
+      if (starts[middle] <= hit) low = middle;
+      else high = middle - 1;
+    }
+    holds[low] = true;
+    note = low + 1;
+    if (note >= starts.length) break;
+    from = starts[note];
+  }
+  return holds;
+}
+
 /** The entries meeting every condition, in input order. Dates compare as text. */
 export function filterEntries(entries: readonly DiaryEntry[], filters: EntryFilters): DiaryEntry[] {
   const query = filters.noteQuery.toLocaleLowerCase(locale);
+  // A query holding the separator could match across two notes in the joined text.
+  const holds = query === '' || query.includes(separator) ? undefined : notesHolding(entries, query);
   return entries.filter(
-    (entry) =>
+    (entry, index) =>
       (filters.startDate === '' || entry.date >= filters.startDate) &&
       (filters.endDate === '' || entry.date <= filters.endDate) &&
       (filters.mood === 'all' || entry.mood === filters.mood) &&
       (filters.activityId === 'all' || entry.activityIds.includes(filters.activityId)) &&
-      (query === '' || entry.note.toLocaleLowerCase(locale).includes(query)),
+      (query === '' || (holds ? holds[index] : foldedNote(entry).includes(query))),
   );
 }
 

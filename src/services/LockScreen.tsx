@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { Lock } from 'lucide-react-native';
+import { Lock } from '../glyphs';
 import { Glyph, LargeTitle, PrimaryButton, useTheme } from '../kit';
 
 export type LockScreenProps = { onUnlock(): void };
