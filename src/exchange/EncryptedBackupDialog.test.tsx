@@ -94,3 +94,13 @@ test('once closed, the typed password is gone: the next dialog starts empty', ()
   rerender({ purpose: 'open' });
   expect(field('Contraseña')).toHaveDisplayValue('');
 });
+
+test('on Android the panel sits high in its window, clear of the keyboard that its fields open at once', () => {
+  const { Platform, StyleSheet } = jest.requireActual<typeof import('react-native')>('react-native');
+  expect(Platform.OS).toBe('android');
+  showDialog({ purpose: 'create' });
+  // The dimmed backdrop that places the panel, found above the dialog's title.
+  let node = screen.getByText('Respaldo cifrado').parent;
+  while (node && StyleSheet.flatten(node.props.style)?.backgroundColor !== '#00000088') node = node.parent;
+  expect(StyleSheet.flatten(node?.props.style)).toMatchObject({ justifyContent: 'flex-start' });
+});

@@ -1,5 +1,5 @@
 import { useRef, useState, type Ref } from 'react';
-import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Modal, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Lock, LockOpen } from '../glyphs';
 import { CardTitle, PrimaryButton, SecondaryText, fonts, tint, useTheme } from '../kit';
 import { encryptedTexts, type EncryptionDialog } from './encrypted';
@@ -22,7 +22,7 @@ export function EncryptedBackupDialog({ dialog, onCancel, onCreate, onOpen }: En
   const theme = useTheme();
   return (
     <Modal transparent animationType="fade" visible={dialog !== undefined} onRequestClose={onCancel}>
-      <View style={styles.backdrop}>
+      <View style={[styles.backdrop, Platform.OS === 'android' && styles.backdropAboveKeyboard]}>
         {dialog ? (
           <View
             // The outline keeps the panel apart from the dimmed page in the dark theme.
@@ -161,6 +161,9 @@ function Progress({ fraction }: { fraction: number }) {
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: '#00000088', alignItems: 'center', justifyContent: 'center', padding: 16 },
+  // An edge-to-edge dialog window neither resizes for the keyboard nor hears its events, and the
+  // fields take it at once: the panel sits high, where the keyboard never reaches.
+  backdropAboveKeyboard: { justifyContent: 'flex-start', paddingTop: 72 },
   panel: { width: '100%', maxWidth: 520, borderRadius: 18, borderWidth: 1, paddingHorizontal: 16, paddingVertical: 20, gap: 12 },
   field: { gap: 6 },
   label: { fontFamily: fonts.regular, fontSize: 13 },
