@@ -1,6 +1,6 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { FileUp } from 'lucide-react-native';
-import { CardTitle, PrimaryButton, SecondaryText, fonts, useTheme } from '../kit';
+import { CardTitle, PrimaryButton, SecondaryText, accentText, fonts, useTheme } from '../kit';
 import type { RestorePreview } from './backup';
 
 export type RestoreModalProps = {
@@ -35,7 +35,7 @@ export function RestoreModal({ preview, onCancel, onConfirm }: RestoreModalProps
               onPress={onCancel}
               style={({ pressed }) => [styles.cancel, { opacity: pressed ? 0.7 : 1 }]}
             >
-              <Text style={[styles.cancelLabel, { color: theme.primary }]}>Cancelar</Text>
+              <Text style={[styles.cancelLabel, { color: accentText(theme) }]}>Cancelar</Text>
             </Pressable>
           </View>
         ) : null}
