@@ -40,18 +40,24 @@ for (const [colorScheme, background] of [['light', '#F7F8FA'], ['dark', '#090B0D
         const title = await page.getByRole('heading', { name: 'Actividades' }).boundingBox();
         expect(Math.abs(title!.x + title!.width / 2 - width / 2)).toBeLessThanOrEqual(1);
         await page.getByRole('checkbox', { name: 'Agradecido(a)' }).click();
-        if (shots) await page.screenshot({ path: `${shots}/activities-${colorScheme}-${width}.png`, fullPage: true });
+        if (shots) {
+          await page.screenshot({ path: `${shots}/activities-${colorScheme}-${width}.png` });
+          await page.getByRole('radiogroup', { name: 'Positividad' }).scrollIntoViewIfNeeded();
+          await page.screenshot({ path: `${shots}/positivity-${colorScheme}-${width}.png` });
+        }
         await page.getByRole('button', { name: 'Guardar registro' }).click();
         await expect(page.getByText('¿Cómo estás?')).toBeVisible();
         if (shots) await page.screenshot({ path: `${shots}/today-recorded-${colorScheme}-${width}.png`, fullPage: true });
 
         await page.getByRole('button', { name: 'Editar registro' }).click();
         await page.getByRole('button', { name: 'Cerrar registro' }).click();
-        if (shots) await page.screenshot({ path: `${shots}/alert-${colorScheme}-${width}.png` });
+        await expect(alertDialog(page, 'Descartar cambios')).toBeVisible();
+        // After the dialog's fade-in.
+        if (shots) await page.waitForTimeout(600).then(() => page.screenshot({ path: `${shots}/alert-${colorScheme}-${width}.png` }));
         await alertDialog(page, 'Descartar cambios').getByRole('button').last().click();
 
         await page.getByRole('tab', { name: 'Ajustes' }).click();
-        if (shots) await page.screenshot({ path: `${shots}/settings-${colorScheme}-${width}.png`, fullPage: true });
+        if (shots) await page.screenshot({ path: `${shots}/settings-${colorScheme}-${width}.png` });
       });
     }
   });

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { EntryDraft } from '../controller';
 import type { Activity, Category } from '../core';
-import { ActivityScreen } from './ActivityScreen';
+import { ActivityScreen, positivityDotSize } from './ActivityScreen';
 import { StyleSheet } from 'react-native';
 import { contrastRatio, createTheme } from '../kit';
 
@@ -159,6 +159,16 @@ test('the positivity dots are one radio group, each value a 48-high target with 
     const ink = StyleSheet.flatten(within(dot(value)).getByText(String(value)).props.style).color as string;
     expect(contrastRatio(ink, fill)).toBeGreaterThanOrEqual(4.5);
   }
+});
+
+test.each([
+  ['before the row is measured', undefined, 24],
+  ['at 390 wide (a 326 row)', 326, 24],
+  // A 258 row gives cells under 26: a 24 dot grown 1.28 times would cover its neighbours.
+  ['at 320 wide (a 258 row)', 258, 20],
+])('positivity dots %s are %d across', (_when, row, size) => {
+  expect(positivityDotSize(row)).toBe(size);
+  if (row !== undefined) expect(size * 1.28).toBeLessThanOrEqual(row / 10);
 });
 
 test('the add and collapse buttons of a category are 48-square targets', () => {

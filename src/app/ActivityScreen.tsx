@@ -41,6 +41,15 @@ const sizeOf = (event: LayoutChangeEvent) => {
 const headerSidePadding = 16;
 
 /**
+ * The dots are 24 across, smaller where a tenth of the row cannot hold the chosen dot at 1.28
+ * times that size (a 320-wide phone), so that the chosen one does not cover its neighbours.
+ */
+export function positivityDotSize(rowWidth: number | undefined): number {
+  if (rowWidth === undefined) return 24;
+  return Math.max(16, Math.min(24, Math.floor(rowWidth / 10 / 1.28)));
+}
+
+/**
  * A function that keeps its identity across drawings and always runs the latest `callback`, so
  * that memoized children are not redrawn just because the parent made a new closure.
  */
@@ -276,6 +285,9 @@ const PositivityCard = memo(function PositivityCard({
   onPick(value: number): void;
 }) {
   const theme = useTheme();
+  const [rowWidth, setRowWidth] = useState<number | undefined>(undefined);
+  const dotSize = positivityDotSize(rowWidth);
+  const dotShape = { width: dotSize, height: dotSize, borderRadius: dotSize / 2 };
   return (
     <View style={[styles.card, { backgroundColor: theme.surface, borderColor: theme.border }]}>
       <View style={styles.row}>
@@ -285,7 +297,13 @@ const PositivityCard = memo(function PositivityCard({
         </Text>
       </View>
       {/* One choice of ten: a radio group, whose chosen value screen readers announce. */}
-      <View testID="positivity-group" accessibilityRole="radiogroup" accessibilityLabel="Positividad" style={styles.dots}>
+      <View
+        testID="positivity-group"
+        accessibilityRole="radiogroup"
+        accessibilityLabel="Positividad"
+        onLayout={(event) => setRowWidth(event.nativeEvent.layout.width)}
+        style={styles.dots}
+      >
         {positivityValues.map((value) => {
           const chosen = positivity === value;
           const fill = positivity !== undefined && value <= positivity ? theme.success : theme.border;
@@ -304,6 +322,7 @@ const PositivityCard = memo(function PositivityCard({
                 testID="dot"
                 style={[
                   styles.dot,
+                  dotShape,
                   { backgroundColor: fill },
                   // A white ring vanished on the white card: the ring is in the title colour.
                   chosen && [styles.chosenDot, { borderColor: theme.deepBlue }],
@@ -557,7 +576,7 @@ const styles = StyleSheet.create({
   positivityValue: { fontFamily: fonts.medium, fontSize: 14 },
   dots: { flexDirection: 'row', alignItems: 'center' },
   dotCell: { flex: 1, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
-  dot: { width: 24, height: 24, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  dot: { alignItems: 'center', justifyContent: 'center' },
   chosenDot: { borderWidth: 2, transform: [{ scale: 1.28 }] },
   dotText: { fontFamily: fonts.medium, fontSize: 10 },
   noteHeader: { marginTop: 2 },
