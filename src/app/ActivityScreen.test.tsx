@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { EntryDraft } from '../controller';
 import type { Activity, Category } from '../core';
-import { ActivityScreen, positivityDotSize } from './ActivityScreen';
+import { ActivityScreen, ActivityTile, positivityDotSize } from './ActivityScreen';
 import { StyleSheet } from 'react-native';
 import { contrastRatio, createTheme } from '../kit';
 
@@ -169,6 +169,22 @@ test.each([
 ])('positivity dots %s are %d across', (_when, row, size) => {
   expect(positivityDotSize(row)).toBe(size);
   if (row !== undefined) expect(size * 1.28).toBeLessThanOrEqual(row / 10);
+});
+
+test.each([
+  // The test window reports a font scale of 2, so names grow by their cap of 1.15 here.
+  // A tile 57 wide is a 320-wide phone's.
+  ['Agradecido(a)', 57, 'Agradecido\n(a)', 8],
+  ['Agradecido(a)', 74, 'Agradecido\n(a)', 10],
+  ['Relajado(a)', 74, 'Relajado\n(a)', 11],
+  ['Relajado(a)', 90, 'Relajado(a)', 11],
+  ['Hacer ejercicio', 57, 'Hacer\nejercicio', 11],
+])('the tile of %s, %d wide, breaks its name only between words or before (a)', (name, width, text, fontSize) => {
+  render(<ActivityTile activity={activity('a', name, 'ocio', 0)} tileWidth={width} selected={false} onPress={jest.fn()} />);
+  const tile = screen.getByRole('checkbox', { name });
+  const shown = within(tile).getByText(text, { normalizer: (t) => t });
+  expect(StyleSheet.flatten(shown.props.style).fontSize).toBe(fontSize);
+  expect(shown.props.numberOfLines).toBe(2);
 });
 
 test('the add and collapse buttons of a category are 48-square targets', () => {
