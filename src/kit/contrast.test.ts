@@ -8,6 +8,8 @@ const dark = createTheme(true);
 describe('contrastRatio', () => {
   test.each([
     ['#FFFFFF', '#000000', 21],
+    // The short form the widgets write for white.
+    ['#fff', '#000000', 21],
     ['#777777', '#777777', 1],
     // Figures any WCAG checker gives for these pairs.
     ['#FFFFFF', '#F55252', 3.38],

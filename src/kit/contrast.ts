@@ -1,8 +1,9 @@
 import type { Theme } from './theme';
 
-/** A #RRGGBB colour as three channels from 0 to 255. */
+/** A #RRGGBB (or #RGB, as in "#fff") colour as three channels from 0 to 255. */
 function channels(hex: string): [number, number, number] {
-  const value = hex.replace('#', '').slice(0, 6);
+  const digits = hex.replace('#', '');
+  const value = digits.length === 3 ? [...digits].map((d) => d + d).join('') : digits.slice(0, 6);
   return [0, 2, 4].map((at) => parseInt(value.slice(at, at + 2), 16)) as [number, number, number];
 }
 
@@ -11,7 +12,7 @@ function linear(channel: number): number {
   return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
 }
 
-/** WCAG relative luminance of a #RRGGBB colour. */
+/** WCAG relative luminance of a #RRGGBB or #RGB colour. */
 export function luminance(hex: string): number {
   const [r, g, b] = channels(hex).map(linear) as [number, number, number];
   return 0.2126 * r + 0.7152 * g + 0.0722 * b;
