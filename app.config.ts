@@ -38,7 +38,7 @@ const config: ExpoConfig = {
     bundler: 'metro',
     lang: 'es-AR',
     name: 'Tavrel Diario',
-    themeColor: '#F55252',
+    themeColor: light,
     backgroundColor: light,
   },
   plugins: [

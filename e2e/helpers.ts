@@ -18,7 +18,7 @@ export async function recordDay(
   await options.open();
   await page.getByRole('radio', { name: options.mood }).click();
   for (const name of options.activities) await page.getByRole('checkbox', { name }).click();
-  if (options.positivity) await page.getByRole('button', { name: `Positividad ${options.positivity}`, exact: true }).click();
+  if (options.positivity) await page.getByRole('radio', { name: `Positividad ${options.positivity}`, exact: true }).click();
   if (options.note) await page.getByPlaceholder('Agregar nota…').fill(options.note);
   await page.getByRole('button', { name: 'Guardar registro' }).click();
   await expect(page.getByText('¿Cómo estás?')).toBeVisible();

@@ -84,7 +84,7 @@ test.each<[string, EntryDraft, () => void, string[]]>([
     },
     [],
   ],
-  ['choosing a positivity', blank, () => fireEvent.press(screen.getByRole('button', { name: 'Positividad 4' })), []],
+  ['choosing a positivity', blank, () => fireEvent.press(screen.getByRole('radio', { name: 'Positividad 4' })), []],
   [
     'collapsing another category',
     blank,

@@ -1,9 +1,10 @@
 import { useState } from 'react';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { EntryDraft } from '../controller';
 import type { Activity, Category } from '../core';
-import { ActivityScreen } from './ActivityScreen';
-import { createTheme } from '../kit';
+import { ActivityScreen, ActivityTile, positivityDotSize } from './ActivityScreen';
+import { StyleSheet } from 'react-native';
+import { contrastRatio, createTheme } from '../kit';
 
 const theme = createTheme(false);
 const stamp = '2025-01-01T00:00:00.000Z';
@@ -113,24 +114,83 @@ test('collapsing a category hides its tiles but keeps its selected count', () =>
   expect(screen.getByRole('checkbox', { name: 'Yoga', checked: true })).toBeTruthy();
 });
 
+/** The drawn dot inside the radio of a positivity value (the radio itself is the larger target). */
+const dot = (value: number) => within(screen.getByRole('radio', { name: `Positividad ${value}` })).getByTestId('dot');
+
 test('positivity: pressing the chosen value clears it, another value fills the dots up to it', () => {
   const { last } = show({ ...blank, positivity: 7 });
   expect(screen.getByText('7 puntos')).toBeTruthy();
-  fireEvent.press(screen.getByRole('button', { name: 'Positividad 7', selected: true }));
+  fireEvent.press(screen.getByRole('radio', { name: 'Positividad 7', checked: true }));
   expect(screen.getByText('Opcional')).toBeTruthy();
   expect('positivity' in last()).toBe(false);
   for (let value = 1; value <= 10; value++) {
-    expect(screen.getByRole('button', { name: `Positividad ${value}` })).toHaveStyle({ backgroundColor: theme.border });
+    expect(dot(value)).toHaveStyle({ backgroundColor: theme.border });
   }
 
-  fireEvent.press(screen.getByRole('button', { name: 'Positividad 3' }));
+  fireEvent.press(screen.getByRole('radio', { name: 'Positividad 3' }));
   expect(last().positivity).toBe(3);
   expect(screen.getByText('3 puntos')).toBeTruthy();
-  expect(screen.getByRole('button', { name: 'Positividad 3' }).props.accessibilityState).toEqual({ selected: true });
+  expect(screen.getByRole('radio', { name: 'Positividad 3' }).props.accessibilityState).toEqual({ checked: true });
   for (let value = 1; value <= 10; value++) {
-    expect(screen.getByRole('button', { name: `Positividad ${value}` })).toHaveStyle({
+    expect(dot(value)).toHaveStyle({
       backgroundColor: value <= 3 ? theme.success : theme.border,
     });
+  }
+});
+
+test('the positivity dots are one radio group, each value a 48-high target with a ring that shows on the card', () => {
+  show({ ...blank, positivity: 4 });
+  // Not an accessibility element itself (that would merge its radios into one on Android).
+  const group = screen.getByTestId('positivity-group');
+  expect(group.props).toMatchObject({ accessibilityRole: 'radiogroup', accessibilityLabel: 'Positividad' });
+  const radios = within(group).getAllByRole('radio');
+  expect(radios.map((radio) => radio.props.accessibilityLabel)).toEqual(
+    Array.from({ length: 10 }, (_, i) => `Positividad ${i + 1}`),
+  );
+  expect(radios.filter((radio) => radio.props.accessibilityState?.checked)).toHaveLength(1);
+  expect(screen.getByRole('radio', { name: 'Positividad 4' })).toBeChecked();
+  const cell = StyleSheet.flatten(radios[0]!.props.style);
+  expect(cell).toMatchObject({ flex: 1 });
+  expect(cell.minHeight).toBeGreaterThanOrEqual(48);
+  const ring = StyleSheet.flatten(dot(4).props.style);
+  expect(contrastRatio(ring.borderColor as string, theme.surface)).toBeGreaterThanOrEqual(3);
+  for (const value of [1, 4, 5, 10]) {
+    const fill = StyleSheet.flatten(dot(value).props.style).backgroundColor as string;
+    const ink = StyleSheet.flatten(within(dot(value)).getByText(String(value)).props.style).color as string;
+    expect(contrastRatio(ink, fill)).toBeGreaterThanOrEqual(4.5);
+  }
+});
+
+test.each([
+  ['before the row is measured', undefined, 24],
+  ['at 390 wide (a 326 row)', 326, 24],
+  // A 258 row gives cells under 26: a 24 dot grown 1.28 times would cover its neighbours.
+  ['at 320 wide (a 258 row)', 258, 20],
+])('positivity dots %s are %d across', (_when, row, size) => {
+  expect(positivityDotSize(row)).toBe(size);
+  if (row !== undefined) expect(size * 1.28).toBeLessThanOrEqual(row / 10);
+});
+
+test.each([
+  // The test window reports a font scale of 2, so names grow by their cap of 1.15 here.
+  // A tile 57 wide is a 320-wide phone's.
+  ['Agradecido(a)', 57, 'Agradecido\n(a)', 8],
+  ['Agradecido(a)', 74, 'Agradecido\n(a)', 10],
+  ['Relajado(a)', 74, 'Relajado\n(a)', 11],
+  ['Relajado(a)', 90, 'Relajado(a)', 11],
+  ['Hacer ejercicio', 57, 'Hacer\nejercicio', 11],
+])('the tile of %s, %d wide, breaks its name only between words or before (a)', (name, width, text, fontSize) => {
+  render(<ActivityTile activity={activity('a', name, 'ocio', 0)} tileWidth={width} selected={false} onPress={jest.fn()} />);
+  const tile = screen.getByRole('checkbox', { name });
+  const shown = within(tile).getByText(text, { normalizer: (t) => t });
+  expect(StyleSheet.flatten(shown.props.style).fontSize).toBe(fontSize);
+  expect(shown.props.numberOfLines).toBe(2);
+});
+
+test('the add and collapse buttons of a category are 48-square targets', () => {
+  show();
+  for (const name of ['Agregar actividad a Salud', 'Ocultar actividades de Salud']) {
+    expect(StyleSheet.flatten(screen.getByRole('button', { name }).props.style)).toMatchObject({ width: 48, height: 48 });
   }
 });
 

@@ -17,7 +17,8 @@ import type { EntryDraft } from '../controller';
 import type { Activity, Category } from '../core';
 import { activityGridMetrics, nextMeasuredWidth, tileNameScale } from './activityGridMetrics';
 import { shownActivities, shownCategories, toggleActivityId } from './activitySelection';
-import { cappedText, fonts, useKeyboardCover, useTheme, EditorHeader, Glyph, RoundButton } from '../kit';
+import { centredBlockScale, tileNameLayout } from './textFit';
+import { accentText, cappedText, cellTextProps, fonts, readableOn, useKeyboardCover, useTheme, EditorHeader, Glyph, RoundButton } from '../kit';
 import { useCursorAtEnd } from './useCursorAtEnd';
 
 export type ActivityScreenProps = {
@@ -32,6 +33,22 @@ export type ActivityScreenProps = {
 };
 
 const positivityValues = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10];
+
+const noSize = { width: 0, height: 0 };
+const sizeOf = (event: LayoutChangeEvent) => {
+  const { width, height } = event.nativeEvent.layout;
+  return { width, height };
+};
+const headerSidePadding = 16;
+
+/**
+ * The dots are 24 across, smaller where a tenth of the row cannot hold the chosen dot at 1.28
+ * times that size (a 320-wide phone), so that the chosen one does not cover its neighbours.
+ */
+export function positivityDotSize(rowWidth: number | undefined): number {
+  if (rowWidth === undefined) return 24;
+  return Math.max(16, Math.min(24, Math.floor(rowWidth / 10 / 1.28)));
+}
 
 /**
  * A function that keeps its identity across drawings and always runs the latest `callback`, so
@@ -63,6 +80,18 @@ export function ActivityScreen({
   const [expandedById, setExpandedById] = useState<ReadonlyMap<string, boolean>>(new Map());
   const [fullNoteOpen, setFullNoteOpen] = useState(false);
   const keyboard = useKeyboardCover();
+  const [headerBox, setHeaderBox] = useState(noSize);
+  const [titleBox, setTitleBox] = useState(noSize);
+  const [leftWidth, setLeftWidth] = useState(0);
+  const [rightWidth, setRightWidth] = useState(0);
+  const titleScale = centredBlockScale({
+    rowWidth: headerBox.width,
+    rowHeight: headerBox.height,
+    // The row's side padding, the wider button and a little air before the title.
+    sideWidth: headerSidePadding + Math.max(leftWidth, rightWidth) + 8,
+    blockWidth: titleBox.width,
+    blockHeight: titleBox.height,
+  });
   useEffect(() => {
     if (!fullNoteOpen) return undefined;
     // Only the two header buttons close the full note: the back action is ignored on purpose.
@@ -115,27 +144,41 @@ export function ActivityScreen({
 
   return (
     <View style={[styles.fill, { backgroundColor: theme.background }]}>
-      <View style={[styles.header, { backgroundColor: theme.background, borderBottomColor: theme.border }]}>
-        <RoundButton icon={ChevronLeft} label="Volver al ánimo" onPress={onBack} />
-        <View style={styles.headerCentre}>
-          {/* Centred between the two buttons: at a large font size it must shrink, not spill over them. */}
-          <Text numberOfLines={1} adjustsFontSizeToFit style={[styles.headerTitle, { color: theme.deepBlue }]}>
-            Actividades
-          </Text>
-          <Text style={[styles.small, { color: theme.muted }]}>
-            {count >= 1 ? `${count} seleccionadas` : 'Elegí tus actividades'}
-          </Text>
+      <View
+        onLayout={(event) => setHeaderBox(sizeOf(event))}
+        style={[styles.header, { backgroundColor: theme.background, borderBottomColor: theme.border }]}
+      >
+        {/* The title lies over the whole row, so it is centred on the screen whatever the widths
+            of the two buttons; it shrinks to the room the wider button leaves on both sides. */}
+        <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.headerCentre]}>
+          <View
+            onLayout={(event) => setTitleBox(sizeOf(event))}
+            style={[styles.headerBlock, { transform: [{ scale: titleScale }] }]}
+          >
+            <Text accessibilityRole="header" numberOfLines={1} style={[styles.headerTitle, { color: theme.deepBlue }]}>
+              Actividades
+            </Text>
+            <Text numberOfLines={1} style={[styles.small, { color: theme.muted }]}>
+              {count >= 1 ? `${count} seleccionadas` : 'Elegí tus actividades'}
+            </Text>
+          </View>
         </View>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Guardar registro"
-          onPress={onSave}
-          hitSlop={6}
-          style={({ pressed }) => [styles.saveButton, pressed && styles.pressed]}
-        >
-          <Glyph icon={Check} size={20} color={theme.primary} />
-          <Text style={[styles.saveLabel, { color: theme.primary }]}>Guardar</Text>
-        </Pressable>
+        <View onLayout={(event) => setLeftWidth(sizeOf(event).width)}>
+          <RoundButton icon={ChevronLeft} label="Volver al ánimo" onPress={onBack} />
+        </View>
+        <View style={styles.fill} />
+        <View onLayout={(event) => setRightWidth(sizeOf(event).width)}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Guardar registro"
+            onPress={onSave}
+            hitSlop={6}
+            style={({ pressed }) => [styles.saveButton, pressed && styles.pressed]}
+          >
+            <Glyph icon={Check} size={20} color={accentText(theme)} />
+            <Text style={[styles.saveLabel, { color: accentText(theme) }]}>Guardar</Text>
+          </Pressable>
+        </View>
       </View>
 
       <ScrollView
@@ -168,7 +211,7 @@ export function ActivityScreen({
             <View style={[styles.row, styles.noteHeader]}>
               <Text style={[styles.cardTitle, { color: theme.deepBlue }]}>Nota rápida</Text>
               <Pressable accessibilityRole="button" onPress={() => setFullNoteOpen(true)} hitSlop={6}>
-                <Text style={[styles.link, { color: theme.primary }]}>Abrir nota completa</Text>
+                <Text style={[styles.link, { color: accentText(theme) }]}>Abrir nota completa</Text>
               </Pressable>
             </View>
             <TextInput
@@ -220,8 +263,8 @@ export function ActivityScreen({
                 hitSlop={6}
                 style={({ pressed }) => [styles.saveButton, pressed && styles.pressed]}
               >
-                <Glyph icon={Check} size={20} color={theme.primary} />
-                <Text style={[styles.saveLabel, { color: theme.primary }]}>Listo</Text>
+                <Glyph icon={Check} size={20} color={accentText(theme)} />
+                <Text style={[styles.saveLabel, { color: accentText(theme) }]}>Listo</Text>
               </Pressable>
             }
           />
@@ -254,29 +297,53 @@ const PositivityCard = memo(function PositivityCard({
   onPick(value: number): void;
 }) {
   const theme = useTheme();
+  const [rowWidth, setRowWidth] = useState<number | undefined>(undefined);
+  const dotSize = positivityDotSize(rowWidth);
+  const dotShape = { width: dotSize, height: dotSize, borderRadius: dotSize / 2 };
   return (
     <View style={[styles.card, { backgroundColor: theme.surface, borderColor: theme.border }]}>
       <View style={styles.row}>
         <Text style={[styles.cardTitle, { color: theme.deepBlue }]}>Positividad</Text>
-        <Text style={[styles.positivityValue, { color: theme.primary }]}>
+        <Text style={[styles.positivityValue, { color: accentText(theme) }]}>
           {positivity !== undefined ? `${positivity} puntos` : 'Opcional'}
         </Text>
       </View>
-      <View style={styles.dots}>
+      {/* One choice of ten: a radio group, whose chosen value screen readers announce. */}
+      <View
+        testID="positivity-group"
+        accessibilityRole="radiogroup"
+        accessibilityLabel="Positividad"
+        onLayout={(event) => setRowWidth(event.nativeEvent.layout.width)}
+        style={styles.dots}
+      >
         {positivityValues.map((value) => {
           const chosen = positivity === value;
-          const filled = positivity !== undefined && value <= positivity;
+          const fill = positivity !== undefined && value <= positivity ? theme.success : theme.border;
           return (
             <Pressable
               key={value}
-              accessibilityRole="button"
+              accessibilityRole="radio"
               accessibilityLabel={`Positividad ${value}`}
-              aria-selected={chosen}
+              accessibilityState={{ checked: chosen }}
+              aria-checked={chosen}
               onPress={() => onPick(value)}
-              hitSlop={4}
-              style={[styles.dot, { backgroundColor: filled ? theme.success : theme.border }, chosen && styles.chosenDot]}
+              // The whole tenth of the row, 48 high, is the target; the dot is drawn inside it.
+              style={({ pressed }) => [styles.dotCell, pressed && styles.pressed]}
             >
-              <Text style={styles.dotText}>{value}</Text>
+              <View
+                testID="dot"
+                style={[
+                  styles.dot,
+                  dotShape,
+                  { backgroundColor: fill },
+                  // A white ring vanished on the white card: the ring is in the title colour.
+                  chosen && [styles.chosenDot, { borderColor: theme.deepBlue }],
+                ]}
+              >
+                <Text {...cellTextProps} style={[styles.dotText, { color: readableOn(fill) }]}>
+                  {value}
+                </Text>
+              </View>
             </Pressable>
           );
         })}
@@ -345,7 +412,7 @@ const CategoryCard = memo(function CategoryCard({
               testID={`selected-count-${category.id}`}
               style={[styles.countBadge, { backgroundColor: theme.primary + '18' }]}
             >
-              <Text style={[styles.countText, { color: theme.primary }]}>{selectedCount}</Text>
+              <Text style={[styles.countText, { color: accentText(theme) }]}>{selectedCount}</Text>
             </View>
           ) : null}
         </View>
@@ -353,20 +420,22 @@ const CategoryCard = memo(function CategoryCard({
           accessibilityRole="button"
           accessibilityLabel={`Agregar actividad a ${category.name}`}
           onPress={() => onAdd(category.id)}
-          hitSlop={4}
-          style={[styles.smallRound, { backgroundColor: theme.background }]}
+          style={styles.smallTarget}
         >
-          <Glyph icon={Plus} size={18} color={theme.primary} />
+          <View style={[styles.smallRound, { backgroundColor: theme.background }]}>
+            <Glyph icon={Plus} size={18} color={theme.primary} />
+          </View>
         </Pressable>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`${expanded ? 'Ocultar' : 'Mostrar'} actividades de ${category.name}`}
           aria-expanded={expanded}
           onPress={() => onFlip(category.id)}
-          hitSlop={4}
-          style={[styles.smallRound, { backgroundColor: theme.background }]}
+          style={styles.smallTarget}
         >
-          <Glyph icon={Chevron} size={18} color={theme.primary} />
+          <View style={[styles.smallRound, { backgroundColor: theme.background }]}>
+            <Glyph icon={Chevron} size={18} color={theme.primary} />
+          </View>
         </Pressable>
       </View>
       {expanded ? (
@@ -408,6 +477,11 @@ export const ActivityTile = memo(function ActivityTile({ activity, tileWidth, se
   const theme = useTheme();
   const Icon = getActivityIcon(activity.icon);
   const circle = Math.min(tileCircle, tileWidth);
+  const { fontScale } = useWindowDimensions();
+  const name = useMemo(
+    () => tileNameLayout(activity.name, tileWidth, tileNameSize, Math.min(Math.max(fontScale, 1), tileNameScale)),
+    [activity.name, tileWidth, fontScale],
+  );
   return (
     <Pressable
       accessibilityRole="checkbox"
@@ -438,15 +512,21 @@ export const ActivityTile = memo(function ActivityTile({ activity, tileWidth, se
       <Text
         numberOfLines={2}
         {...tileNameProps}
-        style={[styles.tileName, { color: selected ? theme.primary : theme.deepBlue }]}
+        style={[
+          styles.tileName,
+          { fontSize: name.fontSize, color: selected ? accentText(theme) : theme.deepBlue },
+        ]}
       >
-        {activity.name}
+        {/* Broken by hand, only between words or before "(a)": left to itself the text split
+            "Agradecido(a)" after the bracket in a narrow tile. */}
+        {name.lines.join('\n')}
       </Text>
     </Pressable>
   );
 });
 
 const nameLineHeight = 15;
+const tileNameSize = 11;
 // Names such as "Emocionado(a)" are one long word in a narrow tile: they grow less than other texts.
 const tileNameProps = cappedText(tileNameScale);
 
@@ -455,16 +535,17 @@ const styles = StyleSheet.create({
   header: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 16,
+    paddingHorizontal: headerSidePadding,
     paddingVertical: 10,
     borderBottomWidth: 1,
   },
-  headerCentre: { flex: 1, minWidth: 0, alignItems: 'center', paddingHorizontal: 8 },
+  headerCentre: { alignItems: 'center', justifyContent: 'center' },
+  headerBlock: { alignItems: 'center' },
   headerTitle: { fontFamily: fonts.bold, fontSize: 18 },
   small: { fontFamily: fonts.regular, fontSize: 12 },
   saveButton: {
-    minWidth: 44,
-    height: 44,
+    minWidth: 48,
+    minHeight: 48,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'flex-end',
@@ -481,6 +562,8 @@ const styles = StyleSheet.create({
   countBadge: { borderRadius: 999, paddingHorizontal: 8, paddingVertical: 1 },
   countText: { fontFamily: fonts.bold, fontSize: 12 },
   smallRound: { width: 34, height: 34, borderRadius: 17, alignItems: 'center', justifyContent: 'center' },
+  // A 48-square target around the 34 circle; the negative margin keeps the row as it was.
+  smallTarget: { width: 48, height: 48, margin: -7, alignItems: 'center', justifyContent: 'center' },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   empty: { fontFamily: fonts.regular, fontSize: 13 },
   tile: { alignItems: 'center' },
@@ -497,17 +580,17 @@ const styles = StyleSheet.create({
   },
   tileName: {
     fontFamily: fonts.regular,
-    fontSize: 11,
     lineHeight: nameLineHeight,
     minHeight: nameLineHeight * 2,
     textAlign: 'center',
     marginTop: 6,
   },
   positivityValue: { fontFamily: fonts.medium, fontSize: 14 },
-  dots: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 6 },
-  dot: { width: 24, height: 24, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-  chosenDot: { borderWidth: 2, borderColor: '#fff', transform: [{ scale: 1.28 }] },
-  dotText: { fontFamily: fonts.medium, fontSize: 10, color: '#fff' },
+  dots: { flexDirection: 'row', alignItems: 'center' },
+  dotCell: { flex: 1, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
+  dot: { alignItems: 'center', justifyContent: 'center' },
+  chosenDot: { borderWidth: 2, transform: [{ scale: 1.28 }] },
+  dotText: { fontFamily: fonts.medium, fontSize: 10 },
   noteHeader: { marginTop: 2 },
   link: { fontFamily: fonts.medium, fontSize: 14 },
   quickNote: {

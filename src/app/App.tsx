@@ -19,7 +19,16 @@ import {
   type Tab,
 } from '../controller';
 import { backupNudgeDue, EncryptedBackupDialog, KeptDiariesCard, lastBackupLine, RestoreModal } from '../exchange';
-import { AlertHost, DateTimePickerDialog, fonts, PrimaryButton, themeInEffect, ThemeProvider, type Theme } from '../kit';
+import {
+  AlertHost,
+  DateTimePickerDialog,
+  fonts,
+  PrimaryButton,
+  setPageThemeColor,
+  themeInEffect,
+  ThemeProvider,
+  type Theme,
+} from '../kit';
 import { createDevicePorts, type DevicePorts } from '../platform';
 import { AnalysisScreen } from '../reports';
 import { LockScreen } from '../services';
@@ -94,6 +103,7 @@ function DiaryRoot({ ports }: { ports: DevicePorts }) {
   useEffect(() => {
     // Not waited for; a platform that cannot paint the window simply keeps its colour.
     SystemUI.setBackgroundColorAsync(theme.background).catch(() => undefined);
+    setPageThemeColor(theme.background);
   }, [theme.background]);
 
   let content: ReactNode;

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { BarChart3, CalendarDays, Settings, type LucideIcon } from '../glyphs';
 import type { Tab } from '../controller';
-import { fonts, useTheme, Glyph } from '../kit';
+import { accentText, fonts, useTheme, Glyph } from '../kit';
 
 const items: readonly { id: Tab; label: string; icon: LucideIcon }[] = [
   { id: 'today', label: 'Diario', icon: CalendarDays },
@@ -25,7 +25,7 @@ export function BottomTabs({ tab, onChange, bottom }: BottomTabsProps) {
     >
       {items.map((item) => {
         const selected = item.id === tab;
-        const color = selected ? theme.primary : theme.muted;
+        const color = selected ? accentText(theme) : theme.muted;
         return (
           <Pressable
             key={item.id}

@@ -14,7 +14,7 @@ import {
   type Mood,
 } from '../core';
 import { calendarGridMetrics } from './calendarGridMetrics';
-import { cellTextProps, fonts, useTheme, Card, CardTitle, Glyph } from '../kit';
+import { cellTextProps, fonts, readableOn, useTheme, Card, CardTitle, Glyph } from '../kit';
 
 export type CalendarPanelProps = {
   entries: readonly DiaryEntry[];
@@ -73,12 +73,13 @@ type DayButtonProps = {
   label: string;
   mood?: Mood;
   future: boolean;
+  isToday: boolean;
   width: number;
   onSelect: (date: string) => void;
 };
 
 // Memoized: the drawing of a month step that only turns the heading leaves every cell alone.
-const DayButton = memo(function DayButton({ day, date, label, mood, future, width, onSelect }: DayButtonProps) {
+const DayButton = memo(function DayButton({ day, date, label, mood, future, isToday, width, onSelect }: DayButtonProps) {
   const theme = useTheme();
   return (
     <Pressable
@@ -98,9 +99,19 @@ const DayButton = memo(function DayButton({ day, date, label, mood, future, widt
         },
       ]}
     >
-      <Text {...cellTextProps} style={[styles.dayNumber, { color: mood ? '#FFFFFF' : theme.deepBlue }]}>
+      <Text
+        {...cellTextProps}
+        // White reads on none of the light mood fills (1.87:1 on "Bien"); the ink is whichever of
+        // white and black stands out on the fill.
+        style={[styles.dayNumber, { color: mood ? readableOn(moodColors[mood]) : theme.deepBlue }]}
+      >
         {day}
       </Text>
+      {isToday ? (
+        // Outside the cell, in the gap: on a mood fill (the red of "Mal" itself) an outline on the
+        // cell's own edge would vanish.
+        <View testID="today-ring" pointerEvents="none" style={[styles.todayRing, { borderColor: theme.primary }]} />
+      ) : null}
     </Pressable>
   );
 });
@@ -149,9 +160,10 @@ export function CalendarPanel({ entries, month, onMonthChange, onSelect }: Calen
           disabled={nextDisabled}
           hitSlop={8}
           onPress={() => onMonthChange(next)}
-          style={styles.arrow}
+          // Disabled looks disabled: muted and faded, not the active red.
+          style={[styles.arrow, nextDisabled && styles.arrowDisabled]}
         >
-          <ArrowGlyph icon={ChevronRight} color={theme.primary} />
+          <ArrowGlyph icon={ChevronRight} color={nextDisabled ? theme.muted : theme.primary} />
         </Pressable>
       </View>
       <View
@@ -173,6 +185,7 @@ export function CalendarPanel({ entries, month, onMonthChange, onSelect }: Calen
               label={cell.label}
               mood={byDate.get(date)?.mood}
               future={date > today}
+              isToday={date === today}
               width={cellWidth}
               onSelect={onSelect}
             />
@@ -185,7 +198,11 @@ export function CalendarPanel({ entries, month, onMonthChange, onSelect }: Calen
 
 const styles = StyleSheet.create({
   monthRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  arrow: { padding: 6 },
+  // 48 square: a finger-sized target on both platforms (hitSlop does not count on the web).
+  arrow: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
+  arrowDisabled: { opacity: 0.45 },
+  // Offsets count from inside the cell's 1-unit border: the ring lies 1 unit clear of the cell.
+  todayRing: { position: 'absolute', top: -4, left: -4, right: -4, bottom: -4, borderWidth: 2, borderRadius: 14 },
   monthLabel: { fontFamily: fonts.bold, fontSize: 16 },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   weekday: { fontFamily: fonts.bold, fontSize: 12, textAlign: 'center' },

@@ -1,5 +1,6 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { moodColors, type DiaryEntry } from '../core';
+import { contrastRatio, createTheme } from '../kit';
 import { CalendarPanel } from './CalendarPanel';
 import { DiaryScreen } from './DiaryScreen';
 
@@ -55,12 +56,13 @@ describe('CalendarPanel', () => {
     expect(onSelect).toHaveBeenCalledWith('2025-03-09');
   });
 
-  test('a recorded day carries its mood colour with a white number and opens its date', () => {
+  test('a recorded day carries its mood colour with a number readable on it and opens its date', () => {
     const { onSelect } = renderCalendar([entry('2025-03-03', { mood: 'mal' })]);
     const day = screen.getByRole('button', { name: '3 de marzo de 2025, Mal' });
     expect(flatStyle(day.props.style).backgroundColor).toBe(moodColors.mal);
-    expect(screen.getByText('3')).toHaveStyle({ color: '#FFFFFF' });
-    expect(screen.getByText('4')).not.toHaveStyle({ color: '#FFFFFF' });
+    const ink = flatStyle(screen.getByText('3').props.style).color as string;
+    expect(contrastRatio(ink, moodColors.mal)).toBeGreaterThanOrEqual(4.5);
+    expect(screen.getByText('4')).toHaveStyle({ color: createTheme(false).deepBlue });
     fireEvent.press(day);
     expect(onSelect).toHaveBeenCalledWith('2025-03-03');
   });
@@ -74,6 +76,37 @@ describe('CalendarPanel', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Mes anterior' }));
     expect(onMonthChange).toHaveBeenCalledWith(new Date(2025, 1, 1));
+  });
+
+  test('the disabled right arrow looks disabled: faded and in the muted colour', () => {
+    renderCalendar();
+    const next = screen.getByRole('button', { name: 'Mes siguiente' });
+    expect(flatStyle(next.props.style).opacity).toBeLessThan(1);
+    renderCalendar([], new Date(2025, 1, 1));
+    const enabled = screen.getByRole('button', { name: 'Mes siguiente' });
+    expect(flatStyle(enabled.props.style).opacity ?? 1).toBe(1);
+  });
+
+  test.each([
+    ['an empty day', []],
+    ['a day filled with the red of "Mal"', [entry('2025-03-09', { mood: 'mal' as const })]],
+  ])('today is ringed in primary outside its cell, on %s', (_what, entries) => {
+    renderCalendar(entries);
+    const today = screen.getByRole('button', { name: /^9 de marzo de 2025/ });
+    const ring = within(today).getByTestId('today-ring');
+    const style = flatStyle(ring.props.style);
+    expect(style.borderColor).toBe(createTheme(false).primary);
+    // Drawn beyond the cell's edge, against the card rather than the mood fill.
+    expect(style.top).toBeLessThan(-1);
+    expect(screen.getAllByTestId('today-ring')).toHaveLength(1);
+  });
+
+  test('the month arrows are targets of at least 48 square', () => {
+    renderCalendar();
+    for (const name of ['Mes anterior', 'Mes siguiente']) {
+      const style = flatStyle(screen.getByRole('button', { name }).props.style);
+      expect(Math.min(Number(style.minWidth), Number(style.minHeight))).toBeGreaterThanOrEqual(48);
+    }
   });
 
   test('one month back, the right arrow moves forward to the current month', () => {

@@ -4,7 +4,7 @@ import { Pencil, Plus } from '../glyphs';
 import { dateInputFromDate, formatDate, moodLabels, type DiaryEntry } from '../core';
 import { BackupNudgeCard, type BackupNudgeActions } from '../exchange';
 import { CalendarPanel } from './CalendarPanel';
-import { fonts, useTheme, Card, CardTitle, LargeTitle, PrimaryButton, Screen, SecondaryText } from '../kit';
+import { accentText, fonts, useTheme, Card, CardTitle, LargeTitle, PrimaryButton, Screen, SecondaryText } from '../kit';
 
 export type DiaryScreenProps = {
   /** Today's entry, if any. */
@@ -42,7 +42,7 @@ const Heading = memo(function Heading({ today }: { today: string }) {
   const theme = useTheme();
   return (
     <View style={styles.heading}>
-      <Text style={[styles.caption, { color: theme.primary }]}>TAVREL DIARIO</Text>
+      <Text style={[styles.caption, { color: accentText(theme) }]}>TAVREL DIARIO</Text>
       <LargeTitle>¿Cómo estás?</LargeTitle>
       <SecondaryText>{formatDate(today, { weekday: 'long' })}</SecondaryText>
     </View>

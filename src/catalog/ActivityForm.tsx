@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Check, ChevronRight } from '../glyphs';
 import type { Activity, Category } from '../core';
-import { Card, Glyph, Header, PrimaryButton, Screen, SecondaryText, fonts, tint, useTheme } from '../kit';
+import { Card, Glyph, Header, PrimaryButton, Screen, SecondaryText, accentText, fonts, tint, useTheme } from '../kit';
 import { duplicateActivityMessage, formCategoryChips, saveActivityForm } from './activityRules';
 import { duplicateNameTitle } from './categoryRules';
 import { IconPickerModal } from './IconPickerModal';
@@ -80,7 +80,7 @@ export function ActivityForm({
                     ]}
                   >
                     <Text
-                      style={[styles.chipLabel, { color: chosen ? theme.primary : theme.deepBlue, fontFamily: fonts.medium }]}
+                      style={[styles.chipLabel, { color: chosen ? accentText(theme) : theme.deepBlue, fontFamily: fonts.medium }]}
                     >
                       {category.name}
                     </Text>

@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { fonts, useTheme } from '../kit';
+import { accentText, fonts, useTheme } from '../kit';
 
 /** The text button of a manager row: "Archivar" for an active record, "Restaurar" for an archived one. */
 export function ArchiveButton({ active, name, onPress }: { active: boolean; name: string; onPress: () => void }) {
@@ -13,7 +13,7 @@ export function ArchiveButton({ active, name, onPress }: { active: boolean; name
       hitSlop={6}
       style={({ pressed }) => [styles.button, { opacity: pressed ? 0.6 : 1 }]}
     >
-      <Text style={[styles.label, { color: theme.primary, fontFamily: fonts.medium }]}>{action}</Text>
+      <Text style={[styles.label, { color: accentText(theme), fontFamily: fonts.medium }]}>{action}</Text>
     </Pressable>
   );
 }

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Check, ChevronLeft, ChevronRight, Pencil } from '../glyphs';
 import type { Activity, Category } from '../core';
-import { Card, Glyph, Header, RoundButton, Screen, SecondaryText, fonts, useTheme } from '../kit';
+import { Card, Glyph, Header, RoundButton, Screen, SecondaryText, accentFill, fonts, useTheme } from '../kit';
 import { ArchiveButton } from './ArchiveButton';
 import {
   duplicateCategoryMessage,
@@ -68,7 +68,7 @@ export function CategoryManager({ categories, activities, onBack, onChange, onAl
             accessibilityRole="button"
             accessibilityLabel="Guardar categoría"
             onPress={save}
-            style={({ pressed }) => [styles.saveButton, { backgroundColor: theme.primary, opacity: pressed ? 0.85 : 1 }]}
+            style={({ pressed }) => [styles.saveButton, { backgroundColor: accentFill, opacity: pressed ? 0.85 : 1 }]}
           >
             <Glyph icon={Check} size={22} color="#fff" />
           </Pressable>

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Check, Search, X } from '../glyphs';
-import { Glyph, RoundButton, fonts, tint, useTheme } from '../kit';
+import { Glyph, RoundButton, accentText, fonts, tint, useTheme } from '../kit';
 import { iconOptionWidth, iconPickerColumns } from './activityRules';
 import {
   activityIconGroups,
@@ -81,7 +81,7 @@ export function IconPickerModal({ visible, selectedIcon, onSelect, onClose }: Ic
         <Text
           numberOfLines={2}
           android_hyphenationFrequency="normal"
-          style={[styles.optionLabel, { color: selected ? theme.primary : theme.deepBlue, fontFamily: fonts.medium }]}
+          style={[styles.optionLabel, { color: selected ? accentText(theme) : theme.deepBlue, fontFamily: fonts.medium }]}
         >
           {definition.label}
         </Text>
@@ -143,7 +143,7 @@ export function IconPickerModal({ visible, selectedIcon, onSelect, onClose }: Ic
                     },
                   ]}
                 >
-                  <Text style={[styles.chipLabel, { color: selected ? theme.primary : theme.deepBlue, fontFamily: fonts.medium }]}>
+                  <Text style={[styles.chipLabel, { color: selected ? accentText(theme) : theme.deepBlue, fontFamily: fonts.medium }]}>
                     {chip.label}
                   </Text>
                 </Pressable>

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Archive, Smartphone } from '../glyphs';
-import { Card, Glyph, PrimaryButton, fonts, useTheme } from '../kit';
+import { Card, Glyph, PrimaryButton, accentText, fonts, useTheme } from '../kit';
 
 export type BackupNudgeActions = {
   /** The full backup, as "Crear respaldo completo" in the settings. */
@@ -29,7 +29,7 @@ export const BackupNudgeCard = memo(function BackupNudgeCard({ onBackup, onLater
         hitSlop={4}
         style={({ pressed }) => [styles.later, { opacity: pressed ? 0.7 : 1 }]}
       >
-        <Text style={[styles.laterLabel, { color: theme.primary }]}>Más tarde</Text>
+        <Text style={[styles.laterLabel, { color: accentText(theme) }]}>Más tarde</Text>
       </Pressable>
     </Card>
   );

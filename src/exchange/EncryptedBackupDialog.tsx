@@ -1,7 +1,7 @@
 import { useRef, useState, type Ref } from 'react';
 import { ActivityIndicator, Modal, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Lock, LockOpen } from '../glyphs';
-import { CardTitle, PrimaryButton, SecondaryText, fonts, tint, useTheme } from '../kit';
+import { CardTitle, PrimaryButton, SecondaryText, accentText, fonts, tint, useTheme } from '../kit';
 import { encryptedTexts, type EncryptionDialog } from './encrypted';
 
 export type EncryptedBackupDialogProps = {
@@ -89,7 +89,7 @@ function PasswordForm({ dialog, onCancel, onCreate, onOpen }: Required<Pick<Encr
             onPress={onCancel}
             style={({ pressed }) => [styles.cancel, { opacity: pressed ? 0.7 : 1 }]}
           >
-            <Text style={[styles.cancelLabel, { color: theme.primary }]}>Cancelar</Text>
+            <Text style={[styles.cancelLabel, { color: accentText(theme) }]}>Cancelar</Text>
           </Pressable>
         </>
       )}

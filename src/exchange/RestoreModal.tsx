@@ -1,7 +1,7 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Combine, FileUp } from '../glyphs';
 import { formatDate } from '../core';
-import { CardTitle, PrimaryButton, SecondaryText, fonts, useTheme } from '../kit';
+import { CardTitle, PrimaryButton, SecondaryText, accentText, fonts, useTheme } from '../kit';
 import type { RestorePreview } from './backup';
 
 export type RestoreModalProps = {
@@ -62,7 +62,7 @@ export function RestoreModal({ preview, onCancel, onConfirm, onCombine }: Restor
               onPress={onCancel}
               style={({ pressed }) => [styles.cancel, { opacity: pressed ? 0.7 : 1 }]}
             >
-              <Text style={[styles.cancelLabel, { color: theme.primary }]}>Cancelar</Text>
+              <Text style={[styles.cancelLabel, { color: accentText(theme) }]}>Cancelar</Text>
             </Pressable>
           </View>
         ) : null}

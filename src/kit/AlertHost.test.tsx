@@ -1,6 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createAlertQueue } from '../platform';
+import { StyleSheet } from 'react-native';
 import { AlertHost } from './AlertHost';
+import { contrastRatio } from './contrast';
+import { createTheme, ThemeProvider } from './theme';
 
 test('draws the queued alerts one at a time; a button closes it and runs its action', () => {
   const queue = createAlertQueue();
@@ -42,4 +45,31 @@ test('Escape or the back button acts as the cancel button', () => {
   fireEvent(screen.UNSAFE_getByProps({ transparent: true }), 'requestClose');
   expect(screen.toJSON()).toBeNull();
   expect(discard).not.toHaveBeenCalled();
+});
+
+test.each([
+  ['light', false],
+  ['dark', true],
+])('%s theme: every button label reads on its fill or on the dialog', (_name, dark) => {
+  const theme = createTheme(dark);
+  const queue = createAlertQueue();
+  render(
+    <ThemeProvider theme={theme}>
+      <AlertHost queue={queue} />
+    </ThemeProvider>,
+  );
+  act(() =>
+    queue.show('Descartar cambios', 'Todavía no guardaste este registro. ¿Querés salir?', [
+      { text: 'Seguir editando', style: 'cancel' },
+      { text: 'Descartar', style: 'destructive' },
+      { text: 'Más tarde' },
+    ]),
+  );
+  for (const name of ['Seguir editando', 'Descartar', 'Más tarde']) {
+    const button = screen.getByRole('button', { name });
+    const fill = StyleSheet.flatten(button.props.style).backgroundColor as string;
+    const ground = fill === 'transparent' ? theme.surface : fill;
+    const ink = StyleSheet.flatten(screen.getByText(name).props.style).color as string;
+    expect(contrastRatio(ink, ground)).toBeGreaterThanOrEqual(4.5);
+  }
 });

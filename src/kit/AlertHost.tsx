@@ -1,12 +1,13 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { alertQueue, type AlertButton, type AlertQueue } from '../platform';
+import { accentFill, accentText } from './contrast';
 import { fonts, tint, useTheme, type Theme } from './theme';
 
 function buttonLook(style: AlertButton['style'], theme: Theme) {
-  if (style === 'destructive') return { fill: theme.primary, text: '#fff', font: fonts.bold };
+  if (style === 'destructive') return { fill: accentFill, text: '#fff', font: fonts.bold };
   if (style === 'cancel') return { fill: theme.surfaceAlt, text: theme.deepBlue, font: fonts.medium };
-  return { fill: 'transparent', text: theme.primary, font: fonts.bold };
+  return { fill: 'transparent', text: accentText(theme), font: fonts.bold };
 }
 
 /**

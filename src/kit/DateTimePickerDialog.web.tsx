@@ -2,6 +2,7 @@ import { useState, type ReactElement } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { dateFromInput, dateInputFromDate, hourInputFromDate, isHour } from '../core';
 import type { DateTimePickerDialogProps } from '../platform';
+import { accentFill, accentText } from './contrast';
 import { fonts, tint, useTheme } from './theme';
 
 type CreateElement = (component: string, props: Record<string, unknown>) => ReactElement;
@@ -74,7 +75,7 @@ export function DateTimePickerDialog({ mode, value, maximumDate, onPick, onDismi
           {field}
           <View style={styles.buttons}>
             <Pressable accessibilityRole="button" onPress={onDismiss} style={styles.button}>
-              <Text style={[styles.buttonText, { color: theme.primary }]}>Cancelar</Text>
+              <Text style={[styles.buttonText, { color: accentText(theme) }]}>Cancelar</Text>
             </Pressable>
             <Pressable
               accessibilityRole="button"
@@ -83,7 +84,7 @@ export function DateTimePickerDialog({ mode, value, maximumDate, onPick, onDismi
               onPress={() => {
                 if (picked) onPick(picked);
               }}
-              style={[styles.button, { backgroundColor: theme.primary, opacity: picked ? 1 : 0.5 }]}
+              style={[styles.button, { backgroundColor: accentFill, opacity: picked ? 1 : 0.5 }]}
             >
               <Text style={[styles.buttonText, { color: '#fff' }]}>Aceptar</Text>
             </Pressable>

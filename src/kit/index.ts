@@ -21,7 +21,10 @@ export {
   padTwo,
 } from './widgets';
 export { AlertHost } from './AlertHost';
+// The browser's theme-color meta on the web; nothing on Android.
+export { setPageThemeColor } from './themeColor';
 // Resolves to the system dialog on Android and to the kit's own dialog on the web.
 export { DateTimePickerDialog } from './DateTimePickerDialog';
 export { keyboardCover, useKeyboardCover } from './keyboard';
 export { cappedText, cellTextProps } from './cellText';
+export { accentFill, accentText, contrastRatio, deepPrimary, lightPrimary, luminance, over, readableOn, aaLarge, aaText } from './contrast';

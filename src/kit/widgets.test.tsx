@@ -1,8 +1,10 @@
 import { useState } from 'react';
-import { ScrollView, Text, View } from 'react-native';
+import { ScrollView, Switch, Text, View } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Plus } from 'lucide-react-native';
+import { contrastRatio } from './contrast';
+import { createTheme, ThemeProvider } from './theme';
 import { Header, MenuButton, NumberField, PrimaryButton, Screen, SettingSwitch } from './widgets';
 
 function HourOwner({ start, max }: { start: number; max: number }) {
@@ -59,6 +61,22 @@ test('SettingSwitch reports a flip but stays where its owner keeps it', () => {
   expect(onChange).toHaveBeenCalledWith(true);
   expect(toggle()).not.toBeChecked();
   expect(toggle().props.on).toBe(false);
+});
+
+test.each([
+  [false, 'light'],
+  [true, 'dark'],
+])('SettingSwitch: off, the thumb stands out from the card and the track, and the track from the card, in the %s theme', (dark) => {
+  const theme = createTheme(dark);
+  render(
+    <ThemeProvider theme={theme}>
+      <SettingSwitch label="Activar recordatorio" value={false} onChange={jest.fn()} />
+    </ThemeProvider>,
+  );
+  const { thumbColor, trackColor } = screen.UNSAFE_getByType(Switch).props as { thumbColor: string; trackColor: { false: string } };
+  expect(contrastRatio(thumbColor, theme.surface)).toBeGreaterThanOrEqual(3);
+  expect(contrastRatio(thumbColor, trackColor.false)).toBeGreaterThanOrEqual(3);
+  expect(contrastRatio(trackColor.false, theme.surface)).toBeGreaterThanOrEqual(3);
 });
 
 describe('Screen', () => {

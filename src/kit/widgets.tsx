@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ChevronLeft, ChevronRight, type LucideIcon, type LucideProps } from '../glyphs';
 import { useKeyboardCover } from './keyboard';
+import { accentFill, switchTrackOff } from './contrast';
 import { fonts, useTheme } from './theme';
 
 /** Width of the circular buttons and of the empty slots that stand in for them. */
@@ -117,14 +118,15 @@ export function RoundButton({
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
-      hitSlop={4}
-      style={({ pressed }) => [
-        styles.round,
-        compact && styles.roundCompact,
-        { backgroundColor: theme.surface, borderColor: theme.border, opacity: pressed ? 0.7 : 1 },
-      ]}
+      // The target is 48 square on both platforms (the web ignores hitSlop); the negative margin
+      // keeps the drawn circle's place in its row.
+      style={({ pressed }) => [styles.roundTarget, compact && styles.roundTargetCompact, { opacity: pressed ? 0.7 : 1 }]}
     >
-      <Glyph icon={Icon} size={compact ? 18 : undefined} color={color ?? theme.primary} />
+      <View
+        style={[styles.round, compact && styles.roundCompact, { backgroundColor: theme.surface, borderColor: theme.border }]}
+      >
+        <Glyph icon={Icon} size={compact ? 18 : undefined} color={color ?? theme.primary} />
+      </View>
     </Pressable>
   );
 }
@@ -166,13 +168,12 @@ export function EditorHeader({ title, left, right }: { title: string; left?: Rea
 }
 
 export function PrimaryButton({ label, icon: Icon, onPress }: { label: string; icon: LucideIcon; onPress: () => void }) {
-  const theme = useTheme();
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
-      style={({ pressed }) => [styles.primary, { backgroundColor: theme.primary, opacity: pressed ? 0.85 : 1 }]}
+      style={({ pressed }) => [styles.primary, { backgroundColor: accentFill, opacity: pressed ? 0.85 : 1 }]}
     >
       <Glyph icon={Icon} size={20} color="#fff" />
       <Text style={styles.primaryLabel}>{label}</Text>
@@ -200,12 +201,17 @@ export function SmallButton({
       onPress={onPress}
       style={({ pressed }) => [
         styles.small,
-        { backgroundColor: selected ? theme.primary : theme.surfaceAlt, opacity: pressed ? 0.7 : 1 },
+        { backgroundColor: selected ? accentFill : theme.surfaceAlt, opacity: pressed ? 0.7 : 1 },
       ]}
     >
       <Text style={[styles.smallLabel, { color: selected ? '#fff' : theme.deepBlue }]}>{label}</Text>
     </Pressable>
   );
+}
+
+/** react-native-web reads the thumb colour of an "on" switch from activeThumbColor, which Android lacks. */
+function webSwitchColours(onThumb: string): object {
+  return { activeThumbColor: onThumb };
 }
 
 /** Shows only its owner's value: a flip is a request, and the switch returns unless the owner agrees. */
@@ -228,8 +234,12 @@ export function SettingSwitch({
         aria-checked={value}
         value={value}
         onValueChange={onChange}
-        trackColor={{ false: theme.border, true: '#F7A0A0' }}
-        thumbColor={value ? theme.primary : theme.surface}
+        // Off, the track in `border` (1.28:1 on the card) and a thumb the colour of the card stood
+        // out from nothing; a darker track and a thumb in the title colour reach 3:1 everywhere.
+        trackColor={{ false: switchTrackOff(theme), true: '#F7A0A0' }}
+        thumbColor={value ? theme.primary : theme.deepBlue}
+        // The browser's switch takes the "on" thumb from its own property.
+        {...webSwitchColours(theme.primary)}
       />
     </View>
   );
@@ -296,6 +306,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   roundCompact: { width: 36, height: 36, borderRadius: 18 },
+  roundTarget: { width: 48, height: 48, margin: -2, alignItems: 'center', justifyContent: 'center' },
+  roundTargetCompact: { margin: -6 },
   slot: { width: roundButtonSize, height: roundButtonSize },
   headerRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   headerTitle: { flex: 1, textAlign: 'center', fontFamily: fonts.bold, fontSize: 18 },

@@ -1,0 +1,99 @@
+/**
+ * Text fitting worked out from the characters, without drawing them: Poppins' advance widths
+ * (regular weight, as fractions of the font size) rounded up to the next 0.05, so that an
+ * estimate is never narrower than the drawn text. Characters not listed count as 0.8.
+ */
+const advanceClasses: [number, string][] = [
+  [0.25, ',ijlíIÍ.\''],
+  [0.3, ' '],
+  [0.35, '1f'],
+  [0.4, 'rt'],
+  [0.45, 'zL()'],
+  [0.5, 'xF/'],
+  [0.55, '7ksEJTZÉ-'],
+  [0.6, '23vyKPSY'],
+  [0.65, '045689cehnouéóúñüBRX'],
+  [0.7, 'abdgpqáAHNUVÁÚÑ'],
+  [0.75, 'D'],
+  [0.8, 'CGOQÓ'],
+  [0.85, 'w'],
+  [0.9, 'M'],
+  [1.0, 'W'],
+  [1.05, 'm'],
+];
+const advances = new Map(advanceClasses.flatMap(([em, chars]) => [...chars].map((ch) => [ch, em] as const)));
+
+function charWidth(ch: string): number {
+  return advances.get(ch) ?? 0.8;
+}
+
+/** The width of a text at a font size, estimated on the generous side. */
+export function textWidth(text: string, fontSize: number): number {
+  let em = 0;
+  for (const ch of text) em += charWidth(ch);
+  return em * fontSize;
+}
+
+/** A name's pieces with where each may break: between words, or before a "(a)" ending. */
+function namePieces(name: string): { text: string; gap: string }[] {
+  const pieces: { text: string; gap: string }[] = [];
+  for (const word of name.split(' ').filter(Boolean)) {
+    const ending = word.length > 3 && word.endsWith('(a)');
+    const stem = ending ? word.slice(0, -3) : word;
+    pieces.push({ text: stem, gap: pieces.length === 0 ? '' : ' ' });
+    if (ending) pieces.push({ text: '(a)', gap: '' });
+  }
+  return pieces;
+}
+
+/**
+ * Fills lines greedily; undefined when a piece alone is wider than the line, unless `overflow`
+ * lets such a piece take a line of its own.
+ */
+function fillLines(name: string, width: number, fontSize: number, overflow = false): string[] | undefined {
+  const lines: string[] = [];
+  for (const { text, gap } of namePieces(name)) {
+    if (!overflow && textWidth(text, fontSize) > width) return undefined;
+    const last = lines.length - 1;
+    const joined = last >= 0 ? lines[last] + gap + text : text;
+    if (last >= 0 && textWidth(joined, fontSize) <= width) lines[last] = joined;
+    else lines.push(text);
+  }
+  return lines;
+}
+
+export type NameLayout = { lines: string[]; fontSize: number };
+
+/**
+ * How an activity's name sits in a tile: at most two lines, broken only between words or before
+ * "(a)", at the tile's font size or, when a word does not fit (or the name needs three lines),
+ * up to three steps smaller. `scale` is the growth of the text with the system font size. At the
+ * smallest size a name that still does not fit keeps its best lines, and the text cuts it.
+ */
+export function tileNameLayout(name: string, tileWidth: number, fontSize = 11, scale = 1, steps = 3): NameLayout {
+  for (let step = 0; step <= steps; step += 1) {
+    const size = fontSize - step;
+    const lines = fillLines(name, tileWidth, size * scale);
+    if (lines && lines.length <= 2) return { lines, fontSize: size };
+  }
+  const size = fontSize - steps;
+  return { lines: fillLines(name, tileWidth, size * scale, true) ?? [name], fontSize: size };
+}
+
+/**
+ * The scale at which a centred block (a title and its subtitle) fits between the buttons of a
+ * header row: the same free width on both sides of the centre, so the block stays centred on the
+ * screen whatever each button's width. 1 while nothing is measured yet.
+ */
+export function centredBlockScale(sizes: {
+  rowWidth: number;
+  rowHeight: number;
+  sideWidth: number;
+  blockWidth: number;
+  blockHeight: number;
+}): number {
+  const { rowWidth, rowHeight, sideWidth, blockWidth, blockHeight } = sizes;
+  if (blockWidth <= 0 || blockHeight <= 0 || rowWidth <= 0) return 1;
+  const free = Math.max(0, rowWidth - 2 * sideWidth);
+  return Math.min(1, free / blockWidth, rowHeight > 0 ? rowHeight / blockHeight : 1);
+}
