@@ -12,6 +12,8 @@ const rgb = {
   meh: 'rgb(242, 154, 132)',
   borderLight: 'rgb(225, 228, 232)',
   primary: 'rgb(245, 82, 82)',
+  // The deeper red behind white labels, where the palette's red reads at only 3.38:1.
+  accentFill: 'rgb(201, 52, 52)',
   white: 'rgb(255, 255, 255)',
 };
 
@@ -212,7 +214,8 @@ test('the chosen period and mood are drawn selected', async ({ page }) => {
   const button = (name: string) => page.getByRole('button', { name, exact: true });
   const selected = async (names: string[]) => {
     for (const name of ['Mes', 'Año', 'Todo', 'Todos', 'Increíble', 'Bien', 'Meh', 'Mal', 'Horrible']) {
-      await expect(button(name)).toHaveAttribute('aria-selected', names.includes(name) ? 'true' : 'false');
+      // A pressed toggle button on the web (ARIA has no selected state for buttons).
+      await expect(button(name)).toHaveAttribute('aria-pressed', names.includes(name) ? 'true' : 'false');
     }
   };
   await selected(['Todo', 'Todos']);
@@ -220,9 +223,9 @@ test('the chosen period and mood are drawn selected', async ({ page }) => {
   await button('Mal').click();
   await button('Año').click();
   await selected(['Año', 'Mal']);
-  await expect(button('Mal')).toHaveCSS('background-color', rgb.primary);
+  await expect(button('Mal')).toHaveCSS('background-color', rgb.accentFill);
   await expect(button('Mal').getByText('Mal')).toHaveCSS('color', rgb.white);
-  await expect(button('Bien')).not.toHaveCSS('background-color', rgb.primary);
+  await expect(button('Bien')).not.toHaveCSS('background-color', rgb.accentFill);
 
   // A month chosen earlier stays selected after the calendar moves on.
   await button('Mes').click();

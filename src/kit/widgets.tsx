@@ -1,5 +1,5 @@
 import { memo, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ChevronLeft, ChevronRight, type LucideIcon, type LucideProps } from '../glyphs';
 import { useKeyboardCover } from './keyboard';
@@ -196,8 +196,7 @@ export function SmallButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={selected === undefined ? undefined : { selected }}
-      aria-selected={selected}
+      {...chosenStateProps(selected)}
       onPress={onPress}
       style={({ pressed }) => [
         styles.small,
@@ -207,6 +206,15 @@ export function SmallButton({
       <Text style={[styles.smallLabel, { color: selected ? '#fff' : theme.deepBlue }]}>{label}</Text>
     </Pressable>
   );
+}
+
+/**
+ * The chosen state of a button that stands for a value in force: "selected" for TalkBack, and on
+ * the web a pressed toggle button, since ARIA allows aria-selected only on tabs, options and cells.
+ */
+function chosenStateProps(selected: boolean | undefined): object {
+  if (selected === undefined) return {};
+  return Platform.OS === 'web' ? { 'aria-pressed': selected } : { accessibilityState: { selected } };
 }
 
 /** react-native-web reads the thumb colour of an "on" switch from activeThumbColor, which Android lacks. */
