@@ -17,7 +17,7 @@ import type { EntryDraft } from '../controller';
 import type { Activity, Category } from '../core';
 import { activityGridMetrics, nextMeasuredWidth, tileNameScale } from './activityGridMetrics';
 import { shownActivities, shownCategories, toggleActivityId } from './activitySelection';
-import { cappedText, fonts, useKeyboardCover, useTheme, EditorHeader, Glyph, RoundButton } from '../kit';
+import { cappedText, fonts, useKeyboardCover, useTheme, EditorHeader, Glyph, RoundButton, spaceToggles } from '../kit';
 
 export type ActivityScreenProps = {
   draft: EntryDraft;
@@ -401,6 +401,7 @@ export const ActivityTile = memo(function ActivityTile({ activity, tileWidth, se
       accessibilityRole="checkbox"
       accessibilityLabel={activity.name}
       aria-checked={selected}
+      {...spaceToggles(() => onPress(activity.id))}
       onPress={() => onPress(activity.id)}
       style={({ pressed }) => [styles.tile, { width: tileWidth }, pressed && styles.pressed]}
     >

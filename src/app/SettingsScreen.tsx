@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Archive, CalendarDays, FileUp, Menu, Pencil } from 'lucide-react-native';
 import type { Settings, ThemePreference } from '../core';
-import { fonts, useTheme, Card, CardTitle, Header, MenuButton, NumberField, Screen, SecondaryText, SettingSwitch } from '../kit';
+import { fonts, radioKeys, useTheme, Card, CardTitle, Header, MenuButton, NumberField, Screen, SecondaryText, SettingSwitch } from '../kit';
 
 export type SettingsScreenProps = {
   settings: Settings;
@@ -46,13 +46,19 @@ export function SettingsScreen({
       <Card>
         <CardTitle>Apariencia</CardTitle>
         <SecondaryText>Tema</SecondaryText>
-        <View accessibilityRole="radiogroup" style={styles.chips}>
-          {themeChips.map(([label, preference]) => (
+        <View accessibilityRole="radiogroup" accessibilityLabel="Tema" style={styles.chips}>
+          {themeChips.map(([label, preference], index) => (
             <ThemeChip
               key={preference}
               label={label}
               selected={settings.themePreference === preference}
               onPress={() => onTheme(preference)}
+              keys={radioKeys(
+                index,
+                themeChips.length,
+                themeChips.findIndex(([, shown]) => shown === settings.themePreference),
+                (next) => onTheme(themeChips[next][1]),
+              )}
             />
           ))}
         </View>
@@ -104,14 +110,24 @@ export function SettingsScreen({
   );
 }
 
-function ThemeChip({ label, selected, onPress }: { label: string; selected: boolean; onPress(): void }) {
+function ThemeChip({
+  label,
+  selected,
+  onPress,
+  keys,
+}: {
+  label: string;
+  selected: boolean;
+  onPress(): void;
+  keys: ReturnType<typeof radioKeys>;
+}) {
   const theme = useTheme();
   return (
     <Pressable
       accessibilityRole="radio"
       accessibilityLabel={label}
       aria-checked={selected}
-      aria-selected={selected}
+      {...keys}
       onPress={onPress}
       style={({ pressed }) => [
         styles.chip,

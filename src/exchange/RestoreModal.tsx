@@ -1,6 +1,6 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { FileUp } from 'lucide-react-native';
-import { CardTitle, PrimaryButton, SecondaryText, fonts, useTheme } from '../kit';
+import { CardTitle, DialogFocus, PrimaryButton, SecondaryText, fonts, useTheme } from '../kit';
 import type { RestorePreview } from './backup';
 
 export type RestoreModalProps = {
@@ -9,17 +9,25 @@ export type RestoreModalProps = {
   onConfirm(): void;
 };
 
-// The back gesture does nothing: only the two buttons close the dialog.
+// Android's back gesture does nothing: only the two buttons (and, on the web, Esc as Cancelar) close it.
 const ignore = () => {};
 
 /** Asks before a validated backup replaces the whole diary; shown exactly while one waits. */
 export function RestoreModal({ preview, onCancel, onConfirm }: RestoreModalProps) {
   const theme = useTheme();
   return (
-    <Modal transparent animationType="fade" visible={preview !== undefined} onRequestClose={ignore}>
+    <Modal
+      transparent
+      animationType="fade"
+      visible={preview !== undefined}
+      onRequestClose={ignore}
+      aria-label="Restaurar respaldo"
+    >
       <View style={styles.backdrop}>
         {preview ? (
-          <View
+          <DialogFocus
+            onCancel={onCancel}
+            onConfirm={onConfirm}
             // The outline keeps the panel apart from the dimmed page in the dark theme.
             style={[styles.panel, { backgroundColor: theme.surface, borderColor: theme.border }]}
           >
@@ -37,7 +45,7 @@ export function RestoreModal({ preview, onCancel, onConfirm }: RestoreModalProps
             >
               <Text style={[styles.cancelLabel, { color: theme.primary }]}>Cancelar</Text>
             </Pressable>
-          </View>
+          </DialogFocus>
         ) : null}
       </View>
     </Modal>

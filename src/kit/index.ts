@@ -25,3 +25,7 @@ export { AlertHost } from './AlertHost';
 export { DateTimePickerDialog } from './DateTimePickerDialog';
 export { keyboardCover, useKeyboardCover } from './keyboard';
 export { cappedText, cellTextProps } from './cellText';
+// Focus, Esc and Enter for a web dialog; a plain view on Android.
+export { DialogFocus, backInDialog } from './DialogFocus';
+export { actsOnEnter, dialogKeyAction, type DialogFocusProps } from './dialogKeys';
+export { radioKeys, radioKeyStep, spaceToggles } from './radioGroup';

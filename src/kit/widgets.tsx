@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ChevronLeft, ChevronRight, type LucideIcon, type LucideProps } from 'lucide-react-native';
 import { useKeyboardCover } from './keyboard';
@@ -209,7 +209,8 @@ export function SettingSwitch({
       <Switch
         accessible
         accessibilityLabel={label}
-        aria-checked={value}
+        // On the web the switch's own input carries the checked state; its wrapper may not.
+        aria-checked={Platform.OS === 'web' ? undefined : value}
         value={value}
         onValueChange={onChange}
         trackColor={{ false: theme.border, true: '#F7A0A0' }}

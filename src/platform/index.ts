@@ -3,6 +3,7 @@ export type {
   Alerts,
   AppLifecycle,
   AppVisibility,
+  BackNavigation,
   Biometrics,
   DateTimePickerDialogProps,
   DailyNotification,
@@ -56,3 +57,5 @@ export {
   type FakeSecureWindow,
   type FakeSystemSettings,
 } from './fakeSystem';
+export { backNavigation } from './backNavigation';
+export { createHistoryBack, type HistoryLike } from './historyBack';

@@ -109,7 +109,7 @@ describe('categories', () => {
   test('lists categories that hold activities, by position, counting archived ones', () => {
     showReports();
     const names = screen.getAllByRole('button', { expanded: false }).map((b) => b.props.accessibilityLabel);
-    expect(names).toEqual(['Salud', 'Ocio']);
+    expect(names).toEqual(['Salud 2 actividades', 'Ocio 1 actividades']);
     expect(screen.queryByText('Vacía')).not.toBeOnTheScreen();
     expect(screen.getByText('2 actividades')).toBeOnTheScreen();
     expect(screen.getByText('1 actividades')).toBeOnTheScreen();

@@ -98,7 +98,8 @@ export function AnalysisScreen({
         <SecondaryText>{`Racha máxima con el mismo ánimo: ${streak} días.`}</SecondaryText>
       </Card>
 
-      <Text accessibilityRole="header" style={[styles.section, { color: theme.deepBlue }]}>
+      {/* Below the screen's one level-1 title. */}
+      <Text accessibilityRole="header" aria-level={2} style={[styles.section, { color: theme.deepBlue }]}>
         Actividades por categoría
       </Text>
 
@@ -163,7 +164,8 @@ function CategoryBox({
     <View style={[styles.box, { backgroundColor: theme.surface, borderColor: theme.border }]}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={category.name}
+        // The name holds the visible count too, as read on the header.
+        accessibilityLabel={`${category.name} ${activities.length} actividades`}
         aria-expanded={expanded}
         onPress={onToggle}
         style={({ pressed }) => [styles.boxHeader, { opacity: pressed ? 0.7 : 1 }]}
