@@ -41,7 +41,7 @@ function renderForm(props: { activity?: Activity; initialCategoryId?: string; ac
 const save = () => fireEvent.press(screen.getByRole('button', { name: 'Guardar actividad' }));
 const typeName = (text: string) => fireEvent.changeText(screen.getByLabelText('Nombre'), text);
 const chipNames = () => screen.getAllByRole('radio', { name: /^(Salud|Tiempo|Viejo)$/ }).map((c) => c.props.accessibilityLabel);
-const openPicker = () => fireEvent.press(screen.getByRole('button', { name: 'Cambiar ícono de actividad' }));
+const openPicker = () => fireEvent.press(screen.getByRole('button', { name: /Cambiar ícono/ }));
 const selectedOptions = () =>
   within(screen.getByTestId('icon-options'))
     .queryAllByRole('radio', { checked: true })

@@ -97,7 +97,7 @@ export function ActivityForm({
             <Text style={labelStyle}>Icono</Text>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Cambiar ícono de actividad"
+              // Named by what it shows, the icon and "Cambiar ícono", so that spoken and seen agree.
               onPress={() => setPickerOpen(true)}
               style={({ pressed }) => [styles.preview, { backgroundColor: theme.surfaceAlt, opacity: pressed ? 0.8 : 1 }]}
             >

@@ -62,6 +62,15 @@ function onFocusIn(event: FocusEvent) {
   if (top && event.target instanceof Node && !top.panel.contains(event.target)) top.panel.focus();
 }
 
+// react-native-web's Modal animates in and out over 250 ms.
+const modalFadeMs = 300;
+
+function giveFocusBack(opener: HTMLElement | undefined) {
+  const below = openDialogs[openDialogs.length - 1];
+  if (opener && opener.isConnected && (!below || below.panel.contains(opener))) opener.focus({ preventScroll: true });
+  else if (below) below.panel.focus({ preventScroll: true });
+}
+
 function listen() {
   if (listening || typeof document === 'undefined') return;
   listening = true;
@@ -96,9 +105,14 @@ export function DialogFocus({ style, children, ...handlers }: DialogFocusProps) 
     return () => {
       const index = openDialogs.indexOf(entry);
       if (index >= 0) openDialogs.splice(index, 1);
-      const below = openDialogs[openDialogs.length - 1];
-      if (opener && opener.isConnected && (!below || below.panel.contains(opener))) opener.focus({ preventScroll: true });
-      else if (below) below.panel.focus({ preventScroll: true });
+      giveFocusBack(opener);
+      // A Modal that fades out keeps its own focus trap until it is gone, and may pull focus into
+      // its empty frame meanwhile; focus goes back again once that has ended.
+      setTimeout(() => {
+        const now = document.activeElement;
+        const astray = !now || now === document.body || !now.isConnected || now.closest('[aria-modal="true"]') !== null;
+        if (astray && !openDialogs.some((dialog) => dialog.panel.contains(now))) giveFocusBack(opener);
+      }, modalFadeMs);
     };
   }, []);
 

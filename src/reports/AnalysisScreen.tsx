@@ -164,8 +164,7 @@ function CategoryBox({
     <View style={[styles.box, { backgroundColor: theme.surface, borderColor: theme.border }]}>
       <Pressable
         accessibilityRole="button"
-        // The name holds the visible count too, as read on the header.
-        accessibilityLabel={`${category.name} ${activities.length} actividades`}
+        // Named by its texts, the category and its count, so that spoken and seen agree.
         aria-expanded={expanded}
         onPress={onToggle}
         style={({ pressed }) => [styles.boxHeader, { opacity: pressed ? 0.7 : 1 }]}
