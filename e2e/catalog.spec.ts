@@ -145,7 +145,7 @@ test.describe('activity manager and form', () => {
     await expect(page.getByRole('radio', { name: 'Etiqueta' })).toHaveAttribute('aria-checked', 'true');
     await page.getByLabel('Buscar íconos').fill('bici');
     await expect(page.getByText('1 opciones disponibles')).toBeVisible();
-    await expect(page.getByRole('radio')).toHaveCount(1);
+    await expect(page.getByRole('radiogroup', { name: 'Íconos', exact: true }).getByRole('radio')).toHaveCount(1);
     await page.getByRole('radio', { name: 'Bicicleta' }).click();
     await expect(page.getByText('Elegí un ícono')).toHaveCount(0);
     await expect(iconPreview).toContainText('Bicicleta');
