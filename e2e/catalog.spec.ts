@@ -130,14 +130,14 @@ test.describe('activity manager and form', () => {
     await expect(page.getByRole('heading', { name: 'Nueva actividad' })).toBeVisible();
 
     // A new activity starts in the first active category with the tag icon.
-    await expect(page.getByRole('button', { name: 'Emociones', exact: true })).toHaveAttribute('aria-selected', 'true');
-    const iconPreview = page.getByRole('button', { name: 'Cambiar ícono de actividad' });
+    await expect(page.getByRole('radio', { name: 'Emociones', exact: true })).toHaveAttribute('aria-checked', 'true');
+    const iconPreview = page.getByRole('button', { name: /Cambiar ícono/ });
     await expect(iconPreview).toContainText('Etiqueta');
 
     await page.getByLabel('Nombre', { exact: true }).fill('Paseo en bici');
-    await page.getByRole('button', { name: 'Salud', exact: true }).click();
-    await expect(page.getByRole('button', { name: 'Salud', exact: true })).toHaveAttribute('aria-selected', 'true');
-    await expect(page.getByRole('button', { name: 'Emociones', exact: true })).toHaveAttribute('aria-selected', 'false');
+    await page.getByRole('radio', { name: 'Salud', exact: true }).click();
+    await expect(page.getByRole('radio', { name: 'Salud', exact: true })).toHaveAttribute('aria-checked', 'true');
+    await expect(page.getByRole('radio', { name: 'Emociones', exact: true })).toHaveAttribute('aria-checked', 'false');
 
     await iconPreview.click();
     await expect(page.getByText('Elegí un ícono')).toBeVisible();
@@ -145,7 +145,7 @@ test.describe('activity manager and form', () => {
     await expect(page.getByRole('radio', { name: 'Etiqueta' })).toHaveAttribute('aria-checked', 'true');
     await page.getByLabel('Buscar íconos').fill('bici');
     await expect(page.getByText('1 opciones disponibles')).toBeVisible();
-    await expect(page.getByRole('radio')).toHaveCount(1);
+    await expect(page.getByRole('radiogroup', { name: 'Íconos', exact: true }).getByRole('radio')).toHaveCount(1);
     await page.getByRole('radio', { name: 'Bicicleta' }).click();
     await expect(page.getByText('Elegí un ícono')).toHaveCount(0);
     await expect(iconPreview).toContainText('Bicicleta');
@@ -201,7 +201,7 @@ test.describe('activity manager and form', () => {
     await page.getByRole('button', { name: 'Agregar actividad a Tiempo' }).click();
 
     await expect(page.getByRole('heading', { name: 'Nueva actividad' })).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Tiempo', exact: true })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('radio', { name: 'Tiempo', exact: true })).toHaveAttribute('aria-checked', 'true');
     await page.getByLabel('Nombre', { exact: true }).fill('  Niebla ');
     await page.getByRole('button', { name: 'Guardar actividad' }).click();
 

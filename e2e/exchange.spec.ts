@@ -169,17 +169,19 @@ test('a version-1 backup is accepted with the counts of the converted diary', as
   await expect(page.getByRole('button', { name: 'Personalizadas' })).toContainText('1 actividades');
 });
 
-test('"Cancelar" closes the dialog without a message and keeps the diary', async ({ page }) => {
+for (const [how, close] of [
+  ['"Cancelar"', (page: Page) => restoreDialog(page).getByRole('button', { name: 'Cancelar' }).click()],
+  ['Esc, as "Cancelar",', (page: Page) => page.keyboard.press('Escape')],
+] as const) {
+test(`${how} closes the dialog without a message and keeps the diary`, async ({ page }) => {
   await openApp(page);
   await pickBackup(page, JSON.stringify(smallDiary()));
   const dialog = restoreDialog(page);
   await expect(dialog).toBeVisible();
-  // Only its two buttons close it.
-  await page.keyboard.press('Escape');
-  await expect(dialog).toBeVisible();
-  await dialog.getByRole('button', { name: 'Cancelar' }).click();
+  await close(page);
   await expect(dialog).toHaveCount(0);
   await expect(page.getByRole('alert')).toHaveCount(0);
   await expect(page.getByRole('heading', { name: 'Ajustes' })).toBeVisible();
   await expectReportCount(page, 0);
 });
+}

@@ -18,7 +18,19 @@ import type { Activity, Category } from '../core';
 import { activityGridMetrics, nextMeasuredWidth, tileNameScale } from './activityGridMetrics';
 import { shownActivities, shownCategories, toggleActivityId } from './activitySelection';
 import { centredBlockScale, tileNameLayout } from './textFit';
-import { accentText, cappedText, cellTextProps, fonts, readableOn, useKeyboardCover, useTheme, EditorHeader, Glyph, RoundButton } from '../kit';
+import {
+  accentText,
+  cappedText,
+  cellTextProps,
+  fonts,
+  readableOn,
+  spaceToggles,
+  useKeyboardCover,
+  useTheme,
+  EditorHeader,
+  Glyph,
+  RoundButton,
+} from '../kit';
 import { useCursorAtEnd } from './useCursorAtEnd';
 
 export type ActivityScreenProps = {
@@ -487,6 +499,7 @@ export const ActivityTile = memo(function ActivityTile({ activity, tileWidth, se
       accessibilityRole="checkbox"
       accessibilityLabel={activity.name}
       aria-checked={selected}
+      {...spaceToggles(() => onPress(activity.id))}
       onPress={() => onPress(activity.id)}
       style={({ pressed }) => [styles.tile, { width: tileWidth }, pressed && styles.pressed]}
     >

@@ -1,5 +1,5 @@
 import { memo, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { BackHandler, StyleSheet, Text, useColorScheme, View } from 'react-native';
+import { StyleSheet, Text, useColorScheme, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { StatusBar } from 'expo-status-bar';
 import * as SystemUI from 'expo-system-ui';
@@ -11,6 +11,7 @@ import { RotateCcw } from '../glyphs';
 import { ActivityForm, ActivityManager, CategoryManager } from '../catalog';
 import { dateInputFromDate } from '../core';
 import {
+  backStaysInApp,
   DiaryApp,
   pickerMaximumDate,
   pickerValue,
@@ -21,6 +22,7 @@ import {
 import { backupNudgeDue, EncryptedBackupDialog, KeptDiariesCard, lastBackupLine, RestoreModal } from '../exchange';
 import {
   AlertHost,
+  backInDialog,
   DateTimePickerDialog,
   fonts,
   PrimaryButton,
@@ -29,7 +31,7 @@ import {
   ThemeProvider,
   type Theme,
 } from '../kit';
-import { createDevicePorts, type DevicePorts } from '../platform';
+import { backNavigation, createDevicePorts, type DevicePorts } from '../platform';
 import { AnalysisScreen } from '../reports';
 import { LockScreen } from '../services';
 import { ActivityScreen } from './ActivityScreen';
@@ -94,11 +96,14 @@ function DiaryRoot({ ports }: { ports: DevicePorts }) {
     void app.start();
   }, [app]);
 
-  useEffect(() => {
-    // Android's back button steps back inside the app; at the diary (or locked) it leaves.
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => app.back());
-    return () => subscription.remove();
-  }, [app]);
+  useEffect(
+    // The back button (Android's, or the browser's) steps back inside the app; at the diary (or
+    // locked) it leaves. In a web dialog it acts on the dialog first.
+    () => backNavigation.listen(() => backInDialog() || app.back()),
+    [app],
+  );
+  const canGoBack = backStaysInApp(state);
+  useEffect(() => backNavigation.setCanGoBack(canGoBack), [canGoBack]);
 
   useEffect(() => {
     // Not waited for; a platform that cannot paint the window simply keeps its colour.

@@ -45,7 +45,7 @@ test('a new day shows its compact date and hour, and no face is chosen', () => {
   expect(screen.getByRole('button', { name: 'Cambiar hora: 09:05' })).toBeTruthy();
   expect(screen.getByText('Tocá un estado para continuar')).toBeTruthy();
   expect(
-    screen.getAllByRole('radio').map((face) => [face.props.accessibilityLabel, face.props.accessibilityState.selected]),
+    screen.getAllByRole('radio').map((face) => [face.props.accessibilityLabel, face.props.accessibilityState.checked]),
   ).toEqual([
     ['Increíble', false],
     ['Bien', false],
@@ -64,11 +64,11 @@ test('a new day shows its compact date and hour, and no face is chosen', () => {
 
 test('an existing entry shows its face tinted, bordered, coloured and with the check badge', () => {
   show(existingDraft);
-  const face = screen.getByRole('radio', { name: 'Bien', selected: true });
+  const face = screen.getByRole('radio', { name: 'Bien', checked: true });
   expect(face).toHaveStyle({ backgroundColor: `${moodColors.bien}1C`, borderColor: moodColors.bien });
   expect(screen.getByText('bien')).toHaveStyle({ color: moodColors.bien });
   expect(screen.getByText('increíble')).not.toHaveStyle({ color: moodColors.increible });
-  expect(screen.getByRole('radio', { name: 'Meh', selected: false })).toHaveStyle({ borderColor: 'transparent' });
+  expect(screen.getByRole('radio', { name: 'Meh', checked: false })).toHaveStyle({ borderColor: 'transparent' });
   expect(screen.getAllByTestId('mood-selected-badge')).toHaveLength(1);
 });
 

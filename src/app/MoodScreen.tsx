@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Circle, Line, Path } from 'react-native-svg';
 import type { EntryDraft, PickerMode } from '../controller';
 import { formatCompactDate, moodColors, moodLabels, moodValues, type Mood } from '../core';
-import { cellTextProps, fonts, useTheme, Glyph } from '../kit';
+import { cellTextProps, fonts, radioKeys, useTheme, Glyph } from '../kit';
 
 /** Width and height of each face's drawing for a window width. */
 export function moodFaceSize(windowWidth: number): number {
@@ -85,14 +85,22 @@ export function MoodScreen({ draft, onChange, onNext, onBack, onPick }: MoodScre
           </Pressable>
         </View>
 
-        <View style={styles.faces} accessibilityRole="radiogroup">
-          {moodValues.map((mood) => (
+        <View style={styles.faces} accessibilityRole="radiogroup" accessibilityLabel="Estado de ánimo">
+          {moodValues.map((mood, index) => (
             <MoodFace
               key={mood}
               mood={mood}
               size={size}
               selected={draft.mood === mood}
               onPress={() => choose(mood)}
+              // Arrows check a face and stay; a press, Enter or Space chooses it and moves on.
+              keys={radioKeys(
+                index,
+                moodValues.length,
+                draft.mood ? moodValues.indexOf(draft.mood) : -1,
+                (next) => onChange({ ...draft, mood: moodValues[next] }),
+                () => choose(mood),
+              )}
             />
           ))}
         </View>
@@ -103,9 +111,16 @@ export function MoodScreen({ draft, onChange, onNext, onBack, onPick }: MoodScre
   );
 }
 
-export type MoodFaceProps = { mood: Mood; size: number; selected: boolean; onPress(): void };
+export type MoodFaceProps = {
+  mood: Mood;
+  size: number;
+  selected: boolean;
+  onPress(): void;
+  /** The face's part of the group's keyboard on the web. */
+  keys?: ReturnType<typeof radioKeys>;
+};
 
-export function MoodFace({ mood, size, selected, onPress }: MoodFaceProps) {
+export function MoodFace({ mood, size, selected, onPress, keys }: MoodFaceProps) {
   const theme = useTheme();
   const color = moodColors[mood];
   return (
@@ -113,7 +128,7 @@ export function MoodFace({ mood, size, selected, onPress }: MoodFaceProps) {
       accessibilityRole="radio"
       accessibilityLabel={moodLabels[mood]}
       aria-checked={selected}
-      aria-selected={selected}
+      {...keys}
       onPress={onPress}
       style={({ pressed }) => [
         styles.face,

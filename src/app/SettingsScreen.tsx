@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Archive, CalendarDays, FileUp, Lock, Menu, Pencil } from '../glyphs';
 import type { Settings, ThemePreference } from '../core';
-import { fonts, useTheme, Card, CardTitle, Header, MenuButton, NumberField, Screen, SecondaryText, SettingSwitch } from '../kit';
+import { fonts, radioKeys, useTheme, Card, CardTitle, Header, MenuButton, NumberField, Screen, SecondaryText, SettingSwitch } from '../kit';
 
 export type SettingsScreenProps = {
   settings: Settings;
@@ -52,13 +52,19 @@ export function SettingsScreen({
       <Card>
         <CardTitle>Apariencia</CardTitle>
         <SecondaryText>Tema</SecondaryText>
-        <View accessibilityRole="radiogroup" style={styles.chips}>
-          {themeChips.map(([label, preference]) => (
+        <View accessibilityRole="radiogroup" accessibilityLabel="Tema" style={styles.chips}>
+          {themeChips.map(([label, preference], index) => (
             <ThemeChip
               key={preference}
               label={label}
               selected={settings.themePreference === preference}
               onPress={() => onTheme(preference)}
+              keys={radioKeys(
+                index,
+                themeChips.length,
+                themeChips.findIndex(([, shown]) => shown === settings.themePreference),
+                (next) => onTheme(themeChips[next][1]),
+              )}
             />
           ))}
         </View>
@@ -112,14 +118,24 @@ export function SettingsScreen({
   );
 }
 
-function ThemeChip({ label, selected, onPress }: { label: string; selected: boolean; onPress(): void }) {
+function ThemeChip({
+  label,
+  selected,
+  onPress,
+  keys,
+}: {
+  label: string;
+  selected: boolean;
+  onPress(): void;
+  keys: ReturnType<typeof radioKeys>;
+}) {
   const theme = useTheme();
   return (
     <Pressable
       accessibilityRole="radio"
       accessibilityLabel={label}
       aria-checked={selected}
-      aria-selected={selected}
+      {...keys}
       onPress={onPress}
       style={({ pressed }) => [
         styles.chip,

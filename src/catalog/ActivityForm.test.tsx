@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 import type { Activity, Category } from '../core';
 import { ActivityForm } from './ActivityForm';
@@ -40,9 +40,12 @@ function renderForm(props: { activity?: Activity; initialCategoryId?: string; ac
 
 const save = () => fireEvent.press(screen.getByRole('button', { name: 'Guardar actividad' }));
 const typeName = (text: string) => fireEvent.changeText(screen.getByLabelText('Nombre'), text);
-const chipNames = () => screen.getAllByRole('button', { name: /^(Salud|Tiempo|Viejo)$/ }).map((c) => c.props.accessibilityLabel);
-const openPicker = () => fireEvent.press(screen.getByRole('button', { name: 'Cambiar ícono de actividad' }));
-const selectedOptions = () => screen.queryAllByRole('radio', { selected: true }).map((r) => r.props.accessibilityLabel);
+const chipNames = () => screen.getAllByRole('radio', { name: /^(Salud|Tiempo|Viejo)$/ }).map((c) => c.props.accessibilityLabel);
+const openPicker = () => fireEvent.press(screen.getByRole('button', { name: /Cambiar ícono/ }));
+const selectedOptions = () =>
+  within(screen.getByTestId('icon-options'))
+    .queryAllByRole('radio', { checked: true })
+    .map((r) => r.props.accessibilityLabel);
 
 beforeEach(() => jest.useFakeTimers({ now: new Date(now) }));
 afterEach(() => jest.useRealTimers());
@@ -52,7 +55,7 @@ describe('the form', () => {
     renderForm();
     expect(screen.getByText('Nueva actividad')).toBeTruthy();
     expect(screen.getByPlaceholderText('Nombre de actividad').props.value).toBe('');
-    expect(screen.getByRole('button', { name: 'Tiempo', selected: true })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'Tiempo', checked: true })).toBeTruthy();
     expect(screen.getByText('Etiqueta')).toBeTruthy();
     expect(chipNames()).toEqual(['Salud', 'Tiempo']);
   });
@@ -84,7 +87,7 @@ describe('the form', () => {
     const { onSave, onAlert } = renderForm({ activity: edited, activities: [edited] });
     expect(screen.getByText('Editar actividad')).toBeTruthy();
     typeName('YOGA');
-    fireEvent.press(screen.getByRole('button', { name: 'Tiempo' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Tiempo' }));
     save();
     expect(onAlert).not.toHaveBeenCalled();
     expect(onSave).toHaveBeenCalledWith({ ...edited, name: 'YOGA', categoryId: 'category-tiempo', updatedAt: now });
@@ -111,7 +114,7 @@ describe('the form', () => {
     const old = activity('activity-old', 'Antigua', 'category-viejo');
     renderForm({ activity: old, activities: [old] });
     expect(chipNames()).toEqual(['Salud', 'Tiempo', 'Viejo']);
-    fireEvent.press(screen.getByRole('button', { name: 'Salud' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Salud' }));
     expect(chipNames()).toEqual(['Salud', 'Tiempo']);
   });
 
@@ -160,19 +163,22 @@ describe('icons', () => {
 
 describe('the picker', () => {
   const search = (text: string) => fireEvent.changeText(screen.getByLabelText('Buscar íconos'), text);
-  const groupChip = (label: string) => screen.getByRole('button', { name: label });
+  const optionNames = () =>
+    within(screen.getByTestId('icon-options')).queryAllByRole('radio').map((r) => r.props.accessibilityLabel);
+  const groupChip = (label: string) =>
+    within(screen.getByTestId('icon-groups')).getByRole('radio', { name: label });
 
   test('searches by text within the chosen group, keeping the query across groups', () => {
     renderForm();
     openPicker();
     search('FÚTBOL');
     expect(screen.getByText('1 opciones disponibles')).toBeTruthy();
-    expect(screen.getAllByRole('radio').map((r) => r.props.accessibilityLabel)).toEqual(['Pelota']);
+    expect(optionNames()).toEqual(['Pelota']);
 
     search('triste');
     fireEvent.press(groupChip('Emociones'));
-    expect(groupChip('Emociones').props.accessibilityState).toEqual({ selected: true });
-    expect(screen.getAllByRole('radio').map((r) => r.props.accessibilityLabel)).toEqual(['Tristeza']);
+    expect(groupChip('Emociones').props.accessibilityState).toEqual({ checked: true });
+    expect(optionNames()).toEqual(['Tristeza']);
 
     fireEvent.press(groupChip('General'));
     expect(screen.getByText('0 opciones disponibles')).toBeTruthy();
@@ -195,7 +201,7 @@ describe('the picker', () => {
     openPicker();
     expect(screen.getByText('76 opciones disponibles')).toBeTruthy();
     expect(screen.getByLabelText('Buscar íconos').props.value).toBe('');
-    expect(groupChip('Todos').props.accessibilityState).toEqual({ selected: true });
-    expect(groupChip('Emociones').props.accessibilityState).toEqual({ selected: false });
+    expect(groupChip('Todos').props.accessibilityState).toEqual({ checked: true });
+    expect(groupChip('Emociones').props.accessibilityState).toEqual({ checked: false });
   });
 });

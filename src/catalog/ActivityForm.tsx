@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Check, ChevronRight } from '../glyphs';
 import type { Activity, Category } from '../core';
-import { Card, Glyph, Header, PrimaryButton, Screen, SecondaryText, accentText, fonts, tint, useTheme } from '../kit';
+import { Card, Glyph, Header, PrimaryButton, Screen, SecondaryText, accentText, fonts, radioKeys, tint, useTheme } from '../kit';
 import { duplicateActivityMessage, formCategoryChips, saveActivityForm } from './activityRules';
 import { duplicateNameTitle } from './categoryRules';
 import { IconPickerModal } from './IconPickerModal';
@@ -35,6 +35,8 @@ export function ActivityForm({
   const [pickerOpen, setPickerOpen] = useState(false);
 
   const iconGlyph = getActivityIcon(icon);
+  const chips = formCategoryChips(categories, categoryId);
+  const chosenIndex = chips.findIndex((category) => category.id === categoryId);
   const iconLabel = getActivityIconDefinition(icon)?.label ?? 'Ícono personalizado';
 
   function save() {
@@ -64,15 +66,16 @@ export function ActivityForm({
 
           <View style={styles.field}>
             <Text style={labelStyle}>Categoría</Text>
-            <View style={styles.chips}>
-              {formCategoryChips(categories, categoryId).map((category) => {
+            <View style={styles.chips} accessibilityRole="radiogroup" accessibilityLabel="Categoría">
+              {chips.map((category, index) => {
                 const chosen = category.id === categoryId;
                 return (
                   <Pressable
                     key={category.id}
-                    accessibilityRole="button"
+                    accessibilityRole="radio"
                     accessibilityLabel={category.name}
-                    aria-selected={chosen}
+                    aria-checked={chosen}
+                    {...radioKeys(index, chips.length, chosenIndex, (next) => setCategoryId(chips[next].id))}
                     onPress={() => setCategoryId(category.id)}
                     style={({ pressed }) => [
                       styles.chip,
@@ -94,7 +97,7 @@ export function ActivityForm({
             <Text style={labelStyle}>Icono</Text>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Cambiar ícono de actividad"
+              // Named by what it shows, the icon and "Cambiar ícono", so that spoken and seen agree.
               onPress={() => setPickerOpen(true)}
               style={({ pressed }) => [styles.preview, { backgroundColor: theme.surfaceAlt, opacity: pressed ? 0.8 : 1 }]}
             >

@@ -155,3 +155,49 @@ describe('rows', () => {
     expect(screen.getByRole('button', { name: 'Bajar Salud' })).toBeTruthy();
   });
 });
+
+describe('renaming', () => {
+  const markedRow = () => screen.queryByTestId('renaming-row');
+
+  test('marks the row being renamed, follows a second pencil, and Enter saves like the check button', () => {
+    const { onChange } = renderManager(fixture);
+    expect(markedRow()).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Renombrar Social' }));
+    expect(markedRow()).toHaveTextContent(/Social/);
+    fireEvent.press(screen.getByRole('button', { name: 'Renombrar Salud' }));
+    expect(markedRow()).toHaveTextContent(/Salud/);
+    expect(screen.getAllByTestId('renaming-row')).toHaveLength(1);
+
+    const field = screen.getByLabelText('Renombrar categoría');
+    fireEvent.changeText(field, 'Bienestar');
+    fireEvent(field, 'submitEditing');
+    expect(onChange).toHaveBeenCalledTimes(1);
+    expect(rowNames()).toEqual(['Bienestar', 'Social', 'Tiempo']);
+    expect(markedRow()).toBeNull();
+    expect(screen.getByLabelText('Nueva categoría').props.value).toBe('');
+    expect(screen.queryByRole('button', { name: 'Cancelar' })).toBeNull();
+  });
+
+  test('Cancelar leaves the rename without a change, also after typing', () => {
+    const { onChange } = renderManager(fixture);
+    expect(screen.queryByRole('button', { name: 'Cancelar' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Renombrar Social' }));
+    fireEvent.changeText(screen.getByLabelText('Renombrar categoría'), 'Amigos');
+    fireEvent.press(screen.getByRole('button', { name: 'Cancelar' }));
+    expect(onChange).not.toHaveBeenCalled();
+    expect(markedRow()).toBeNull();
+    expect(screen.getByLabelText('Nueva categoría').props.value).toBe('');
+    // The next save makes a new category again.
+    typeAndSave('Amigos');
+    expect(rowNames()).toEqual(['Salud', 'Social', 'Amigos', 'Tiempo']);
+  });
+
+  test('Enter on a blank name does nothing, as the check button', () => {
+    const { onChange } = renderManager(fixture);
+    fireEvent.press(screen.getByRole('button', { name: 'Renombrar Social' }));
+    fireEvent.changeText(screen.getByLabelText('Renombrar categoría'), '   ');
+    fireEvent(screen.getByLabelText('Renombrar categoría'), 'submitEditing');
+    expect(onChange).not.toHaveBeenCalled();
+    expect(markedRow()).toHaveTextContent(/Social/);
+  });
+});

@@ -1,8 +1,8 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Check, ChevronLeft, ChevronRight, Pencil } from '../glyphs';
 import type { Activity, Category } from '../core';
-import { Card, Glyph, Header, RoundButton, Screen, SecondaryText, accentFill, fonts, useTheme } from '../kit';
+import { Card, Glyph, Header, RoundButton, Screen, SecondaryText, accentFill, fonts, tint, useTheme } from '../kit';
 import { ArchiveButton } from './ArchiveButton';
 import {
   duplicateCategoryMessage,
@@ -25,6 +25,7 @@ export function CategoryManager({ categories, activities, onBack, onChange, onAl
   const theme = useTheme();
   const [nameText, setNameText] = useState('');
   const [targetId, setTargetId] = useState<string | undefined>(undefined);
+  const field = useRef<TextInput>(null);
 
   const counts = new Map<string, number>();
   for (const activity of activities) counts.set(activity.categoryId, (counts.get(activity.categoryId) ?? 0) + 1);
@@ -42,6 +43,18 @@ export function CategoryManager({ categories, activities, onBack, onChange, onAl
     }
   }
 
+  function startRename(category: Category) {
+    setTargetId(category.id);
+    setNameText(category.name);
+    // The field sits at the top of the page; focusing it brings it into view from a row far below.
+    field.current?.focus();
+  }
+
+  function cancelRename() {
+    setTargetId(undefined);
+    setNameText('');
+  }
+
   function move(id: string, step: -1 | 1) {
     const moved = moveCategory(categories, id, step);
     if (moved) onChange(moved);
@@ -51,12 +64,29 @@ export function CategoryManager({ categories, activities, onBack, onChange, onAl
     <Screen>
       <Header title="Categorías" onBack={onBack} />
       <Card>
-        <Text style={[styles.label, { color: theme.deepBlue, fontFamily: fonts.medium }]}>{fieldLabel}</Text>
+        <View style={styles.labelRow}>
+          <Text style={[styles.label, { color: theme.deepBlue, fontFamily: fonts.medium }]}>{fieldLabel}</Text>
+          {targetId !== undefined ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Cancelar"
+              onPress={cancelRename}
+              hitSlop={6}
+              style={({ pressed }) => [styles.cancel, { opacity: pressed ? 0.6 : 1 }]}
+            >
+              <Text style={[styles.label, { color: theme.primary, fontFamily: fonts.medium }]}>Cancelar</Text>
+            </Pressable>
+          ) : null}
+        </View>
         <View style={styles.formRow}>
           <TextInput
+            ref={field}
             accessibilityLabel={fieldLabel}
             value={nameText}
             onChangeText={setNameText}
+            // Enter (or the keyboard's done key) saves, as the check button does.
+            onSubmitEditing={save}
+            returnKeyType="done"
             placeholder="Nombre"
             placeholderTextColor={theme.muted}
             style={[
@@ -77,11 +107,18 @@ export function CategoryManager({ categories, activities, onBack, onChange, onAl
       <Card>
         {orderedCategories(categories).map((category, index, list) => {
           const state = category.active ? 'Activa' : 'Archivada';
+          const renaming = category.id === targetId;
           return (
             <View
               key={category.id}
+              testID={renaming ? 'renaming-row' : undefined}
               // Separators only between rows: the card's own edge closes the last one.
-              style={[styles.row, index < list.length - 1 && [styles.separated, { borderBottomColor: theme.border }]]}
+              style={[
+                styles.row,
+                index < list.length - 1 && [styles.separated, { borderBottomColor: theme.border }],
+                // The row being renamed is marked while its name is in the field.
+                renaming && [styles.renaming, { backgroundColor: tint(theme.primary, '14'), borderColor: theme.primary }],
+              ]}
             >
               {/* The count line runs under the whole row: beside four controls it would wrap at 390 wide. */}
               <View style={styles.rowTop}>
@@ -90,10 +127,7 @@ export function CategoryManager({ categories, activities, onBack, onChange, onAl
                   icon={Pencil}
                   label={`Renombrar ${category.name}`}
                   color={theme.primary}
-                  onPress={() => {
-                    setTargetId(category.id);
-                    setNameText(category.name);
-                  }}
+                  onPress={() => startRename(category)}
                 />
                 {category.active ? (
                   <>
@@ -129,12 +163,16 @@ export function CategoryManager({ categories, activities, onBack, onChange, onAl
 
 const styles = StyleSheet.create({
   label: { fontSize: 14 },
+  labelRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 24 },
+  cancel: { paddingVertical: 2, paddingLeft: 12 },
   formRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   // minWidth 0 lets the field shrink beside the button (a web input keeps its intrinsic width otherwise).
   input: { flex: 1, minWidth: 0, fontSize: 16, borderWidth: 1, borderRadius: 12, paddingHorizontal: 12, paddingVertical: 10 },
   saveButton: { width: 46, height: 46, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   row: { gap: 2 },
   separated: { paddingBottom: 12, borderBottomWidth: 1 },
+  // Pulled out over the card's margin so the mark does not squeeze the row's controls.
+  renaming: { borderWidth: 1.5, borderRadius: 12, marginHorizontal: -10, paddingHorizontal: 8.5, paddingTop: 8, paddingBottom: 8 },
   rowTop: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   name: { flex: 1, fontSize: 15, marginRight: 4 },
 });

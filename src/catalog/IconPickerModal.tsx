@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Check, Search, X } from '../glyphs';
-import { Glyph, RoundButton, accentText, fonts, tint, useTheme } from '../kit';
+import { DialogFocus, Glyph, RoundButton, accentText, fonts, radioKeys, tint, useTheme } from '../kit';
 import { iconOptionWidth, iconPickerColumns } from './activityRules';
 import {
   activityIconGroups,
@@ -48,6 +48,7 @@ export function IconPickerModal({ visible, selectedIcon, onSelect, onClose }: Ic
   const optionWidth = iconOptionWidth(columns);
 
   const chips = [{ id: allGroups, label: 'Todos' }, ...activityIconGroups];
+  const groupIndex = chips.findIndex((chip) => chip.id === group);
 
   function renderOption(definition: ActivityIconDefinition) {
     const optionGlyph = getActivityIcon(definition.id);
@@ -58,7 +59,6 @@ export function IconPickerModal({ visible, selectedIcon, onSelect, onClose }: Ic
         accessibilityRole="radio"
         accessibilityLabel={definition.label}
         aria-checked={selected}
-        aria-selected={selected}
         onPress={() => onSelect(definition.id)}
         style={({ pressed }) => [
           styles.option,
@@ -90,91 +90,111 @@ export function IconPickerModal({ visible, selectedIcon, onSelect, onClose }: Ic
   }
 
   return (
-    <Modal visible={visible} animationType="slide" presentationStyle="fullScreen" onRequestClose={onClose}>
-      <SafeAreaView edges={['top', 'right', 'bottom', 'left']} style={[styles.page, { backgroundColor: theme.background }]}>
-        <View style={styles.titleRow}>
-          <View style={styles.titleText}>
-            <Text accessibilityRole="header" style={[styles.title, { color: theme.deepBlue, fontFamily: fonts.bold }]}>
-              Elegí un ícono
-            </Text>
-            <Text style={[styles.count, { color: theme.muted, fontFamily: fonts.regular }]}>
-              {`${results.length} opciones disponibles`}
-            </Text>
+    <Modal
+      visible={visible}
+      animationType="slide"
+      presentationStyle="fullScreen"
+      onRequestClose={onClose}
+      aria-label="Elegí un ícono"
+    >
+      <DialogFocus onCancel={onClose} style={styles.focus}>
+        <SafeAreaView edges={['top', 'right', 'bottom', 'left']} style={[styles.page, { backgroundColor: theme.background }]}>
+          <View style={styles.titleRow}>
+            <View style={styles.titleText}>
+              <Text accessibilityRole="header" style={[styles.title, { color: theme.deepBlue, fontFamily: fonts.bold }]}>
+                Elegí un ícono
+              </Text>
+              <Text style={[styles.count, { color: theme.muted, fontFamily: fonts.regular }]}>
+                {`${results.length} opciones disponibles`}
+              </Text>
+            </View>
+            <RoundButton icon={X} label="Cerrar selector de íconos" color={theme.primary} onPress={onClose} />
           </View>
-          <RoundButton icon={X} label="Cerrar selector de íconos" color={theme.primary} onPress={onClose} />
-        </View>
 
-        <View style={[styles.searchBox, { backgroundColor: theme.surface, borderColor: theme.border }]}>
-          <Glyph icon={Search} size={18} color={theme.muted} />
-          <TextInput
-            accessibilityLabel="Buscar íconos"
-            value={query}
-            onChangeText={setQuery}
-            placeholder="Buscar: bicicleta, comida, estudio…"
-            placeholderTextColor={theme.muted}
-            autoCapitalize="none"
-            autoCorrect={false}
-            style={[styles.searchInput, { color: theme.text, fontFamily: fonts.regular }]}
-          />
-        </View>
+          <View style={[styles.searchBox, { backgroundColor: theme.surface, borderColor: theme.border }]}>
+            <Glyph icon={Search} size={18} color={theme.muted} />
+            <TextInput
+              accessibilityLabel="Buscar íconos"
+              value={query}
+              onChangeText={setQuery}
+              placeholder="Buscar: bicicleta, comida, estudio…"
+              placeholderTextColor={theme.muted}
+              autoCapitalize="none"
+              autoCorrect={false}
+              style={[styles.searchInput, { color: theme.text, fontFamily: fonts.regular }]}
+            />
+          </View>
 
-        <View style={styles.chipStrip}>
+          <View style={styles.chipStrip}>
+            <ScrollView
+              horizontal
+              showsHorizontalScrollIndicator={false}
+              keyboardShouldPersistTaps="handled"
+              contentContainerStyle={styles.chips}
+              accessibilityRole="radiogroup"
+              accessibilityLabel="Grupos de íconos"
+              testID="icon-groups"
+            >
+              {chips.map((chip, index) => {
+                const selected = chip.id === group;
+                return (
+                  <Pressable
+                    key={chip.id}
+                    accessibilityRole="radio"
+                    accessibilityLabel={chip.label}
+                    aria-checked={selected}
+                    {...radioKeys(index, chips.length, groupIndex, (next) => setGroup(chips[next].id))}
+                    onPress={() => setGroup(chip.id)}
+                    style={({ pressed }) => [
+                      styles.chip,
+                      {
+                        borderColor: selected ? theme.primary : theme.border,
+                        backgroundColor: selected ? tint(theme.primary, '14') : theme.surface,
+                        opacity: pressed ? 0.75 : 1,
+                      },
+                    ]}
+                  >
+                    <Text style={[styles.chipLabel, { color: selected ? accentText(theme) : theme.deepBlue, fontFamily: fonts.medium }]}>
+                      {chip.label}
+                    </Text>
+                  </Pressable>
+                );
+              })}
+            </ScrollView>
+          </View>
+
           <ScrollView
-            horizontal
-            showsHorizontalScrollIndicator={false}
+            style={styles.results}
+            contentContainerStyle={styles.grid}
             keyboardShouldPersistTaps="handled"
-            contentContainerStyle={styles.chips}
+            accessibilityRole="radiogroup"
+            accessibilityLabel="Íconos"
+            testID="icon-options"
           >
-            {chips.map((chip) => {
-              const selected = chip.id === group;
-              return (
-                <Pressable
-                  key={chip.id}
-                  accessibilityRole="button"
-                  accessibilityLabel={chip.label}
-                  aria-selected={selected}
-                  onPress={() => setGroup(chip.id)}
-                  style={({ pressed }) => [
-                    styles.chip,
-                    {
-                      borderColor: selected ? theme.primary : theme.border,
-                      backgroundColor: selected ? tint(theme.primary, '14') : theme.surface,
-                      opacity: pressed ? 0.75 : 1,
-                    },
-                  ]}
-                >
-                  <Text style={[styles.chipLabel, { color: selected ? accentText(theme) : theme.deepBlue, fontFamily: fonts.medium }]}>
-                    {chip.label}
-                  </Text>
-                </Pressable>
-              );
-            })}
+            {results.length === 0 ? (
+              <Text style={[styles.empty, { color: theme.muted, fontFamily: fonts.regular }]}>
+                No encontramos íconos para esa búsqueda.
+              </Text>
+            ) : (
+              rowsOf(results, columns).map((row) => (
+                <View key={row[0].id} style={styles.gridRow}>
+                  {row.map(renderOption)}
+                  {/* Empty cells keep a short last row aligned with the columns above. */}
+                  {Array.from({ length: columns - row.length }, (_, i) => (
+                    <View key={`empty-${i}`} style={{ width: optionWidth }} />
+                  ))}
+                </View>
+              ))
+            )}
           </ScrollView>
-        </View>
-
-        <ScrollView style={styles.results} contentContainerStyle={styles.grid} keyboardShouldPersistTaps="handled">
-          {results.length === 0 ? (
-            <Text style={[styles.empty, { color: theme.muted, fontFamily: fonts.regular }]}>
-              No encontramos íconos para esa búsqueda.
-            </Text>
-          ) : (
-            rowsOf(results, columns).map((row) => (
-              <View key={row[0].id} style={styles.gridRow}>
-                {row.map(renderOption)}
-                {/* Empty cells keep a short last row aligned with the columns above. */}
-                {Array.from({ length: columns - row.length }, (_, i) => (
-                  <View key={`empty-${i}`} style={{ width: optionWidth }} />
-                ))}
-              </View>
-            ))
-          )}
-        </ScrollView>
-      </SafeAreaView>
+        </SafeAreaView>
+      </DialogFocus>
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
+  focus: { flex: 1 },
   page: { flex: 1, paddingHorizontal: 16, paddingTop: 12, gap: 12 },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   titleText: { flex: 1 },

@@ -1,5 +1,6 @@
 export { DiaryApp, type DiaryOptions } from './DiaryApp';
 export { useDiaryState } from './useDiaryState';
+export { backStaysInApp } from './backStep';
 export {
   canEditDate,
   dateTaken,

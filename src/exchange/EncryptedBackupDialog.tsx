@@ -1,7 +1,7 @@
 import { useRef, useState, type Ref } from 'react';
 import { ActivityIndicator, Modal, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Lock, LockOpen } from '../glyphs';
-import { CardTitle, PrimaryButton, SecondaryText, accentText, fonts, tint, useTheme } from '../kit';
+import { CardTitle, DialogFocus, PrimaryButton, SecondaryText, accentText, fonts, tint, useTheme } from '../kit';
 import { encryptedTexts, type EncryptionDialog } from './encrypted';
 
 export type EncryptedBackupDialogProps = {
@@ -21,15 +21,23 @@ export type EncryptedBackupDialogProps = {
 export function EncryptedBackupDialog({ dialog, onCancel, onCreate, onOpen }: EncryptedBackupDialogProps) {
   const theme = useTheme();
   return (
-    <Modal transparent animationType="fade" visible={dialog !== undefined} onRequestClose={onCancel}>
+    <Modal
+      transparent
+      animationType="fade"
+      visible={dialog !== undefined}
+      onRequestClose={onCancel}
+      aria-label={encryptedTexts.title}
+    >
       <View style={[styles.backdrop, Platform.OS === 'android' && styles.backdropAboveKeyboard]}>
         {dialog ? (
-          <View
+          <DialogFocus
+            // Esc cancels; Enter in a field already moves on or submits, so no confirm here.
+            onCancel={onCancel}
             // The outline keeps the panel apart from the dimmed page in the dark theme.
             style={[styles.panel, { backgroundColor: theme.surface, borderColor: theme.border }]}
           >
             <PasswordForm key={dialog.purpose} dialog={dialog} onCancel={onCancel} onCreate={onCreate} onOpen={onOpen} />
-          </View>
+          </DialogFocus>
         ) : null}
       </View>
     </Modal>

@@ -1,7 +1,7 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Combine, FileUp } from '../glyphs';
 import { formatDate } from '../core';
-import { CardTitle, PrimaryButton, SecondaryText, accentText, fonts, useTheme } from '../kit';
+import { CardTitle, DialogFocus, PrimaryButton, SecondaryText, accentText, fonts, useTheme } from '../kit';
 import type { RestorePreview } from './backup';
 
 export type RestoreModalProps = {
@@ -20,17 +20,26 @@ function keptDay(keptAt: string | undefined): string {
   return `el ${formatDate(day)}`;
 }
 
-// The back gesture does nothing: only the two buttons close the dialog.
+// Android's back gesture does nothing: only the buttons (and, on the web, Esc as Cancelar) close it.
 const ignore = () => {};
 
 /** Asks before a validated backup replaces the whole diary; shown exactly while one waits. */
 export function RestoreModal({ preview, onCancel, onConfirm, onCombine }: RestoreModalProps) {
   const theme = useTheme();
   return (
-    <Modal transparent animationType="fade" visible={preview !== undefined} onRequestClose={ignore}>
+    <Modal
+      transparent
+      animationType="fade"
+      visible={preview !== undefined}
+      onRequestClose={ignore}
+      aria-label={preview?.kept ? 'Recuperar diario' : 'Restaurar respaldo'}
+    >
       <View style={styles.backdrop}>
         {preview ? (
-          <View
+          <DialogFocus
+            onCancel={onCancel}
+            // Enter confirms only where one button confirms: with "Combinar" there are two.
+            onConfirm={preview.combined && onCombine ? undefined : onConfirm}
             // The outline keeps the panel apart from the dimmed page in the dark theme.
             style={[styles.panel, { backgroundColor: theme.surface, borderColor: theme.border }]}
           >
@@ -64,7 +73,7 @@ export function RestoreModal({ preview, onCancel, onConfirm, onCombine }: Restor
             >
               <Text style={[styles.cancelLabel, { color: accentText(theme) }]}>Cancelar</Text>
             </Pressable>
-          </View>
+          </DialogFocus>
         ) : null}
       </View>
     </Modal>

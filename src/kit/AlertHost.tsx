@@ -1,13 +1,24 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { alertQueue, type AlertButton, type AlertQueue } from '../platform';
+import { alertQueue, type AlertButton, type AlertQueue, type ShownAlert } from '../platform';
 import { accentFill, accentText } from './contrast';
+import { DialogFocus } from './DialogFocus';
 import { fonts, tint, useTheme, type Theme } from './theme';
 
 function buttonLook(style: AlertButton['style'], theme: Theme) {
   if (style === 'destructive') return { fill: accentFill, text: '#fff', font: fonts.bold };
   if (style === 'cancel') return { fill: theme.surfaceAlt, text: theme.deepBlue, font: fonts.medium };
   return { fill: 'transparent', text: accentText(theme), font: fonts.bold };
+}
+
+// Each alert is its own dialog for focus, even when two in a row read the same.
+const alertKeys = new WeakMap<ShownAlert, number>();
+let nextAlertKey = 0;
+function alertKey(shown: ShownAlert): number {
+  const known = alertKeys.get(shown);
+  if (known !== undefined) return known;
+  alertKeys.set(shown, ++nextAlertKey);
+  return nextAlertKey;
 }
 
 /**
@@ -19,23 +30,30 @@ export function AlertHost({ queue = alertQueue }: { queue?: AlertQueue }) {
   const shown = useSyncExternalStore(queue.subscribe, queue.current, queue.current);
   if (!shown) return null;
   const cancelIndex = shown.buttons.findIndex((button) => button.style === 'cancel');
+  // Enter confirms only when one button is not the cancel one.
+  const confirming = shown.buttons.flatMap((button, index) => (button.style === 'cancel' ? [] : [index]));
   return (
     <Modal
       transparent
       animationType="fade"
       visible
-      // Escape or the back button acts as the cancel button, when there is one.
+      aria-label={shown.title}
+      // Android's back button acts as the cancel button, when there is one.
       onRequestClose={() => {
         if (cancelIndex >= 0) queue.press(cancelIndex);
       }}
     >
       <View style={[styles.backdrop, { backgroundColor: tint(theme.background, 'B3') }]}>
-        <View
-          accessibilityRole="alert"
+        <DialogFocus
+          key={alertKey(shown)}
+          onCancel={cancelIndex >= 0 ? () => queue.press(cancelIndex) : undefined}
+          onConfirm={confirming.length === 1 ? () => queue.press(confirming[0]) : undefined}
           style={[styles.dialog, { backgroundColor: theme.surface, borderColor: theme.border }]}
         >
-          <Text style={[styles.title, { color: theme.deepBlue }]}>{shown.title}</Text>
-          {shown.message ? <Text style={[styles.message, { color: theme.muted }]}>{shown.message}</Text> : null}
+          <View accessibilityRole="alert" style={styles.body}>
+            <Text style={[styles.title, { color: theme.deepBlue }]}>{shown.title}</Text>
+            {shown.message ? <Text style={[styles.message, { color: theme.muted }]}>{shown.message}</Text> : null}
+          </View>
           <View style={styles.buttons}>
             {shown.buttons.map((button, index) => {
               const look = buttonLook(button.style, theme);
@@ -51,7 +69,7 @@ export function AlertHost({ queue = alertQueue }: { queue?: AlertQueue }) {
               );
             })}
           </View>
-        </View>
+        </DialogFocus>
       </View>
     </Modal>
   );
@@ -60,6 +78,7 @@ export function AlertHost({ queue = alertQueue }: { queue?: AlertQueue }) {
 const styles = StyleSheet.create({
   backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   dialog: { width: '100%', maxWidth: 380, borderRadius: 18, borderWidth: 1, padding: 20, gap: 12 },
+  body: { gap: 12 },
   title: { fontFamily: fonts.bold, fontSize: 18 },
   message: { fontFamily: fonts.regular, fontSize: 14, lineHeight: 20 },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 8, marginTop: 4 },

@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { dateFromInput, dateInputFromDate, hourInputFromDate, isHour } from '../core';
 import type { DateTimePickerDialogProps } from '../platform';
 import { accentFill, accentText } from './contrast';
+import { DialogFocus } from './DialogFocus';
 import { fonts, tint, useTheme } from './theme';
 
 type CreateElement = (component: string, props: Record<string, unknown>) => ReactElement;
@@ -44,6 +45,9 @@ export function DateTimePickerDialog({ mode, value, maximumDate, onPick, onDismi
   const [text, setText] = useState(() => (mode === 'date' ? dateInputFromDate(value) : hourInputFromDate(value)));
   const picked = momentFromField(mode, value, text, maximumDate);
   const label = mode === 'date' ? 'Fecha' : 'Hora';
+  const accept = () => {
+    if (picked) onPick(picked);
+  };
 
   const field = createElement('input', {
     type: mode,
@@ -68,9 +72,13 @@ export function DateTimePickerDialog({ mode, value, maximumDate, onPick, onDismi
   });
 
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={onDismiss}>
+    <Modal transparent animationType="fade" visible onRequestClose={onDismiss} aria-label={mode === 'date' ? 'Cambiar fecha' : 'Cambiar hora'}>
       <View style={[styles.backdrop, { backgroundColor: tint(theme.background, 'B3') }]}>
-        <View style={[styles.dialog, { backgroundColor: theme.surface, borderColor: theme.border }]}>
+        <DialogFocus
+          onCancel={onDismiss}
+          onConfirm={accept}
+          style={[styles.dialog, { backgroundColor: theme.surface, borderColor: theme.border }]}
+        >
           <Text style={[styles.title, { color: theme.deepBlue }]}>{label}</Text>
           {field}
           <View style={styles.buttons}>
@@ -81,15 +89,13 @@ export function DateTimePickerDialog({ mode, value, maximumDate, onPick, onDismi
               accessibilityRole="button"
               aria-disabled={picked === undefined}
               disabled={picked === undefined}
-              onPress={() => {
-                if (picked) onPick(picked);
-              }}
+              onPress={accept}
               style={[styles.button, { backgroundColor: accentFill, opacity: picked ? 1 : 0.5 }]}
             >
               <Text style={[styles.buttonText, { color: '#fff' }]}>Aceptar</Text>
             </Pressable>
           </View>
-        </View>
+        </DialogFocus>
       </View>
     </Modal>
   );

@@ -28,3 +28,7 @@ export { DateTimePickerDialog } from './DateTimePickerDialog';
 export { keyboardCover, useKeyboardCover } from './keyboard';
 export { cappedText, cellTextProps } from './cellText';
 export { accentFill, accentText, contrastRatio, deepPrimary, lightPrimary, luminance, over, readableOn, aaLarge, aaText } from './contrast';
+// Focus, Esc and Enter for a web dialog; a plain view on Android.
+export { DialogFocus, backInDialog } from './DialogFocus';
+export { actsOnEnter, dialogKeyAction, type DialogFocusProps } from './dialogKeys';
+export { radioKeys, radioKeyStep, spaceToggles } from './radioGroup';

@@ -239,7 +239,8 @@ export function SettingSwitch({
       <Switch
         accessible
         accessibilityLabel={label}
-        aria-checked={value}
+        // On the web the switch's own input carries the checked state; its wrapper may not.
+        aria-checked={Platform.OS === 'web' ? undefined : value}
         value={value}
         onValueChange={onChange}
         // Off, the track in `border` (1.28:1 on the card) and a thumb the colour of the card stood

@@ -3,6 +3,7 @@ export type {
   Alerts,
   AppLifecycle,
   AppVisibility,
+  BackNavigation,
   Biometrics,
   DateTimePickerDialogProps,
   DailyNotification,
@@ -62,3 +63,5 @@ export {
   type FakeSystemSettings,
 } from './fakeSystem';
 export { afterNextPaint } from './paint';
+export { backNavigation } from './backNavigation';
+export { createHistoryBack, type HistoryLike } from './historyBack';

@@ -135,3 +135,11 @@ export type DateTimePickerDialogProps = {
   onPick: (moment: Date) => void;
   onDismiss: () => void;
 };
+
+/** The system's back action: Android's back button, or the browser's back button on the web. */
+export type BackNavigation = {
+  /** Calls `onBack` at each back; it answers whether the app handled it (false lets the app be left). */
+  listen(onBack: () => boolean): () => void;
+  /** Whether a back would now stay in the app; the web keeps a history entry for it while it would. */
+  setCanGoBack(canGoBack: boolean): void;
+};

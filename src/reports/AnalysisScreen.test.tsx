@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
-import { fireEvent, render, screen, userEvent } from '@testing-library/react-native';
+import { fireEvent, render, screen, userEvent, within } from '@testing-library/react-native';
 import { moodLabels, moodValues, type Activity, type Category, type DiaryEntry, type Mood } from '../core';
 import { AnalysisScreen } from './AnalysisScreen';
 import { emptyFilters, type EntryFilters } from './stats';
@@ -112,7 +112,7 @@ describe('summary', () => {
 describe('categories', () => {
   test('lists categories that hold activities, by position, counting archived ones', () => {
     showReports();
-    const names = screen.getAllByRole('button', { expanded: false }).map((b) => b.props.accessibilityLabel);
+    const names = screen.getAllByRole('button', { expanded: false }).map((b) => within(b).getAllByText(/./)[0].props.children);
     expect(names).toEqual(['Salud', 'Ocio']);
     expect(screen.queryByText('Vacía')).not.toBeOnTheScreen();
     expect(screen.getByText('2 actividades')).toBeOnTheScreen();

@@ -107,7 +107,8 @@ export function AnalysisScreen({
         lastMonth={monthKey(dateInputFromDate(calendarMonth))}
       />
 
-      <Text accessibilityRole="header" style={[styles.section, { color: theme.deepBlue }]}>
+      {/* Below the screen's one level-1 title. */}
+      <Text accessibilityRole="header" aria-level={2} style={[styles.section, { color: theme.deepBlue }]}>
         Actividades por categoría
       </Text>
 
@@ -176,7 +177,7 @@ const CategoryBox = memo(function CategoryBox({
     <View style={[styles.box, { backgroundColor: theme.surface, borderColor: theme.border }]}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={category.name}
+        // Named by its texts, the category and its count, so that spoken and seen agree.
         aria-expanded={expanded}
         onPress={() => onToggle(category.id)}
         style={({ pressed }) => [styles.boxHeader, { opacity: pressed ? 0.7 : 1 }]}
