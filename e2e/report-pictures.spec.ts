@@ -13,7 +13,7 @@ const rgb = {
   borderLight: 'rgb(225, 228, 232)',
   primary: 'rgb(245, 82, 82)',
   // The deeper red behind white labels, where the palette's red reads at only 3.38:1.
-  accentFill: 'rgb(201, 52, 52)',
+  accentFill: 'rgb(194, 46, 46)',
   white: 'rgb(255, 255, 255)',
 };
 

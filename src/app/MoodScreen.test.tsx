@@ -3,6 +3,7 @@ import { Circle, Line, Path } from 'react-native-svg';
 import type { EntryDraft } from '../controller';
 import { formatCompactDate, moodColors, type Mood } from '../core';
 import { MoodGlyph, MoodScreen, moodFaceSize } from './MoodScreen';
+import { createTheme, fonts } from '../kit';
 
 const newDraft: EntryDraft = { date: '2025-03-14', hour: '09:05', activityIds: [], note: '' };
 const existingDraft: EntryDraft = {
@@ -66,7 +67,8 @@ test('an existing entry shows its face tinted, bordered, coloured and with the c
   show(existingDraft);
   const face = screen.getByRole('radio', { name: 'Bien', checked: true });
   expect(face).toHaveStyle({ backgroundColor: `${moodColors.bien}1C`, borderColor: moodColors.bien });
-  expect(screen.getByText('bien')).toHaveStyle({ color: moodColors.bien });
+  // The chosen label is drawn in the title colour, bold: the mood's own colour on its tint read at 1.65:1.
+  expect(screen.getByText('bien')).toHaveStyle({ color: createTheme(false).deepBlue, fontFamily: fonts.bold });
   expect(screen.getByText('increíble')).not.toHaveStyle({ color: moodColors.increible });
   expect(screen.getByRole('radio', { name: 'Meh', checked: false })).toHaveStyle({ borderColor: 'transparent' });
   expect(screen.getAllByTestId('mood-selected-badge')).toHaveLength(1);

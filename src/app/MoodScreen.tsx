@@ -152,7 +152,8 @@ export function MoodFace({ mood, size, selected, onPress, keys }: MoodFaceProps)
         // Five faces share a row: a long label ("increíble") shrinks to its face's width on Android.
         adjustsFontSizeToFit
         minimumFontScale={0.6}
-        style={[styles.faceLabel, { color: selected ? color : theme.deepBlue }]}
+        // The mood's own colour on its tint reads at under 2:1 ("Bien"); the ring marks the choice.
+        style={[styles.faceLabel, { color: theme.deepBlue }, selected && styles.faceLabelChosen]}
       >
         {moodLabels[mood].toLocaleLowerCase('es-AR')}
       </Text>
@@ -256,5 +257,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   faceLabel: { fontFamily: fonts.medium, fontSize: 12, marginTop: 6, textAlign: 'center' },
+  faceLabelChosen: { fontFamily: fonts.bold },
   hint: { fontFamily: fonts.medium, fontSize: 13, textAlign: 'center', marginTop: 20 },
 });

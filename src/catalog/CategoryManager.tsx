@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Check, ChevronLeft, ChevronRight, Pencil } from '../glyphs';
 import type { Activity, Category } from '../core';
-import { Card, Glyph, Header, RoundButton, Screen, SecondaryText, accentFill, fonts, tint, useTheme } from '../kit';
+import { Card, Glyph, Header, RoundButton, Screen, SecondaryText, accentFill, accentText, fonts, tint, useTheme } from '../kit';
 import { ArchiveButton } from './ArchiveButton';
 import {
   duplicateCategoryMessage,
@@ -74,7 +74,7 @@ export function CategoryManager({ categories, activities, onBack, onChange, onAl
               hitSlop={6}
               style={({ pressed }) => [styles.cancel, { opacity: pressed ? 0.6 : 1 }]}
             >
-              <Text style={[styles.label, { color: theme.primary, fontFamily: fonts.medium }]}>Cancelar</Text>
+              <Text style={[styles.label, { color: accentText(theme), fontFamily: fonts.medium }]}>Cancelar</Text>
             </Pressable>
           ) : null}
         </View>

@@ -57,7 +57,7 @@ export function readableOn(fill: string): '#FFFFFF' | '#000000' {
  * dark theme's page, cards and small buttons. Outlines and glyphs keep the palette's red, which
  * reaches the 3:1 a control's part needs.
  */
-export const deepPrimary = '#C93434';
+export const deepPrimary = '#C22E2E';
 export const lightPrimary = '#F77474';
 
 /** The fill of a button that carries a white label ("#fff"), in both themes. */
