@@ -2,7 +2,9 @@ import { useState } from 'react';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { EntryDraft } from '../controller';
 import type { Activity, Category } from '../core';
-import { ActivityScreen, ActivityTile, positivityDotSize } from './ActivityScreen';
+import { ActivityScreen } from './ActivityScreen';
+import { ActivityTile } from './ActivityTile';
+import { positivityDotSize } from './PositivityCard';
 import { StyleSheet } from 'react-native';
 import { contrastRatio, createTheme } from '../kit';
 

@@ -1,12 +1,10 @@
 import { memo, useDeferredValue, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { ChevronLeft, ChevronRight } from '../glyphs';
 import {
   calendarMonthCells,
   dateInputFromDate,
   formatDate,
   monthKey,
-  monthLabel,
   moodColors,
   moodLabels,
   shiftMonth,
@@ -14,7 +12,8 @@ import {
   type Mood,
 } from '../core';
 import { calendarGridMetrics } from './calendarGridMetrics';
-import { cellTextProps, fonts, readableOn, useTheme, Card, CardTitle, Glyph } from '../kit';
+import { cellTextProps, fonts, readableOn, useTheme, Card, CardTitle } from '../kit';
+import { MonthRow } from './MonthRow';
 
 export type CalendarPanelProps = {
   entries: readonly DiaryEntry[];
@@ -26,23 +25,13 @@ export type CalendarPanelProps = {
 
 const weekdayLetters = ['L', 'M', 'X', 'J', 'V', 'S', 'D'];
 
-/** "marzo de 2025" → "Marzo De 2025". */
-export function capitalizeWords(text: string): string {
-  return text
-    .split(' ')
-    .map((word) => (word ? word.charAt(0).toLocaleUpperCase('es-AR') + word.slice(1) : word))
-    .join(' ');
-}
-
 function pad2(value: number): string {
   return String(value).padStart(2, '0');
 }
 
 type DayCell = { day: number; date: string; label: string };
 
-// Parts that a month step leaves as they are: the arrows' glyphs and the weekday letters.
-const ArrowGlyph = memo(Glyph);
-
+// A part that a month step leaves as it is: the weekday letters.
 const WeekdayLetters = memo(function WeekdayLetters({ width, color }: { width: number; color: string }) {
   return weekdayLetters.map((letter, index) => (
     <Text
@@ -142,30 +131,7 @@ export function CalendarPanel({ entries, month, onMonthChange, onSelect }: Calen
   return (
     <Card>
       <CardTitle>Calendario</CardTitle>
-      <View style={styles.monthRow}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Mes anterior"
-          hitSlop={8}
-          onPress={() => onMonthChange(shiftMonth(month, -1))}
-          style={styles.arrow}
-        >
-          <ArrowGlyph icon={ChevronLeft} color={theme.primary} />
-        </Pressable>
-        <Text style={[styles.monthLabel, { color: theme.deepBlue }]}>{capitalizeWords(monthLabel(month))}</Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Mes siguiente"
-          aria-disabled={nextDisabled}
-          disabled={nextDisabled}
-          hitSlop={8}
-          onPress={() => onMonthChange(next)}
-          // Disabled looks disabled: muted and faded, not the active red.
-          style={[styles.arrow, nextDisabled && styles.arrowDisabled]}
-        >
-          <ArrowGlyph icon={ChevronRight} color={nextDisabled ? theme.muted : theme.primary} />
-        </Pressable>
-      </View>
+      <MonthRow month={month} nextDisabled={nextDisabled} onMonthChange={onMonthChange} />
       <View
         style={[styles.grid, { rowGap: gap, columnGap: gap }]}
         onLayout={(event) => setMeasuredWidth(event.nativeEvent.layout.width)}
@@ -197,13 +163,8 @@ export function CalendarPanel({ entries, month, onMonthChange, onSelect }: Calen
 }
 
 const styles = StyleSheet.create({
-  monthRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  // 48 square: a finger-sized target on both platforms (hitSlop does not count on the web).
-  arrow: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
-  arrowDisabled: { opacity: 0.45 },
   // Offsets count from inside the cell's 1-unit border: the ring lies 1 unit clear of the cell.
   todayRing: { position: 'absolute', top: -4, left: -4, right: -4, bottom: -4, borderWidth: 2, borderRadius: 14 },
-  monthLabel: { fontFamily: fonts.bold, fontSize: 16 },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   weekday: { fontFamily: fonts.bold, fontSize: 12, textAlign: 'center' },
   day: { borderWidth: 1, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },

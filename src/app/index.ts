@@ -1,9 +1,11 @@
 export { default as App, DiaryShell } from './App';
 export { SettingsScreen, type SettingsScreenProps } from './SettingsScreen';
 export { MoodScreen, MoodFace, MoodGlyph, moodFaceSize, type MoodScreenProps } from './MoodScreen';
-export { ActivityScreen, ActivityTile, type ActivityScreenProps } from './ActivityScreen';
+export { ActivityScreen, type ActivityScreenProps } from './ActivityScreen';
+export { ActivityTile, type ActivityTileProps } from './ActivityTile';
 export { activityGridMetrics, type ActivityGridMetrics } from './activityGridMetrics';
 export { DiaryScreen, todaySummary, type DiaryScreenProps } from './DiaryScreen';
-export { CalendarPanel, capitalizeWords, type CalendarPanelProps } from './CalendarPanel';
+export { CalendarPanel, type CalendarPanelProps } from './CalendarPanel';
+export { capitalizeWords } from './MonthRow';
 export { calendarGridMetrics, type CalendarGridMetrics } from './calendarGridMetrics';
 export { BottomTabs, type BottomTabsProps } from './BottomTabs';

@@ -1,0 +1,141 @@
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ChevronRight, type LucideIcon } from '../glyphs';
+import { accentFill } from './contrast';
+import { Glyph } from './Glyph';
+import { fonts, useTheme } from './theme';
+
+/** Width of the circular buttons and of the empty slots that stand in for them. */
+export const roundButtonSize = 44;
+
+export function RoundButton({
+  icon: Icon,
+  label,
+  onPress,
+  color,
+  compact = false,
+}: {
+  icon: LucideIcon;
+  label: string;
+  onPress: () => void;
+  color?: string;
+  /** A smaller button, for rows where several controls share the line with a name. */
+  compact?: boolean;
+}) {
+  const theme = useTheme();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      // The target is 48 square on both platforms (the web ignores hitSlop); the negative margin
+      // keeps the drawn circle's place in its row.
+      style={({ pressed }) => [styles.roundTarget, compact && styles.roundTargetCompact, { opacity: pressed ? 0.7 : 1 }]}
+    >
+      <View
+        style={[styles.round, compact && styles.roundCompact, { backgroundColor: theme.surface, borderColor: theme.border }]}
+      >
+        <Glyph icon={Icon} size={compact ? 18 : undefined} color={color ?? theme.primary} />
+      </View>
+    </Pressable>
+  );
+}
+
+export function PrimaryButton({ label, icon: Icon, onPress }: { label: string; icon: LucideIcon; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [styles.primary, { backgroundColor: accentFill, opacity: pressed ? 0.85 : 1 }]}
+    >
+      <Glyph icon={Icon} size={20} color="#fff" />
+      <Text style={styles.primaryLabel}>{label}</Text>
+    </Pressable>
+  );
+}
+
+export function SmallButton({
+  label,
+  onPress,
+  selected,
+}: {
+  label: string;
+  onPress: () => void;
+  /** Drawn filled when its value is the one in force; left out, the button has no selected state. */
+  selected?: boolean;
+}) {
+  const theme = useTheme();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      {...chosenStateProps(selected)}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.small,
+        { backgroundColor: selected ? accentFill : theme.surfaceAlt, opacity: pressed ? 0.7 : 1 },
+      ]}
+    >
+      <Text style={[styles.smallLabel, { color: selected ? '#fff' : theme.deepBlue }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+export function MenuButton({ label, icon: Icon, onPress }: { label: string; icon: LucideIcon; onPress: () => void }) {
+  const theme = useTheme();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [styles.menu, { borderBottomColor: theme.border, opacity: pressed ? 0.7 : 1 }]}
+    >
+      <Glyph icon={Icon} color={theme.primary} />
+      <Text style={[styles.menuLabel, { color: theme.deepBlue }]}>{label}</Text>
+      <Glyph icon={ChevronRight} size={18} color={theme.muted} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  round: {
+    width: roundButtonSize,
+    height: roundButtonSize,
+    borderRadius: roundButtonSize / 2,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  roundCompact: { width: 36, height: 36, borderRadius: 18 },
+  roundTarget: { width: 48, height: 48, margin: -2, alignItems: 'center', justifyContent: 'center' },
+  roundTargetCompact: { margin: -6 },
+  primary: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    borderRadius: 999,
+    paddingVertical: 14,
+    paddingHorizontal: 20,
+  },
+  primaryLabel: { fontFamily: fonts.bold, fontSize: 16, color: '#fff', textAlign: 'center', flexShrink: 1 },
+  small: { borderRadius: 10, paddingVertical: 8, paddingHorizontal: 12, alignSelf: 'flex-start' },
+  smallLabel: { fontFamily: fonts.medium, fontSize: 13 },
+  menu: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingVertical: 14,
+    borderBottomWidth: 1,
+  },
+  menuLabel: { flex: 1, fontFamily: fonts.medium, fontSize: 15 },
+});
+
+/**
+ * The chosen state of a button that stands for a value in force: "selected" for TalkBack, and on
+ * the web a pressed toggle button, since ARIA allows aria-selected only on tabs, options and cells.
+ */
+function chosenStateProps(selected: boolean | undefined): object {
+  if (selected === undefined) return {};
+  return Platform.OS === 'web' ? { 'aria-pressed': selected } : { accessibilityState: { selected } };
+}
