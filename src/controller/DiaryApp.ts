@@ -237,8 +237,13 @@ export class DiaryApp {
   }
 
   /** Only where other tabs can write: reads the stored text, to see later whether it changed. */
-  private async rememberStoredText(): Promise<void> {
+  private async rememberStoredText(readText?: string): Promise<void> {
     if (!this.ports.changes) return;
+    // The text the load read is what the store held; a later write by another tab then shows.
+    if (readText !== undefined) {
+      this.knownText = textFingerprint(readText);
+      return;
+    }
     try {
       this.knownText = textFingerprint(await this.ports.store.getItem(storageKey));
     } catch {
@@ -250,7 +255,7 @@ export class DiaryApp {
     let loaded: StoredDiary;
     try {
       loaded = await loadStoredDiary(this.ports.store);
-      await this.rememberStoredText();
+      await this.rememberStoredText(loaded.readText);
     } catch {
       return;
     }
@@ -298,7 +303,7 @@ export class DiaryApp {
     }
     this.refusedText = loaded.refusedText;
     this.originalText = loaded.originalText;
-    await this.rememberStoredText();
+    await this.rememberStoredText(loaded.readText);
     this.update({
       data: loaded.data,
       locked,
