@@ -10,5 +10,12 @@ const deviceLibrary =
 const resolve = Module._resolveFilename;
 Module._resolveFilename = function (request, parent, ...rest) {
   if (deviceLibrary.test(request)) return uiStub;
-  return resolve.call(this, request, parent, ...rest);
+  try {
+    return resolve.call(this, request, parent, ...rest);
+  } catch (error) {
+    // Our own `./name` with only `name.native.ts` and `name.web.ts` beside it: load the Android
+    // one, whose device libraries are the stand-ins above.
+    if (!request.startsWith('.')) throw error;
+    return resolve.call(this, `${request}.native`, parent, ...rest);
+  }
 };

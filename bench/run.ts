@@ -192,13 +192,22 @@ async function backupReading(): Promise<Row[]> {
   return rows;
 }
 
+/** How long the bench's store takes to keep a write: a phone's write of a 5.6 MB value takes longer. */
+const storeWriteMs = Number(process.env.BENCH_STORE_WRITE_MS || 20);
+
 /**
- * 50 changes in quick succession (faster than the store writes), on a started controller holding
- * the 30-year diary: how many writes of the diary reach the store.
+ * 50 changes in quick succession (one macrotask apart, faster than the store writes), on a started
+ * controller holding the 30-year diary: how many writes of the diary reach the store.
  */
 async function quickChanges(): Promise<number> {
   const ports = createFakePorts();
   ports.store.data.set(storageKey, JSON.stringify(syntheticDiary(30)));
+  // The fake store answers at once; give each write the time a device store needs.
+  const setItem = ports.store.setItem.bind(ports.store);
+  ports.store.setItem = (key, value) => {
+    const stored = setItem(key, value);
+    return new Promise<void>((resolve) => setTimeout(resolve, storeWriteMs)).then(() => stored);
+  };
   const app = new DiaryApp(ports);
   await app.start();
   await app.whenRescueChecked();
@@ -223,7 +232,7 @@ async function main(): Promise<void> {
   const sizes = (process.env.BENCH_YEARS || '1,10,30').split(',').map(Number);
   console.log(`median of ${runs} runs after ${warmUps} warm-up calls, each figure timed in alternation with its baseline on the same document`);
   const writes = await quickChanges();
-  console.log(`\n50 quick changes to the 30-year diary\n  store writes issued ${String(writes).padStart(4)}   goal ≤ 3   ${writes <= 3 ? 'meets goal' : 'MISSES goal'}`);
+  console.log(`\n50 quick changes to the 30-year diary (each store write takes ${storeWriteMs} ms)\n  store writes issued ${String(writes).padStart(4)}   goal ≤ 3   ${writes <= 3 ? 'meets goal' : 'MISSES goal'}`);
   const reading = await backupReading();
   console.log(`\n${reading[0].size}`);
   for (const row of reading) printRow(row);

@@ -14,7 +14,7 @@ else
 fi
 if [ "${BENCH_SKIP_ANDROID:-}" != "1" ]; then
   export ANDROID_DIR="${ANDROID_DIR:-.tmp/android-bench}"
-  CI=1 EXPO_OFFLINE=1 npx expo export -p android --output-dir "$ANDROID_DIR" >/dev/null
+  CI=1 EXPO_OFFLINE=1 npx expo export -p android --source-maps --output-dir "$ANDROID_DIR" >/dev/null
 fi
 export TZ=America/Argentina/Buenos_Aires
 # The encrypted backup's key derivation needs no export: it runs in a blank page.

@@ -67,6 +67,7 @@ import { EncryptionFlow } from './encryption';
 import { findRescueOffer } from './rescueOffer';
 import { secureWindowSync } from './secureWindow';
 import { keptFileName, keptTexts } from './keptTexts';
+import { textFingerprint, type TextFingerprint } from './textFingerprint';
 import { WriteQueue } from './writeQueue';
 import type { CsvScope, DiaryState, EntryDraft, PickerMode, Tab } from './types';
 
@@ -123,8 +124,8 @@ export class DiaryApp {
   /** Another tab wrote the diary: its stored version is being read, and nothing is written meanwhile. */
   private syncing?: Promise<void>;
   private syncAgain = false;
-  /** Where other tabs can write: the stored text this tab last read or wrote. */
-  private knownText?: string | null;
+  /** Where other tabs can write: the fingerprint of the stored text this tab last read or wrote. */
+  private knownText?: TextFingerprint;
   /** Reminder updates run one after another, each on the settings as they stand when it runs. */
   private reminderUpdates: Promise<void> = Promise.resolve();
   /** The search for a rescued diary to give back; runs once, when the diary is first shown. */
@@ -236,10 +237,15 @@ export class DiaryApp {
   }
 
   /** Only where other tabs can write: reads the stored text, to see later whether it changed. */
-  private async rememberStoredText(): Promise<void> {
+  private async rememberStoredText(readText?: string): Promise<void> {
     if (!this.ports.changes) return;
+    // The text the load read is what the store held; a later write by another tab then shows.
+    if (readText !== undefined) {
+      this.knownText = textFingerprint(readText);
+      return;
+    }
     try {
-      this.knownText = await this.ports.store.getItem(storageKey);
+      this.knownText = textFingerprint(await this.ports.store.getItem(storageKey));
     } catch {
       this.knownText = undefined;
     }
@@ -249,7 +255,7 @@ export class DiaryApp {
     let loaded: StoredDiary;
     try {
       loaded = await loadStoredDiary(this.ports.store);
-      await this.rememberStoredText();
+      await this.rememberStoredText(loaded.readText);
     } catch {
       return;
     }
@@ -297,7 +303,7 @@ export class DiaryApp {
     }
     this.refusedText = loaded.refusedText;
     this.originalText = loaded.originalText;
-    await this.rememberStoredText();
+    await this.rememberStoredText(loaded.readText);
     this.update({
       data: loaded.data,
       locked,
@@ -497,14 +503,14 @@ export class DiaryApp {
     if (this.ports.changes && this.knownText !== undefined) {
       // Another tab may have written since, its message still on the way: read it, never overwrite it.
       const stored = await this.ports.store.getItem(storageKey);
-      if (stored !== this.knownText) {
+      if (textFingerprint(stored) !== this.knownText) {
         this.otherCopyWrote();
         return;
       }
     }
     const text = documentJson(doc);
     await this.ports.store.setItem(storageKey, text);
-    if (this.ports.changes) this.knownText = text;
+    if (this.ports.changes) this.knownText = textFingerprint(text);
     this.ports.changes?.announce();
   }
 

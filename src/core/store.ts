@@ -15,6 +15,8 @@ export type StoredDiary = {
   refusedText?: string;
   /** A version-1 text whose keeping aside or write-back failed; kept before the first save. */
   originalText?: string;
+  /** The text read, when the store still holds it as read (nothing was written back). */
+  readText?: string;
 };
 
 /**
@@ -42,8 +44,9 @@ export async function loadStoredDiary(store: KeyValueStore): Promise<StoredDiary
       // migrated again at the next start unless a later save replaces it first.
       return { data: document, originalText: text };
     }
+    return { data: document };
   }
-  return { data: document };
+  return { data: document, readText: text };
 }
 
 /**

@@ -1,9 +1,18 @@
-import * as ExpoNotifications from 'expo-notifications';
+import {
+  AndroidImportance,
+  SchedulableTriggerInputTypes,
+  cancelAllScheduledNotificationsAsync,
+  getPermissionsAsync,
+  requestPermissionsAsync,
+  scheduleNotificationAsync,
+  setNotificationChannelAsync,
+  setNotificationHandler,
+} from 'expo-notifications';
 import type { Notifications } from './ports';
 
 export const notifications = {
   registerHandler() {
-    ExpoNotifications.setNotificationHandler({
+    setNotificationHandler({
       // In the foreground: a silent banner that stays in the list, no badge.
       handleNotification: async () => ({
         shouldShowBanner: true,
@@ -14,21 +23,21 @@ export const notifications = {
     });
   },
   async cancelAll() {
-    await ExpoNotifications.cancelAllScheduledNotificationsAsync();
+    await cancelAllScheduledNotificationsAsync();
   },
   async setChannel(id, name) {
-    await ExpoNotifications.setNotificationChannelAsync(id, {
+    await setNotificationChannelAsync(id, {
       name,
-      importance: ExpoNotifications.AndroidImportance.DEFAULT,
+      importance: AndroidImportance.DEFAULT,
     });
   },
-  getPermission: async () => (await ExpoNotifications.getPermissionsAsync()).granted,
-  requestPermission: async () => (await ExpoNotifications.requestPermissionsAsync()).granted,
-  canAskAgain: async () => (await ExpoNotifications.getPermissionsAsync()).canAskAgain,
+  getPermission: async () => (await getPermissionsAsync()).granted,
+  requestPermission: async () => (await requestPermissionsAsync()).granted,
+  canAskAgain: async () => (await getPermissionsAsync()).canAskAgain,
   async scheduleDaily({ title, body, hour, minute, channelId }) {
-    await ExpoNotifications.scheduleNotificationAsync({
+    await scheduleNotificationAsync({
       content: { title, body },
-      trigger: { type: ExpoNotifications.SchedulableTriggerInputTypes.DAILY, hour, minute, channelId },
+      trigger: { type: SchedulableTriggerInputTypes.DAILY, hour, minute, channelId },
     });
   },
 } satisfies Notifications;

@@ -88,11 +88,12 @@ export function AnalysisScreen({
         <SecondaryText>{`Racha máxima con el mismo ánimo: ${streak} días.`}</SecondaryText>
       </Card>
 
+      {/* Both cards go over every entry: they follow the filters with the counts. */}
       <PixelYearCard
         entries={entries}
-        mood={filters.mood}
-        activityId={filters.activityId}
-        noteQuery={filters.noteQuery}
+        mood={shownFilters.mood}
+        activityId={shownFilters.activityId}
+        noteQuery={shownFilters.noteQuery}
         year={pixelYear}
         onYear={onPixelYear}
         onOpenDay={onOpenDay}
@@ -100,10 +101,10 @@ export function AnalysisScreen({
 
       <MoodChartCard
         entries={entries}
-        startDate={filters.startDate}
-        endDate={filters.endDate}
-        activityId={filters.activityId}
-        noteQuery={filters.noteQuery}
+        startDate={shownFilters.startDate}
+        endDate={shownFilters.endDate}
+        activityId={shownFilters.activityId}
+        noteQuery={shownFilters.noteQuery}
         lastMonth={monthKey(dateInputFromDate(calendarMonth))}
       />
 
