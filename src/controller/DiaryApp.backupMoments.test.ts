@@ -29,21 +29,22 @@ describe('the moment of the last backup', () => {
     expect(ports.sharing.shares[0].text).not.toContain(nowStamp);
   });
 
-  const spoils: [string, (ports: FakePorts) => void][] = [
-    ['the user cancels the share sheet', (ports) => { ports.sharing.cancelShare = true; }],
-    ['the share sheet fails', (ports) => { ports.sharing.failShare = true; }],
-    ['the file cannot be written', (ports) => { ports.files.failWrites = true; }],
-    ['the device offers no sharing', (ports) => { ports.sharing.available = false; }],
+  // A failure is told ("No pudimos crear el archivo"); a cancel or a device without sharing is not.
+  const spoils: [string, (ports: FakePorts) => void, string[]][] = [
+    ['the user cancels the share sheet', (ports) => { ports.sharing.cancelShare = true; }, []],
+    ['the share sheet fails', (ports) => { ports.sharing.failShare = true; }, ['No pudimos crear el archivo']],
+    ['the file cannot be written', (ports) => { ports.files.failWrites = true; }, ['No pudimos crear el archivo']],
+    ['the device offers no sharing', (ports) => { ports.sharing.available = false; }, []],
   ];
   describe.each(exports)('for %s', (_what, run) => {
-    test.each(spoils)('is left as it was when %s', async (_why, spoil) => {
+    test.each(spoils)('is left as it was when %s', async (_why, spoil, told) => {
       const { app, ports } = await startedApp(withEntries(), (fake) => fake.store.data.set(lastBackupKey, earlier));
       spoil(ports);
       await run(app);
       await app.whenWritten();
       expect(app.getState().lastBackupAt).toBe(earlier);
       expect(momentWrites(ports, lastBackupKey)).toEqual([]);
-      expect(ports.alerts.shown).toEqual([]);
+      expect(ports.alerts.shown.map((alert) => alert.title)).toEqual(told);
     });
   });
 

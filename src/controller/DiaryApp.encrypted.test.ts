@@ -164,11 +164,11 @@ describe('"Crear respaldo cifrado"', () => {
     expect(run.ports.sharing.shares).toHaveLength(1);
   });
 
-  test('a failure of the share sheet is silent, as for the plain backup', async () => {
+  test('a failure of the share sheet is told, as for the plain backup', async () => {
     const run = await started();
     run.ports.sharing.failShare = true;
     await encryptedFile(run);
-    expect(run.ports.alerts.shown).toEqual([]);
+    expect(run.ports.alerts.shown.map((alert) => alert.title)).toEqual(['No pudimos crear el archivo']);
     expect(run.app.getState().encryption).toBeUndefined();
   });
 

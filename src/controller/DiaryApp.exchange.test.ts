@@ -57,12 +57,19 @@ describe('exportCsv', () => {
   test.each([
     ['the file write', (p: FakePorts) => { p.files.failWrites = true; }],
     ['the share sheet', (p: FakePorts) => { p.sharing.failShare = true; }],
-  ])('a failure of %s is silent', async (_why, spoil) => {
+  ])('a failure of %s is told, and changes nothing', async (_why, spoil) => {
     const { app, ports } = await startedApp(withEntries());
+    const before = app.getState().data;
     spoil(ports);
     await expect(app.exportCsv('month')).resolves.toBeUndefined();
     await expect(app.exportBackup()).resolves.toBeUndefined();
-    expect(ports.alerts.shown).toEqual([]);
+    const told = {
+      title: 'No pudimos crear el archivo',
+      message: 'Tus datos no cambiaron. Probá de nuevo en unos minutos.',
+      buttons: [{ text: 'OK' }],
+    };
+    expect(ports.alerts.shown).toEqual([told, told]);
+    expect(app.getState().data).toBe(before);
   });
 });
 

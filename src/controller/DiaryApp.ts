@@ -100,6 +100,8 @@ const texts = {
   noBiometricsMessage: 'Configurá una huella, rostro o credencial en el teléfono.',
   openSettings: 'Abrir ajustes',
   tooLargeMessage: 'El archivo es demasiado grande para ser un respaldo. Tus datos no cambiaron.',
+  fileFailedTitle: 'No pudimos crear el archivo',
+  fileFailedMessage: 'Tus datos no cambiaron. Probá de nuevo en unos minutos.',
 } as const;
 
 export class DiaryApp {
@@ -864,12 +866,15 @@ export class DiaryApp {
     this.keepMoment(backupNudgePostponedKey, backupNudgePostponedAt);
   }
 
-  /** In order with the diary's writes; like theirs, a failure is not reported. */
+  /** In order with the diary's writes. A moment that cannot be stored only brings the backup card back early. */
   private keepMoment(key: string, moment: string): void {
     this.writes = this.writes.then(() => this.ports.store.setItem(key, moment)).catch(() => undefined);
   }
 
-  /** Writes the file to the cache and offers it; every failure is silent. True once the sheet took it. */
+  /**
+   * Writes the file to the cache and offers it. True once the sheet took it. A file that could not
+   * be written or offered is told: the user must never believe a backup exists that does not.
+   */
   private async shareFile(name: string, text: string, mimeType: string, dialogTitle: string): Promise<boolean> {
     try {
       const path = this.ports.files.cacheDirectory() + name;
@@ -879,6 +884,7 @@ export class DiaryApp {
       return outcome !== 'cancelled';
     } catch {
       // The diary is not affected; a file may be left in the cache.
+      this.alert(texts.fileFailedTitle, texts.fileFailedMessage);
       return false;
     }
   }
