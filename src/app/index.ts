@@ -1,6 +1,7 @@
 export { default as App, DiaryShell } from './App';
 export { SettingsScreen, type SettingsScreenProps } from './SettingsScreen';
-export { MoodScreen, MoodFace, MoodGlyph, moodFaceSize, type MoodScreenProps } from './MoodScreen';
+export { MoodScreen, type MoodScreenProps } from './MoodScreen';
+export { MoodFace, MoodGlyph, moodFaceSize } from './MoodFace';
 export { ActivityScreen, type ActivityScreenProps } from './ActivityScreen';
 export { ActivityTile, type ActivityTileProps } from './ActivityTile';
 export { activityGridMetrics, type ActivityGridMetrics } from './activityGridMetrics';
