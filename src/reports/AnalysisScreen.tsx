@@ -60,10 +60,11 @@ export function AnalysisScreen({
   const shownFilters = useDeferredValue(filters);
   const filtered = useMemo(() => filterEntries(entries, shownFilters), [entries, shownFilters]);
   const distribution = useMemo(() => moodDistribution(filtered), [filtered]);
-  const streak = useMemo(() => longestMoodStreak(filtered), [filtered]);
   const groups = useMemo(() => reportCategories(categories, activities), [categories, activities]);
-  // Entering the tab draws the counts first; the category boxes follow a moment later.
+  // Entering the tab draws the counts first; the year grid, the chart and the category boxes
+  // follow a moment later.
   const drawnBoxes = useDeferredValue(groups.length, 0);
+  const drawnCards = useDeferredValue(true, false);
 
   // Stable, so that a year switch or a filter change leaves the closed categories alone.
   const toggle = useCallback(
@@ -85,33 +86,37 @@ export function AnalysisScreen({
         {moodValues.map((mood) => (
           <MoodBar key={mood} mood={mood} count={distribution[mood]} total={n} />
         ))}
-        <SecondaryText>{`Racha máxima con el mismo ánimo: ${streak} días.`}</SecondaryText>
+        <StreakLine entries={filtered} />
       </Card>
 
       {/* Both cards go over every entry: they follow the filters with the counts. */}
-      <PixelYearCard
-        entries={entries}
-        mood={shownFilters.mood}
-        activityId={shownFilters.activityId}
-        noteQuery={shownFilters.noteQuery}
-        year={pixelYear}
-        onYear={onPixelYear}
-        onOpenDay={onOpenDay}
-      />
+      {drawnCards ? (
+        <>
+          <PixelYearCard
+            entries={entries}
+            mood={shownFilters.mood}
+            activityId={shownFilters.activityId}
+            noteQuery={shownFilters.noteQuery}
+            year={pixelYear}
+            onYear={onPixelYear}
+            onOpenDay={onOpenDay}
+          />
 
-      <MoodChartCard
-        entries={entries}
-        startDate={shownFilters.startDate}
-        endDate={shownFilters.endDate}
-        activityId={shownFilters.activityId}
-        noteQuery={shownFilters.noteQuery}
-        lastMonth={monthKey(dateInputFromDate(calendarMonth))}
-      />
+          <MoodChartCard
+            entries={entries}
+            startDate={shownFilters.startDate}
+            endDate={shownFilters.endDate}
+            activityId={shownFilters.activityId}
+            noteQuery={shownFilters.noteQuery}
+            lastMonth={monthKey(dateInputFromDate(calendarMonth))}
+          />
 
-      {/* Below the screen's one level-1 title. */}
-      <Text accessibilityRole="header" aria-level={2} style={[styles.section, { color: theme.deepBlue }]}>
-        Actividades por categoría
-      </Text>
+          {/* Below the screen's one level-1 title; drawn with the cards, so it does not jump down. */}
+          <Text accessibilityRole="header" aria-level={2} style={[styles.section, { color: theme.deepBlue }]}>
+            Actividades por categoría
+          </Text>
+        </>
+      ) : null}
 
       {groups.slice(0, drawnBoxes).map((group) => (
         <CategoryBox
@@ -126,6 +131,18 @@ export function AnalysisScreen({
     </Screen>
   );
 }
+
+/**
+ * The longest streak goes over every entry again: its own piece of work, so the counts are drawn
+ * without waiting for it (an empty line holds its place on entering the tab).
+ */
+const StreakLine = memo(function StreakLine({ entries }: { entries: readonly DiaryEntry[] }) {
+  const shown = useDeferredValue<readonly DiaryEntry[] | undefined>(entries, undefined);
+  const streak = useMemo(() => (shown ? longestMoodStreak(shown) : undefined), [shown]);
+  return (
+    <SecondaryText>{streak === undefined ? '\u00a0' : `Racha máxima con el mismo ánimo: ${streak} días.`}</SecondaryText>
+  );
+});
 
 // Bars and boxes are memoized: a keystroke or chip redraws the filter card, not the results.
 const MoodBar = memo(function MoodBar({ mood, count, total }: { mood: Mood; count: number; total: number }) {
