@@ -59,7 +59,6 @@ export function AnalysisScreen({
   // A keystroke or chip redraws its control at once; the counts over every entry follow.
   const shownFilters = useDeferredValue(filters);
   const filtered = useMemo(() => filterEntries(entries, shownFilters), [entries, shownFilters]);
-  const distribution = useMemo(() => moodDistribution(filtered), [filtered]);
   const groups = useMemo(() => reportCategories(categories, activities), [categories, activities]);
   // Entering the tab draws the counts first; the year grid, the chart and the category boxes
   // follow a moment later.
@@ -83,9 +82,7 @@ export function AnalysisScreen({
       <Card>
         <CardTitle>{`${n} días registrados`}</CardTitle>
         <SecondaryText>Los días sin registro no cuentan como un ánimo.</SecondaryText>
-        {moodValues.map((mood) => (
-          <MoodBar key={mood} mood={mood} count={distribution[mood]} total={n} />
-        ))}
+        <MoodBars entries={filtered} />
         <StreakLine entries={filtered} />
       </Card>
 
@@ -144,6 +141,12 @@ const StreakLine = memo(function StreakLine({ entries }: { entries: readonly Dia
   );
 });
 
+/** A pass over the filtered entries of its own, so that React may yield between it and the filter. */
+const MoodBars = memo(function MoodBars({ entries }: { entries: readonly DiaryEntry[] }) {
+  const distribution = useMemo(() => moodDistribution(entries), [entries]);
+  return moodValues.map((mood) => <MoodBar key={mood} mood={mood} count={distribution[mood]} total={entries.length} />);
+});
+
 // Bars and boxes are memoized: a keystroke or chip redraws the filter card, not the results.
 const MoodBar = memo(function MoodBar({ mood, count, total }: { mood: Mood; count: number; total: number }) {
   const theme = useTheme();
@@ -187,10 +190,6 @@ const CategoryBox = memo(function CategoryBox({
   // Only expanded categories pay for their comparisons, one pass over the entries per activity;
   // the header turns at once and they follow.
   const shownExpanded = useDeferredValue(expanded);
-  const comparisons = useMemo(
-    () => (shownExpanded ? activities.map((activity) => activityComparison(filtered, activity.id)) : []),
-    [shownExpanded, activities, filtered],
-  );
   return (
     <View style={[styles.box, { backgroundColor: theme.surface, borderColor: theme.border }]}>
       <Pressable
@@ -206,15 +205,30 @@ const CategoryBox = memo(function CategoryBox({
         </View>
         <Glyph icon={expanded ? ChevronDown : ChevronRight} color={theme.primary} />
       </Pressable>
-      {comparisons.map((c, index) => (
-        <View key={activities[index].id} style={[styles.block, { borderTopColor: theme.border }]}>
-          <Text style={[styles.activityName, { color: theme.deepBlue }]}>{activities[index].name}</Text>
-          <SecondaryText>{`Con: ${c.present} días · Sin: ${c.absent} días`}</SecondaryText>
-          <SecondaryText>
-            {`Promedio: ${formatMean(c.presentMean)} / 5 con · ${formatMean(c.absentMean)} / 5 sin`}
-          </SecondaryText>
-        </View>
-      ))}
+      {shownExpanded
+        ? activities.map((activity) => <ComparisonBlock key={activity.id} activity={activity} entries={filtered} />)
+        : null}
+    </View>
+  );
+});
+
+/** One activity's comparison: a pass of its own, so that React may yield between activities. */
+const ComparisonBlock = memo(function ComparisonBlock({
+  activity,
+  entries,
+}: {
+  activity: Activity;
+  entries: readonly DiaryEntry[];
+}) {
+  const theme = useTheme();
+  const c = useMemo(() => activityComparison(entries, activity.id), [entries, activity.id]);
+  return (
+    <View style={[styles.block, { borderTopColor: theme.border }]}>
+      <Text style={[styles.activityName, { color: theme.deepBlue }]}>{activity.name}</Text>
+      <SecondaryText>{`Con: ${c.present} días · Sin: ${c.absent} días`}</SecondaryText>
+      <SecondaryText>
+        {`Promedio: ${formatMean(c.presentMean)} / 5 con · ${formatMean(c.absentMean)} / 5 sin`}
+      </SecondaryText>
     </View>
   );
 });
