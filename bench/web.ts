@@ -436,7 +436,13 @@ async function reportFigures(page: Page, size: Size): Promise<void> {
   const counts = new Map<string, number>();
   for (const activity of size.data.activities) counts.set(activity.categoryId, (counts.get(activity.categoryId) ?? 0) + 1);
   const category = [...size.data.categories].sort((a, b) => (counts.get(b.id) ?? 0) - (counts.get(a.id) ?? 0))[0];
-  const header = `[role="button"][aria-label=${JSON.stringify(category.name)}]`;
+  // The box's header is named by its texts (name, then count): found by them and marked for the taps.
+  const header = '[data-bench-box]';
+  await page
+    .locator('[role="button"][aria-expanded]')
+    .filter({ hasText: new RegExp(`^${category.name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\\d`) })
+    .first()
+    .evaluate((node) => node.setAttribute('data-bench-box', ''));
   // Opening waits for the comparison of its last activity, closing for the header.
   const lastActivity = size.data.activities.filter((activity) => activity.categoryId === category.id).length;
   const expand = await repeatTap(interactionRuns, async (run) =>

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { Check, ChevronLeft } from '../glyphs';
 import { centredBlockScale } from './textFit';
@@ -29,7 +29,7 @@ export function CheckButton({ label, accessibilityLabel, onPress }: { label: str
 }
 
 /** Back to the mood step, the title with how many activities are chosen, and the save button. */
-export function ActivityHeader({ count, onBack, onSave }: { count: number; onBack(): void; onSave(): void }) {
+export const ActivityHeader = memo(function ActivityHeader({ count, onBack, onSave }: { count: number; onBack(): void; onSave(): void }) {
   const theme = useTheme();
   const [headerBox, setHeaderBox] = useState(noSize);
   const [titleBox, setTitleBox] = useState(noSize);
@@ -72,7 +72,7 @@ export function ActivityHeader({ count, onBack, onSave }: { count: number; onBac
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ChevronLeft } from '../glyphs';
@@ -7,8 +8,8 @@ import type { useCursorAtEnd } from './useCursorAtEnd';
 
 type NoteProps = { note: string; onChangeNote(note: string): void };
 
-/** The short note field under the cards, with the link that opens the full note. */
-export function QuickNote({ note, onChangeNote, onOpenFull }: NoteProps & { onOpenFull(): void }) {
+/** The short note field under the cards, with the link that opens the full note; a tile toggle leaves it alone. */
+export const QuickNote = memo(function QuickNote({ note, onChangeNote, onOpenFull }: NoteProps & { onOpenFull(): void }) {
   const theme = useTheme();
   return (
     <>
@@ -34,7 +35,7 @@ export function QuickNote({ note, onChangeNote, onOpenFull }: NoteProps & { onOp
       />
     </>
   );
-}
+});
 
 export type FullNoteProps = NoteProps & {
   /** How much of the step the keyboard covers. */

@@ -92,7 +92,8 @@ export function ActivityScreen({
   );
   // The full note opens with the cursor after what is written, so typing adds to the end.
   const fullNoteCursor = useCursorAtEnd(draft.note, fullNoteOpen);
-  const changeNote = (note: string) => onChange({ ...draft, note });
+  const changeNote = useStableCallback((note: string) => onChange({ ...draft, note }));
+  const openFullNote = useCallback(() => setFullNoteOpen(true), []);
   const pickPositivity = useStableCallback((value: number) => {
     if (draft.positivity === value) {
       const cleared = { ...draft };
@@ -143,7 +144,7 @@ export function ActivityScreen({
           <>
             <PositivityCard positivity={draft.positivity} onPick={pickPositivity} />
 
-            <QuickNote note={draft.note} onChangeNote={changeNote} onOpenFull={() => setFullNoteOpen(true)} />
+            <QuickNote note={draft.note} onChangeNote={changeNote} onOpenFull={openFullNote} />
 
             <Pressable accessibilityRole="button" onPress={onClose} style={styles.closeLink} hitSlop={6}>
               <Text style={[styles.link, { color: theme.muted }]}>Cerrar sin guardar</Text>

@@ -17,6 +17,8 @@ import {
   pickerValue,
   useDiaryState,
   type DiaryState,
+  type EntryDraft,
+  type PickerMode,
   type Tab,
 } from '../controller';
 import { backupNudgeDue, EncryptedBackupDialog, KeptDiariesCard, lastBackupLine, RestoreModal } from '../exchange';
@@ -51,6 +53,12 @@ const tabsWithBar: ReadonlySet<Tab> = new Set<Tab>(['today', 'analysis', 'settin
 
 // The bar only changes with the tab; a month step or a keystroke must not redraw its glyphs.
 const TabBar = memo(BottomTabs);
+// Drawn (closed) under every screen: with the bound callbacks they redraw only when they open or change.
+const RestoreDialog = memo(RestoreModal);
+const EncryptionDialog = memo(EncryptedBackupDialog);
+// The step redraws with its draft and lists, not with the shell's other updates.
+const ActivityStep = memo(ActivityScreen);
+const Reports = memo(AnalysisScreen);
 
 /** Callbacks made once per controller, so that memoized parts keep their props between drawings. */
 function bindActions(app: DiaryApp) {
@@ -61,6 +69,28 @@ function bindActions(app: DiaryApp) {
     openToday: () => app.startEditor(dateInputFromDate()),
     backupNudge: { onBackup: () => void app.exportBackup(), onLater: () => app.postponeBackupNudge() },
     changePixelYear: (year: number) => app.setPixelYear(year),
+    changeFilters: (filters: DiaryState['filters']) => app.setFilters(filters),
+    pickDateTime: (moment: Date) => app.updateDraftDateTime(moment),
+    dismissPicker: () => app.dismissPicker(),
+    restore: {
+      onCancel: () => app.cancelRestore(),
+      onConfirm: () => void app.confirmRestore(),
+      onCombine: () => void app.combineRestore(),
+    },
+    encryption: {
+      onCancel: () => app.cancelEncryption(),
+      onCreate: (password: string, repeated: string) => void app.createEncryptedBackup(password, repeated),
+      onOpen: (password: string) => void app.openEncryptedBackup(password),
+    },
+    editor: {
+      onChange: (next: EntryDraft) => app.changeDraft(next),
+      onNext: () => app.goToActivities(),
+      onBackToMood: () => app.backToMood(),
+      onClose: () => app.closeEditor(),
+      onSave: () => app.saveEntry(),
+      onAdd: (categoryId: string) => app.addActivity(categoryId),
+      onPick: (mode: PickerMode) => app.setPickerMode(mode),
+    },
   };
 }
 
@@ -172,22 +202,12 @@ function MainLayout({ app, actions, state, ports, theme }: MainProps) {
           mode={pickerMode}
           value={pickerValue(draft, pickerMode)}
           maximumDate={pickerMaximumDate(pickerMode)}
-          onPick={(moment) => app.updateDraftDateTime(moment)}
-          onDismiss={() => app.dismissPicker()}
+          onPick={actions.pickDateTime}
+          onDismiss={actions.dismissPicker}
         />
       ) : null}
-      <RestoreModal
-        preview={state.preview}
-        onCancel={() => app.cancelRestore()}
-        onConfirm={() => void app.confirmRestore()}
-        onCombine={() => void app.combineRestore()}
-      />
-      <EncryptedBackupDialog
-        dialog={state.encryption}
-        onCancel={() => app.cancelEncryption()}
-        onCreate={(password, repeated) => void app.createEncryptedBackup(password, repeated)}
-        onOpen={(password) => void app.openEncryptedBackup(password)}
-      />
+      <RestoreDialog preview={state.preview} {...actions.restore} />
+      <EncryptionDialog dialog={state.encryption} {...actions.encryption} />
     </View>
   );
 }
@@ -214,13 +234,13 @@ function TabScreen({ app, actions, state, ports, today }: Omit<MainProps, 'theme
       );
     case 'analysis':
       return (
-        <AnalysisScreen
+        <Reports
           entries={data.entries}
           activities={data.activities}
           categories={data.categories}
           filters={state.filters}
           calendarMonth={state.calendarMonth}
-          onFilters={(filters) => app.setFilters(filters)}
+          onFilters={actions.changeFilters}
           pixelYear={state.pixelYear ?? state.calendarMonth.getFullYear()}
           onPixelYear={actions.changePixelYear}
           onOpenDay={actions.openDate}
@@ -253,23 +273,23 @@ function TabScreen({ app, actions, state, ports, today }: Omit<MainProps, 'theme
       return draft ? (
         <MoodScreen
           draft={draft}
-          onChange={(next) => app.changeDraft(next)}
-          onNext={() => app.goToActivities()}
-          onBack={() => app.closeEditor()}
-          onPick={(mode) => app.setPickerMode(mode)}
+          onChange={actions.editor.onChange}
+          onNext={actions.editor.onNext}
+          onBack={actions.editor.onClose}
+          onPick={actions.editor.onPick}
         />
       ) : null;
     case 'activities':
       return draft ? (
-        <ActivityScreen
+        <ActivityStep
           draft={draft}
           categories={data.categories}
           activities={data.activities}
-          onChange={(next) => app.changeDraft(next)}
-          onBack={() => app.backToMood()}
-          onClose={() => app.closeEditor()}
-          onSave={() => app.saveEntry()}
-          onAdd={(categoryId) => app.addActivity(categoryId)}
+          onChange={actions.editor.onChange}
+          onBack={actions.editor.onBackToMood}
+          onClose={actions.editor.onClose}
+          onSave={actions.editor.onSave}
+          onAdd={actions.editor.onAdd}
         />
       ) : null;
     case 'categories':

@@ -59,11 +59,11 @@ export function AnalysisScreen({
   // A keystroke or chip redraws its control at once; the counts over every entry follow.
   const shownFilters = useDeferredValue(filters);
   const filtered = useMemo(() => filterEntries(entries, shownFilters), [entries, shownFilters]);
-  const distribution = useMemo(() => moodDistribution(filtered), [filtered]);
-  const streak = useMemo(() => longestMoodStreak(filtered), [filtered]);
   const groups = useMemo(() => reportCategories(categories, activities), [categories, activities]);
-  // Entering the tab draws the counts first; the category boxes follow a moment later.
+  // Entering the tab draws the counts first; the year grid, the chart and the category boxes
+  // follow a moment later.
   const drawnBoxes = useDeferredValue(groups.length, 0);
+  const drawnCards = useDeferredValue(true, false);
 
   // Stable, so that a year switch or a filter change leaves the closed categories alone.
   const toggle = useCallback(
@@ -82,36 +82,38 @@ export function AnalysisScreen({
       <Card>
         <CardTitle>{`${n} días registrados`}</CardTitle>
         <SecondaryText>Los días sin registro no cuentan como un ánimo.</SecondaryText>
-        {moodValues.map((mood) => (
-          <MoodBar key={mood} mood={mood} count={distribution[mood]} total={n} />
-        ))}
-        <SecondaryText>{`Racha máxima con el mismo ánimo: ${streak} días.`}</SecondaryText>
+        <MoodBars entries={filtered} />
+        <StreakLine entries={filtered} />
       </Card>
 
       {/* Both cards go over every entry: they follow the filters with the counts. */}
-      <PixelYearCard
-        entries={entries}
-        mood={shownFilters.mood}
-        activityId={shownFilters.activityId}
-        noteQuery={shownFilters.noteQuery}
-        year={pixelYear}
-        onYear={onPixelYear}
-        onOpenDay={onOpenDay}
-      />
+      {drawnCards ? (
+        <>
+          <PixelYearCard
+            entries={entries}
+            mood={shownFilters.mood}
+            activityId={shownFilters.activityId}
+            noteQuery={shownFilters.noteQuery}
+            year={pixelYear}
+            onYear={onPixelYear}
+            onOpenDay={onOpenDay}
+          />
 
-      <MoodChartCard
-        entries={entries}
-        startDate={shownFilters.startDate}
-        endDate={shownFilters.endDate}
-        activityId={shownFilters.activityId}
-        noteQuery={shownFilters.noteQuery}
-        lastMonth={monthKey(dateInputFromDate(calendarMonth))}
-      />
+          <MoodChartCard
+            entries={entries}
+            startDate={shownFilters.startDate}
+            endDate={shownFilters.endDate}
+            activityId={shownFilters.activityId}
+            noteQuery={shownFilters.noteQuery}
+            lastMonth={monthKey(dateInputFromDate(calendarMonth))}
+          />
 
-      {/* Below the screen's one level-1 title. */}
-      <Text accessibilityRole="header" aria-level={2} style={[styles.section, { color: theme.deepBlue }]}>
-        Actividades por categoría
-      </Text>
+          {/* Below the screen's one level-1 title; drawn with the cards, so it does not jump down. */}
+          <Text accessibilityRole="header" aria-level={2} style={[styles.section, { color: theme.deepBlue }]}>
+            Actividades por categoría
+          </Text>
+        </>
+      ) : null}
 
       {groups.slice(0, drawnBoxes).map((group) => (
         <CategoryBox
@@ -126,6 +128,24 @@ export function AnalysisScreen({
     </Screen>
   );
 }
+
+/**
+ * The longest streak goes over every entry again: its own piece of work, so the counts are drawn
+ * without waiting for it (an empty line holds its place on entering the tab).
+ */
+const StreakLine = memo(function StreakLine({ entries }: { entries: readonly DiaryEntry[] }) {
+  const shown = useDeferredValue<readonly DiaryEntry[] | undefined>(entries, undefined);
+  const streak = useMemo(() => (shown ? longestMoodStreak(shown) : undefined), [shown]);
+  return (
+    <SecondaryText>{streak === undefined ? '\u00a0' : `Racha máxima con el mismo ánimo: ${streak} días.`}</SecondaryText>
+  );
+});
+
+/** A pass over the filtered entries of its own, so that React may yield between it and the filter. */
+const MoodBars = memo(function MoodBars({ entries }: { entries: readonly DiaryEntry[] }) {
+  const distribution = useMemo(() => moodDistribution(entries), [entries]);
+  return moodValues.map((mood) => <MoodBar key={mood} mood={mood} count={distribution[mood]} total={entries.length} />);
+});
 
 // Bars and boxes are memoized: a keystroke or chip redraws the filter card, not the results.
 const MoodBar = memo(function MoodBar({ mood, count, total }: { mood: Mood; count: number; total: number }) {
@@ -170,10 +190,6 @@ const CategoryBox = memo(function CategoryBox({
   // Only expanded categories pay for their comparisons, one pass over the entries per activity;
   // the header turns at once and they follow.
   const shownExpanded = useDeferredValue(expanded);
-  const comparisons = useMemo(
-    () => (shownExpanded ? activities.map((activity) => activityComparison(filtered, activity.id)) : []),
-    [shownExpanded, activities, filtered],
-  );
   return (
     <View style={[styles.box, { backgroundColor: theme.surface, borderColor: theme.border }]}>
       <Pressable
@@ -189,15 +205,30 @@ const CategoryBox = memo(function CategoryBox({
         </View>
         <Glyph icon={expanded ? ChevronDown : ChevronRight} color={theme.primary} />
       </Pressable>
-      {comparisons.map((c, index) => (
-        <View key={activities[index].id} style={[styles.block, { borderTopColor: theme.border }]}>
-          <Text style={[styles.activityName, { color: theme.deepBlue }]}>{activities[index].name}</Text>
-          <SecondaryText>{`Con: ${c.present} días · Sin: ${c.absent} días`}</SecondaryText>
-          <SecondaryText>
-            {`Promedio: ${formatMean(c.presentMean)} / 5 con · ${formatMean(c.absentMean)} / 5 sin`}
-          </SecondaryText>
-        </View>
-      ))}
+      {shownExpanded
+        ? activities.map((activity) => <ComparisonBlock key={activity.id} activity={activity} entries={filtered} />)
+        : null}
+    </View>
+  );
+});
+
+/** One activity's comparison: a pass of its own, so that React may yield between activities. */
+const ComparisonBlock = memo(function ComparisonBlock({
+  activity,
+  entries,
+}: {
+  activity: Activity;
+  entries: readonly DiaryEntry[];
+}) {
+  const theme = useTheme();
+  const c = useMemo(() => activityComparison(entries, activity.id), [entries, activity.id]);
+  return (
+    <View style={[styles.block, { borderTopColor: theme.border }]}>
+      <Text style={[styles.activityName, { color: theme.deepBlue }]}>{activity.name}</Text>
+      <SecondaryText>{`Con: ${c.present} días · Sin: ${c.absent} días`}</SecondaryText>
+      <SecondaryText>
+        {`Promedio: ${formatMean(c.presentMean)} / 5 con · ${formatMean(c.absentMean)} / 5 sin`}
+      </SecondaryText>
     </View>
   );
 });

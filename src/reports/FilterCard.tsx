@@ -1,6 +1,6 @@
-import { memo } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
-import { moodLabels, moodValues } from '../core';
+import { moodLabels, moodValues, type Mood } from '../core';
 import { Card, CardTitle, SmallButton, fonts, useTheme } from '../kit';
 import { chosenPeriod, periodBounds, type ReportPeriod } from './reportView';
 import type { EntryFilters } from './stats';
@@ -20,21 +20,25 @@ const periodButtons: readonly [string, ReportPeriod][] = [
 /** Period, note search and mood of the reports; memoized, so opening a category leaves it alone. */
 export const FilterCard = memo(function FilterCard({ filters, calendarMonth, onFilters }: FilterCardProps) {
   const theme = useTheme();
-  const chosen = chosenPeriod(filters);
+  // The rows' callbacks keep their identity and read the latest filters, so that a keystroke
+  // redraws the field alone and a mood chip only its own row.
+  const latest = useRef({ filters, calendarMonth, onFilters });
+  useLayoutEffect(() => {
+    latest.current = { filters, calendarMonth, onFilters };
+  });
+  const pickPeriod = useCallback((period: ReportPeriod) => {
+    const { filters: current, calendarMonth: month, onFilters: change } = latest.current;
+    // Bounds are taken now; a later calendar move doesn't shift a chosen period.
+    change({ ...current, ...periodBounds(period, month) });
+  }, []);
+  const pickMood = useCallback((mood: Mood | 'all') => {
+    const { filters: current, onFilters: change } = latest.current;
+    change({ ...current, mood });
+  }, []);
   return (
     <Card>
       <CardTitle>Período</CardTitle>
-      <View style={styles.wrapRow}>
-        {periodButtons.map(([label, period]) => (
-          <SmallButton
-            key={period}
-            label={label}
-            selected={chosen === period}
-            // Bounds are taken now; a later calendar move doesn't shift a chosen period.
-            onPress={() => onFilters({ ...filters, ...periodBounds(period, calendarMonth) })}
-          />
-        ))}
-      </View>
+      <PeriodRow chosen={chosenPeriod(filters)} onPick={pickPeriod} />
       <TextInput
         accessibilityLabel="Buscar en notas"
         placeholder="Buscar en notas"
@@ -43,22 +47,35 @@ export const FilterCard = memo(function FilterCard({ filters, calendarMonth, onF
         onChangeText={(noteQuery) => onFilters({ ...filters, noteQuery })}
         style={[styles.query, { borderColor: theme.border, color: theme.text }]}
       />
-      <View style={styles.wrapRow}>
-        <SmallButton
-          label="Todos"
-          selected={filters.mood === 'all'}
-          onPress={() => onFilters({ ...filters, mood: 'all' })}
-        />
-        {moodValues.map((mood) => (
-          <SmallButton
-            key={mood}
-            label={moodLabels[mood]}
-            selected={filters.mood === mood}
-            onPress={() => onFilters({ ...filters, mood })}
-          />
-        ))}
-      </View>
+      <MoodRow mood={filters.mood} onPick={pickMood} />
     </Card>
+  );
+});
+
+const PeriodRow = memo(function PeriodRow({
+  chosen,
+  onPick,
+}: {
+  chosen: ReportPeriod | undefined;
+  onPick(period: ReportPeriod): void;
+}) {
+  return (
+    <View style={styles.wrapRow}>
+      {periodButtons.map(([label, period]) => (
+        <SmallButton key={period} label={label} selected={chosen === period} onPress={() => onPick(period)} />
+      ))}
+    </View>
+  );
+});
+
+const MoodRow = memo(function MoodRow({ mood, onPick }: { mood: Mood | 'all'; onPick(mood: Mood | 'all'): void }) {
+  return (
+    <View style={styles.wrapRow}>
+      <SmallButton label="Todos" selected={mood === 'all'} onPress={() => onPick('all')} />
+      {moodValues.map((value) => (
+        <SmallButton key={value} label={moodLabels[value]} selected={mood === value} onPress={() => onPick(value)} />
+      ))}
+    </View>
   );
 });
 

@@ -1,4 +1,4 @@
-import { memo, useMemo, useState } from 'react';
+import { memo, useDeferredValue, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View, type GestureResponderEvent } from 'react-native';
 import { ChevronLeft, ChevronRight } from '../glyphs';
 import Svg, { Path } from 'react-native-svg';
@@ -53,9 +53,11 @@ export const PixelYearCard = memo(function PixelYearCard({
   // Read at every drawing, so that the grid follows the device's date after midnight.
   const today = dateInputFromDate(new Date());
   const currentYear = Number(today.slice(0, 4));
+  // A switch turns the heading at once; the grid of the new year follows.
+  const gridYear = useDeferredValue(year);
   const months = useMemo(
-    () => yearPixels(entries, { mood, activityId, noteQuery }, year, today),
-    [entries, mood, activityId, noteQuery, year, today],
+    () => yearPixels(entries, { mood, activityId, noteQuery }, gridYear, today),
+    [entries, mood, activityId, noteQuery, gridYear, today],
   );
   const nextDisabled = year >= currentYear;
   const previousDisabled = year <= earliestPixelYear;
@@ -76,7 +78,7 @@ export const PixelYearCard = memo(function PixelYearCard({
           <MonthColumn
             key={column.month}
             column={column}
-            year={year}
+            year={gridYear}
             size={size}
             theme={theme}
             onOpenDay={onOpenDay}
