@@ -408,6 +408,7 @@ export class DiaryApp {
     this.offeredRescue = undefined;
     this.writes = this.writes
       .then(() => dismissRescuedText(this.ports.store, offered.key))
+      // A dismissal that cannot be stored only offers the kept diary again at the next start.
       .catch(() => undefined)
       .then(() => this.refreshKept());
   }
@@ -724,6 +725,8 @@ export class DiaryApp {
 
   /** Reminder updates run one after another; a silent service gives up, so none waits for good. */
   private queueReminder(change: Partial<Settings>, ask: boolean): Promise<void> {
+    // applyReminder turns a service failure into an outcome that applyReminderChange tells; the catch
+    // only keeps the chain going, so one broken update never holds back the next.
     this.reminderUpdates = this.reminderUpdates.then(() => this.applyReminderChange(change, ask)).catch(() => undefined);
     return this.reminderUpdates;
   }
@@ -752,6 +755,8 @@ export class DiaryApp {
   /** Once Android will not ask again, the only way back is the app's page in the system settings. */
   private permissionButtons(canAskAgain: boolean): AlertButton[] | undefined {
     if (canAskAgain) return undefined;
+    // The alert has already said what to grant; a system that cannot open its settings page leaves
+    // the user where they were, with the switch still off and "Permiso pendiente" beside it.
     const open = () => void this.ports.systemSettings.open().catch(() => undefined);
     return [{ text: 'OK' }, { text: texts.openSettings, onPress: open }];
   }

@@ -1,7 +1,7 @@
 import { useRef, useState, type Ref } from 'react';
-import { ActivityIndicator, Modal, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Modal, Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Lock, LockOpen } from '../glyphs';
-import { CardTitle, DialogFocus, PrimaryButton, SecondaryText, accentText, fonts, tint, useTheme } from '../kit';
+import { CardTitle, DialogCancelButton, DialogFocus, PrimaryButton, SecondaryText, fonts, tint, useTheme } from '../kit';
 import { encryptedTexts, type EncryptionDialog } from './encrypted';
 
 export type EncryptedBackupDialogProps = {
@@ -91,14 +91,7 @@ function PasswordForm({ dialog, onCancel, onCreate, onOpen }: Required<Pick<Encr
       ) : (
         <>
           <PrimaryButton label={creating ? 'Crear' : 'Abrir'} icon={creating ? Lock : LockOpen} onPress={submit} />
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Cancelar"
-            onPress={onCancel}
-            style={({ pressed }) => [styles.cancel, { opacity: pressed ? 0.7 : 1 }]}
-          >
-            <Text style={[styles.cancelLabel, { color: accentText(theme) }]}>Cancelar</Text>
-          </Pressable>
+          <DialogCancelButton onPress={onCancel} />
         </>
       )}
     </>
@@ -180,6 +173,4 @@ const styles = StyleSheet.create({
   progress: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 14 },
   track: { flex: 1, height: 8, borderRadius: 4, overflow: 'hidden' },
   fill: { height: 8, borderRadius: 4 },
-  cancel: { alignSelf: 'center', paddingVertical: 8, paddingHorizontal: 16 },
-  cancelLabel: { fontFamily: fonts.medium, fontSize: 15 },
 });

@@ -1,7 +1,7 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, StyleSheet, View } from 'react-native';
 import { Combine, FileUp } from '../glyphs';
 import { formatDate } from '../core';
-import { CardTitle, DialogFocus, PrimaryButton, SecondaryText, accentText, fonts, useTheme } from '../kit';
+import { CardTitle, DialogCancelButton, DialogFocus, PrimaryButton, SecondaryText, useTheme } from '../kit';
 import type { RestorePreview } from './backup';
 
 export type RestoreModalProps = {
@@ -65,14 +65,7 @@ export function RestoreModal({ preview, onCancel, onConfirm, onCombine }: Restor
             {preview.combined && onCombine ? (
               <PrimaryButton label="Combinar" icon={Combine} onPress={onCombine} />
             ) : null}
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Cancelar"
-              onPress={onCancel}
-              style={({ pressed }) => [styles.cancel, { opacity: pressed ? 0.7 : 1 }]}
-            >
-              <Text style={[styles.cancelLabel, { color: accentText(theme) }]}>Cancelar</Text>
-            </Pressable>
+            <DialogCancelButton onPress={onCancel} />
           </DialogFocus>
         ) : null}
       </View>
@@ -83,6 +76,4 @@ export function RestoreModal({ preview, onCancel, onConfirm, onCombine }: Restor
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: '#00000088', alignItems: 'center', justifyContent: 'center', padding: 16 },
   panel: { width: '100%', maxWidth: 520, borderRadius: 18, borderWidth: 1, paddingHorizontal: 16, paddingVertical: 20, gap: 12 },
-  cancel: { alignSelf: 'center', paddingVertical: 8, paddingHorizontal: 16 },
-  cancelLabel: { fontFamily: fonts.medium, fontSize: 15 },
 });

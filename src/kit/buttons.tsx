@@ -1,6 +1,6 @@
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { ChevronRight, type LucideIcon } from '../glyphs';
-import { accentFill } from './contrast';
+import { accentFill, accentText } from './contrast';
 import { Glyph } from './Glyph';
 import { fonts, useTheme } from './theme';
 
@@ -81,6 +81,21 @@ export function SmallButton({
   );
 }
 
+/** The quiet "Cancelar" under a dialog's filled buttons: red text, no fill. */
+export function DialogCancelButton({ onPress }: { onPress: () => void }) {
+  const theme = useTheme();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Cancelar"
+      onPress={onPress}
+      style={({ pressed }) => [styles.dialogCancel, { opacity: pressed ? 0.7 : 1 }]}
+    >
+      <Text style={[styles.dialogCancelLabel, { color: accentText(theme) }]}>Cancelar</Text>
+    </Pressable>
+  );
+}
+
 export function MenuButton({ label, icon: Icon, onPress }: { label: string; icon: LucideIcon; onPress: () => void }) {
   const theme = useTheme();
   return (
@@ -98,6 +113,8 @@ export function MenuButton({ label, icon: Icon, onPress }: { label: string; icon
 }
 
 const styles = StyleSheet.create({
+  dialogCancel: { alignSelf: 'center', paddingVertical: 8, paddingHorizontal: 16 },
+  dialogCancelLabel: { fontFamily: fonts.medium, fontSize: 15 },
   round: {
     width: roundButtonSize,
     height: roundButtonSize,

@@ -15,6 +15,7 @@ export {
   SettingSwitch,
   NumberField,
   MenuButton,
+  DialogCancelButton,
   roundButtonSize,
   screenBottomSpace,
   numberFieldEdit,
