@@ -1,8 +1,9 @@
 import { memo, useCallback, useLayoutEffect, useRef } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { moodLabels, moodValues, type Mood } from '../core';
-import { Card, CardTitle, SmallButton, fonts, useTheme } from '../kit';
+import { Card, CardTitle, SmallButton } from '../kit';
 import { chosenPeriod, periodBounds, type ReportPeriod } from './reportView';
+import { SearchField } from './SearchField';
 import type { EntryFilters } from './stats';
 
 export type FilterCardProps = {
@@ -19,7 +20,6 @@ const periodButtons: readonly [string, ReportPeriod][] = [
 
 /** Period, note search and mood of the reports; memoized, so opening a category leaves it alone. */
 export const FilterCard = memo(function FilterCard({ filters, calendarMonth, onFilters }: FilterCardProps) {
-  const theme = useTheme();
   // The rows' callbacks keep their identity and read the latest filters, so that a keystroke
   // redraws the field alone and a mood chip only its own row.
   const latest = useRef({ filters, calendarMonth, onFilters });
@@ -35,18 +35,15 @@ export const FilterCard = memo(function FilterCard({ filters, calendarMonth, onF
     const { filters: current, onFilters: change } = latest.current;
     change({ ...current, mood });
   }, []);
+  const changeQuery = useCallback((noteQuery: string) => {
+    const { filters: current, onFilters: change } = latest.current;
+    change({ ...current, noteQuery });
+  }, []);
   return (
     <Card>
       <CardTitle>Período</CardTitle>
       <PeriodRow chosen={chosenPeriod(filters)} onPick={pickPeriod} />
-      <TextInput
-        accessibilityLabel="Buscar en notas"
-        placeholder="Buscar en notas"
-        placeholderTextColor={theme.muted}
-        value={filters.noteQuery}
-        onChangeText={(noteQuery) => onFilters({ ...filters, noteQuery })}
-        style={[styles.query, { borderColor: theme.border, color: theme.text }]}
-      />
+      <SearchField query={filters.noteQuery} onQuery={changeQuery} />
       <MoodRow mood={filters.mood} onPick={pickMood} />
     </Card>
   );
@@ -81,12 +78,4 @@ const MoodRow = memo(function MoodRow({ mood, onPick }: { mood: Mood | 'all'; on
 
 const styles = StyleSheet.create({
   wrapRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  query: {
-    fontFamily: fonts.regular,
-    fontSize: 15,
-    borderWidth: 1,
-    borderRadius: 12,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-  },
 });
