@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { DiaryEntry, Mood } from '../core';
 import { AnalysisScreen } from './AnalysisScreen';
 import { emptyFilters, type EntryFilters } from './stats';
@@ -59,6 +59,11 @@ function tapDay(date: string) {
 }
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+/** Types into the note search and lets the frame pass after which the field hands the query on. */
+function search(text: string) {
+  fireEvent.changeText(screen.getByLabelText('Buscar en notas'), text);
+  act(() => jest.advanceTimersByTime(100));
+}
 const column = (name: string) => screen.getByRole('image', { name });
 
 beforeEach(() => {
@@ -84,7 +89,7 @@ describe('year in pixels', () => {
     expect(column('febrero: 1 días registrados, más frecuente: Mal')).toBeOnTheScreen();
     expect(column('marzo: 0 días registrados')).toBeOnTheScreen();
     press('Todos');
-    fireEvent.changeText(screen.getByLabelText('Buscar en notas'), 'PLAZA');
+    search('PLAZA');
     expect(column('febrero: 1 días registrados, más frecuente: Bien')).toBeOnTheScreen();
     press('Mes');
     expect(column('febrero: 1 días registrados, más frecuente: Bien')).toBeOnTheScreen();
@@ -135,7 +140,7 @@ describe('mood by month', () => {
     expect(screen.getByText('Promedio de los últimos 12 meses: 3.0 / 5')).toBeOnTheScreen();
     press('Mes');
     expect(screen.getByText('Promedio de los últimos 12 meses: 5.0 / 5')).toBeOnTheScreen();
-    fireEvent.changeText(screen.getByLabelText('Buscar en notas'), 'nada');
+    search('nada');
     expect(screen.getByText('Sin registros en estos meses')).toBeOnTheScreen();
   });
 });

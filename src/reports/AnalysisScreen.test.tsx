@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
-import { fireEvent, render, screen, userEvent, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import { moodLabels, moodValues, type Activity, type Category, type DiaryEntry, type Mood } from '../core';
 import { AnalysisScreen } from './AnalysisScreen';
 import { emptyFilters, type EntryFilters } from './stats';
@@ -155,21 +155,47 @@ describe('categories', () => {
 });
 
 describe('filters', () => {
-  test('the query calls onFilters on each keystroke and the count follows', async () => {
+  test('the letter shows at once, the query follows a frame later and the count with it', async () => {
     const onFilters = showReports();
     const user = userEvent.setup();
     const field = screen.getByLabelText('Buscar en notas');
 
     await user.type(field, 'PLAZ');
-    expect(onFilters.mock.calls.map(([f]) => f.noteQuery)).toEqual(['P', 'PL', 'PLA', 'PLAZ']);
-    expect(onFilters).toHaveBeenLastCalledWith({ ...emptyFilters(), noteQuery: 'PLAZ' });
+    expect(field).toHaveDisplayValue('PLAZ');
+    await waitFor(() => expect(onFilters).toHaveBeenLastCalledWith({ ...emptyFilters(), noteQuery: 'PLAZ' }));
+    // Handed on in typing order, each a longer part of the query, never an older text last.
+    const handedOn = onFilters.mock.calls.map(([f]) => f.noteQuery);
+    handedOn.forEach((query, index) => expect('PLAZ'.startsWith(query) && query.length > (handedOn[index - 1]?.length ?? 0)).toBe(true));
     expect(screen.getByText('1 días registrados')).toBeOnTheScreen();
 
     await user.clear(field);
-    expect(screen.getByText('4 días registrados')).toBeOnTheScreen();
+    await waitFor(() => expect(screen.getByText('4 días registrados')).toBeOnTheScreen());
   });
 
-  test('period buttons set bounds from the calendar month; "Todo" clears only them', () => {
+  test('keystrokes within one frame hand on only the last text, and leaving the tab still applies it', async () => {
+    const onFilters = showReports();
+    const field = screen.getByLabelText('Buscar en notas');
+    fireEvent.changeText(field, 'p');
+    fireEvent.changeText(field, 'pl');
+    fireEvent.changeText(field, 'pla');
+    expect(field).toHaveDisplayValue('pla');
+    expect(onFilters).not.toHaveBeenCalled();
+    await waitFor(() => expect(onFilters).toHaveBeenCalledTimes(1));
+    expect(onFilters).toHaveBeenLastCalledWith({ ...emptyFilters(), noteQuery: 'pla' });
+    expect(screen.getByText('2 días registrados')).toBeOnTheScreen();
+
+    fireEvent.changeText(screen.getByLabelText('Buscar en notas'), 'plaza');
+    fireEvent.press(screen.getByRole('tab'));
+    expect(onFilters).toHaveBeenLastCalledWith({ ...emptyFilters(), noteQuery: 'plaza' });
+    fireEvent.press(screen.getByRole('tab'));
+    expect(screen.getByLabelText('Buscar en notas')).toHaveDisplayValue('plaza');
+    expect(screen.getByText('1 días registrados')).toBeOnTheScreen();
+    // Nothing left waiting hands on an older text afterwards.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(onFilters).toHaveBeenLastCalledWith({ ...emptyFilters(), noteQuery: 'plaza' });
+  });
+
+  test('period buttons set bounds from the calendar month; "Todo" clears only them', async () => {
     const onFilters = showReports();
     const press = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
 
@@ -182,6 +208,7 @@ describe('filters', () => {
 
     press('Mal');
     fireEvent.changeText(screen.getByLabelText('Buscar en notas'), 'lluvia');
+    await waitFor(() => expect(onFilters).toHaveBeenLastCalledWith(expect.objectContaining({ noteQuery: 'lluvia' })));
     press('Todo');
     expect(onFilters).toHaveBeenLastCalledWith({ ...emptyFilters(), mood: 'mal', noteQuery: 'lluvia' });
   });

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, TextInput } from 'react-native';
 import { fonts, useTheme } from '../kit';
 
@@ -7,16 +7,73 @@ export type SearchFieldProps = {
   onQuery(query: string): void;
 };
 
-/** The note search of the reports. */
+/** Runs `then` once the frame being prepared has been drawn. */
+function afterNextFrame(then: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(then, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+  };
+}
+
+/**
+ * The note search of the reports. The field keeps what is typed itself and hands the query on
+ * after the letter has been drawn: filtering ten years of notes must never hold up typing. Quick
+ * keystrokes within one frame hand on only the last text.
+ */
 export const SearchField = memo(function SearchField({ query, onQuery }: SearchFieldProps) {
   const theme = useTheme();
+  const [text, setText] = useState(query);
+  const [handedOn, setHandedOn] = useState(query);
+  const pending = useRef<{ text: string; cancel(): void } | undefined>(undefined);
+  const latestOnQuery = useRef(onQuery);
+  useEffect(() => {
+    latestOnQuery.current = onQuery;
+  });
+
+  // A query changed elsewhere (a restored or reset filter) shows, unless typing is ahead of it.
+  if (query !== handedOn) {
+    setHandedOn(query);
+    if (pending.current === undefined) setText(query);
+  }
+
+  const change = useCallback((next: string) => {
+    setText(next);
+    const waiting = pending.current;
+    if (waiting !== undefined) {
+      waiting.text = next;
+      return;
+    }
+    const handOn: { text: string; cancel(): void } = { text: next, cancel: () => undefined };
+    handOn.cancel = afterNextFrame(() => {
+      pending.current = undefined;
+      latestOnQuery.current(handOn.text);
+    });
+    pending.current = handOn;
+  }, []);
+
+  // Leaving the tab right after a keystroke still applies it.
+  useEffect(
+    () => () => {
+      const waiting = pending.current;
+      if (waiting === undefined) return;
+      waiting.cancel();
+      pending.current = undefined;
+      latestOnQuery.current(waiting.text);
+    },
+    [],
+  );
+
   return (
     <TextInput
       accessibilityLabel="Buscar en notas"
       placeholder="Buscar en notas"
       placeholderTextColor={theme.muted}
-      value={query}
-      onChangeText={onQuery}
+      value={text}
+      onChangeText={change}
       style={[styles.query, { borderColor: theme.border, color: theme.text }]}
     />
   );
