@@ -59,6 +59,9 @@ const EncryptionDialog = memo(EncryptedBackupDialog);
 // The step redraws with its draft and lists, not with the shell's other updates.
 const ActivityStep = memo(ActivityScreen);
 const Reports = memo(AnalysisScreen);
+// Neither changes with a tap: the alerts come through their own queue, the bar with the theme.
+const Alerts = memo(AlertHost);
+const Bar = memo(StatusBar);
 
 /** Callbacks made once per controller, so that memoized parts keep their props between drawings. */
 function bindActions(app: DiaryApp) {
@@ -162,9 +165,9 @@ function DiaryRoot({ ports }: { ports: DevicePorts }) {
   return (
     <ThemeProvider theme={theme}>
       {/* One bar for every view (lock, loading and error included), readable on either theme. */}
-      <StatusBar style={theme.dark ? 'light' : 'dark'} />
+      <Bar style={theme.dark ? 'light' : 'dark'} />
       <View style={[styles.fill, { backgroundColor: theme.background }]}>{content}</View>
-      <AlertHost />
+      <Alerts />
     </ThemeProvider>
   );
 }
