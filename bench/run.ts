@@ -86,7 +86,8 @@ const memoryStore: KeyValueStore = {
   setItem: async () => undefined,
 };
 
-type Row = { size: string; figure: string; ms: number; baseline: string; baseMs: number; goal: number };
+// A row without a goal is printed for comparison only.
+type Row = { size: string; figure: string; ms: number; baseline: string; baseMs: number; goal?: number };
 
 async function benchSize(years: number): Promise<Row[]> {
   const data = syntheticDiary(years);
@@ -182,12 +183,14 @@ async function backupReading(): Promise<Row[]> {
   // The native read hands over a text; the strict check is all the JS thread adds before parsing.
   const nativeText = async () => preview(await readPickedText({ text: async () => text, bytes: async () => bytes, head: (count) => bytes.slice(0, count) }));
   const rows: Row[] = [];
-  for (const [figure, work] of [
-    ['read (Expo TextDecoder)', expoDecoded],
-    ['read (native text)', nativeText],
+  // The app reads a picked file's text natively (`files.native.ts`); decoding its bytes in JS with
+  // Expo's TextDecoder is printed beside it to show why.
+  for (const [figure, work, goal] of [
+    ['read (native text)', nativeText, 2],
+    ['read (Expo TextDecoder)', expoDecoded, undefined],
   ] as const) {
     const { ms, baseMs } = await measurePair(work, parse);
-    rows.push({ size, figure, ms, baseline: 'JSON.parse', baseMs, goal: 2 });
+    rows.push({ size, figure, ms, baseline: 'JSON.parse', baseMs, goal });
   }
   return rows;
 }
@@ -222,9 +225,12 @@ async function quickChanges(): Promise<number> {
 
 function printRow(row: Row): void {
   const ratio = row.ms / row.baseMs;
-  const verdict = ratio <= row.goal ? 'meets goal' : 'MISSES goal';
+  const target =
+    row.goal === undefined
+      ? 'for comparison only'
+      : `goal ≤ ${row.goal}×   ${ratio <= row.goal ? 'meets goal' : 'MISSES goal'}`;
   console.log(
-    `  ${row.figure.padEnd(23)} ${row.ms.toFixed(2).padStart(9)} ms   ${row.baseline.padEnd(15)} ${row.baseMs.toFixed(2).padStart(9)} ms   ratio ${ratio.toFixed(2).padStart(5)}×   goal ≤ ${row.goal}×   ${verdict}`,
+    `  ${row.figure.padEnd(23)} ${row.ms.toFixed(2).padStart(9)} ms   ${row.baseline.padEnd(15)} ${row.baseMs.toFixed(2).padStart(9)} ms   ratio ${ratio.toFixed(2).padStart(5)}×   ${target}`,
   );
 }
 

@@ -68,9 +68,11 @@ export function moodSeries(entries: readonly DiaryEntry[], filters: SeriesFilter
   const sums = new Array<number>(seriesLength).fill(0);
   let total = 0;
   let totalCount = 0;
+  // Read once: an imported binding is a property getter in the bundle, too slow to call per entry.
+  const scores = moodScore;
   for (const entry of kept) {
     const index = monthIndexOf(entry.date) - firstIndex;
-    const score = moodScore[entry.mood];
+    const score = scores[entry.mood];
     if (!(index >= 0 && index < seriesLength) || score === undefined) continue;
     counts[index] += 1;
     sums[index] += score;

@@ -40,18 +40,22 @@ export function pixelDate(year: number, month: number, day: number): string {
 }
 
 /** The mood with most days; moods are walked best first and only a larger count replaces. */
-function topMoodOf(counts: ReadonlyMap<Mood, number>): Mood | undefined {
+function topMoodOf(counts: readonly number[]): Mood | undefined {
   let top: Mood | undefined;
   let best = 0;
-  for (const mood of moodValues) {
-    const count = counts.get(mood) ?? 0;
-    if (count > best) {
+  moodValues.forEach((mood, index) => {
+    if (counts[index] > best) {
       top = mood;
-      best = count;
+      best = counts[index];
     }
-  }
+  });
   return top;
 }
+
+const zero = 48;
+// Two digits of a date text at `at`, read without making a substring: this runs once per entry.
+const twoDigits = (date: string, at: number) => (date.charCodeAt(at) - zero) * 10 + (date.charCodeAt(at + 1) - zero);
+const moodIndex = new Map<Mood, number>(moodValues.map((mood, index) => [mood, index]));
 
 /** The twelve month columns of `year`, with `today` (YYYY-MM-DD) deciding which days are future. */
 export function yearPixels(
@@ -66,8 +70,8 @@ export function yearPixels(
   const matched = filterEntries(entries, { ...filters, startDate: first, endDate: last });
   const moods: (Mood | undefined)[][] = Array.from({ length: 12 }, () => new Array<Mood | undefined>(31));
   for (const entry of matched) {
-    const month = Number(entry.date.slice(5, 7));
-    const day = Number(entry.date.slice(8, 10));
+    const month = twoDigits(entry.date, 5);
+    const day = twoDigits(entry.date, 8);
     if (month >= 1 && month <= 12 && day >= 1 && day <= 31) moods[month - 1][day - 1] = entry.mood;
   }
   // Days after this one are future; compared as numbers (YYYYMMDD) to spare a text per square.
@@ -77,14 +81,15 @@ export function yearPixels(
     const length = daysInMonth(year, month);
     const monthNumber = year * 10000 + month * 100;
     const cells: PixelCell[] = [];
-    const tally = new Map<Mood, number>();
+    const tally = [0, 0, 0, 0, 0];
     let count = 0;
     for (let day = 1; day <= 31; day += 1) {
       const mood = days[day - 1];
       if (day > length) cells.push('absent');
       else if (mood !== undefined) {
         cells.push(mood);
-        tally.set(mood, (tally.get(mood) ?? 0) + 1);
+        const at = moodIndex.get(mood);
+        if (at !== undefined) tally[at] += 1;
         count += 1;
       } else cells.push(monthNumber + day > todayNumber ? 'future' : 'blank');
     }
