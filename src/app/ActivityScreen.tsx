@@ -20,6 +20,7 @@ import { ActivityHeader } from './ActivityHeader';
 import { CategoryCard } from './CategoryCard';
 import { PositivityCard } from './PositivityCard';
 import { FullNote, QuickNote } from './ActivityNote';
+import { SelectionContext, createSelectionStore } from './selectionStore';
 
 export type ActivityScreenProps = {
   draft: EntryDraft;
@@ -71,16 +72,21 @@ export function ActivityScreen({
 
   const { gap, tileWidth } = activityGridMetrics(width, measuredWidth, fontScale);
   const { activityIds } = draft;
-  const count = activityIds.length;
-  // A note keystroke keeps the same activityIds, so none of this is worked out again while typing.
-  const selected = useMemo(() => new Set(activityIds), [activityIds]);
-  const groups = useMemo(
-    () =>
-      shownCategories(categories, activities, activityIds).map((category) => ({
-        category,
-        shown: shownActivities(activities, category.id, activityIds),
-      })),
-    [categories, activities, activityIds],
+  // The tiles, badges and the header's count follow this store; it takes the draft's ids once
+  // they are drawn, so a toggle redraws only what shows the change.
+  const [selection] = useState(() => createSelectionStore(activityIds));
+  useLayoutEffect(() => selection.set(activityIds), [selection, activityIds]);
+  // What is shown changes on a toggle only when an archived activity comes or goes; otherwise the
+  // same lists are kept, and the cards are left alone.
+  const groups = useSameGroups(
+    useMemo(
+      () =>
+        shownCategories(categories, activities, activityIds).map((category) => ({
+          category,
+          shown: shownActivities(activities, category.id, activityIds),
+        })),
+      [categories, activities, activityIds],
+    ),
   );
 
   // Entering the step draws the first category at once and the rest in the frames after.
@@ -94,6 +100,7 @@ export function ActivityScreen({
   const fullNoteCursor = useCursorAtEnd(draft.note, fullNoteOpen);
   const changeNote = useStableCallback((note: string) => onChange({ ...draft, note }));
   const openFullNote = useCallback(() => setFullNoteOpen(true), []);
+  const closeFullNote = useCallback(() => setFullNoteOpen(false), []);
   const pickPositivity = useStableCallback((value: number) => {
     if (draft.positivity === value) {
       const cleared = { ...draft };
@@ -104,6 +111,7 @@ export function ActivityScreen({
     }
   });
   const add = useStableCallback((categoryId: string) => onAdd(categoryId));
+  const close = useStableCallback(() => onClose());
   const measureGrid = useCallback((event: LayoutChangeEvent) => {
     const measured = event.nativeEvent.layout.width;
     setMeasuredWidth((stored) => nextMeasuredWidth(stored, measured));
@@ -113,13 +121,15 @@ export function ActivityScreen({
     [],
   );
 
-  return (
-    <View style={[styles.fill, { backgroundColor: theme.background }]}>
-      <ActivityHeader count={count} onBack={onBack} onSave={onSave} />
-
+  const { positivity, note } = draft;
+  const bottom = Math.max(32, insets.bottom + 24);
+  // Kept as one element while none of its inputs change: a toggle gives the draft new ids, not
+  // new inputs here, so React leaves the whole list as it is.
+  const list = useMemo(
+    () => (
       <ScrollView
         style={[styles.fill, { marginBottom: keyboard }]}
-        contentContainerStyle={[styles.content, { paddingBottom: Math.max(32, insets.bottom + 24) }]}
+        contentContainerStyle={[styles.content, { paddingBottom: bottom }]}
         keyboardShouldPersistTaps="handled"
         keyboardDismissMode="on-drag"
       >
@@ -128,7 +138,6 @@ export function ActivityScreen({
             key={category.id}
             category={category}
             shown={shown}
-            selected={selected}
             expanded={expandedById.get(category.id) !== false}
             gap={gap}
             tileWidth={tileWidth}
@@ -142,22 +151,62 @@ export function ActivityScreen({
         {/* Below the categories: drawn with the last of them, so nothing jumps down as they come. */}
         {drawnGroups < groups.length ? null : (
           <>
-            <PositivityCard positivity={draft.positivity} onPick={pickPositivity} />
+            <PositivityCard positivity={positivity} onPick={pickPositivity} />
 
-            <QuickNote note={draft.note} onChangeNote={changeNote} onOpenFull={openFullNote} />
+            <QuickNote note={note} onChangeNote={changeNote} onOpenFull={openFullNote} />
 
-            <Pressable accessibilityRole="button" onPress={onClose} style={styles.closeLink} hitSlop={6}>
+            <Pressable accessibilityRole="button" onPress={close} style={styles.closeLink} hitSlop={6}>
               <Text style={[styles.link, { color: theme.muted }]}>Cerrar sin guardar</Text>
             </Pressable>
           </>
         )}
       </ScrollView>
-
-      {fullNoteOpen ? (
-        <FullNote note={draft.note} onChangeNote={changeNote} keyboard={keyboard} cursor={fullNoteCursor} onDone={() => setFullNoteOpen(false)} />
-      ) : null}
-    </View>
+    ),
+    [keyboard, bottom, groups, drawnGroups, expandedById, gap, tileWidth, add, flipExpanded, toggle, measureGrid,
+      positivity, pickPositivity, note, changeNote, openFullNote, close, theme],
   );
+
+  const header = useMemo(() => <ActivityHeader onBack={onBack} onSave={onSave} />, [onBack, onSave]);
+  const fullNote = useMemo(
+    () =>
+      fullNoteOpen ? (
+        <FullNote note={note} onChangeNote={changeNote} keyboard={keyboard} cursor={fullNoteCursor} onDone={closeFullNote} />
+      ) : null,
+    [fullNoteOpen, note, changeNote, keyboard, fullNoteCursor, closeFullNote],
+  );
+  const background = theme.background;
+  return useMemo(
+    () => (
+      <SelectionContext.Provider value={selection}>
+        <View style={[styles.fill, { backgroundColor: background }]}>
+          {header}
+          {list}
+          {fullNote}
+        </View>
+      </SelectionContext.Provider>
+    ),
+    [selection, background, header, list, fullNote],
+  );
+}
+
+type Group = { category: Category; shown: Activity[] };
+
+const sameGroups = (a: readonly Group[], b: readonly Group[]) =>
+  a.length === b.length &&
+  a.every(
+    (group, index) =>
+      group.category === b[index]!.category &&
+      group.shown.length === b[index]!.shown.length &&
+      group.shown.every((item, at) => item === b[index]!.shown[at]),
+  );
+
+/** The groups drawn last time when the new ones hold the same categories and activities. */
+function useSameGroups(next: Group[]): Group[] {
+  const [kept, keep] = useState(next);
+  const groups = kept === next || sameGroups(kept, next) ? kept : next;
+  // Different lists are kept for the next time while this drawing is still under way.
+  if (groups !== kept) keep(groups);
+  return groups;
 }
 
 const styles = StyleSheet.create({

@@ -3,12 +3,12 @@ import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react
 import { ChevronDown, ChevronRight, Plus } from '../glyphs';
 import type { Activity, Category } from '../core';
 import { accentText, fonts, useTheme, Glyph } from '../kit';
-import { ActivityTile } from './ActivityTile';
+import { ActivityTile, type ActivityTileProps } from './ActivityTile';
+import { useChosen, useChosenAmong } from './selectionStore';
 
 export type CategoryCardProps = {
   category: Category;
   shown: readonly Activity[];
-  selected: ReadonlySet<string>;
   expanded: boolean;
   gap: number;
   tileWidth: number;
@@ -18,33 +18,29 @@ export type CategoryCardProps = {
   onGridLayout(event: LayoutChangeEvent): void;
 };
 
-const sameItems = <T,>(a: readonly T[], b: readonly T[]) =>
-  a.length === b.length && a.every((item, index) => item === b[index]);
+/** How many of the card's activities are chosen; it follows the selection by itself. */
+const ChosenBadge = memo(function ChosenBadge({ categoryId, shown }: { categoryId: string; shown: readonly Activity[] }) {
+  const theme = useTheme();
+  const chosen = useChosenAmong(shown);
+  return chosen > 0 ? (
+    <View testID={`selected-count-${categoryId}`} style={[styles.countBadge, { backgroundColor: theme.primary + '18' }]}>
+      <Text style={[styles.countText, { color: accentText(theme) }]}>{chosen}</Text>
+    </View>
+  ) : null;
+});
+
+/** A tile that follows whether its own activity is chosen, so a toggle redraws only that tile. */
+const ChosenTile = memo(function ChosenTile(props: Omit<ActivityTileProps, 'selected'>) {
+  return <ActivityTile {...props} selected={useChosen(props.activity.id)} />;
+});
 
 /**
- * A card is drawn again only when something it shows changed: the selection set is new on every
- * toggle, so only the membership of the card's own activities is compared.
+ * One category: its name and count, the add and fold buttons, and the tile grid of its activities.
+ * The selection is not among its props: a toggle leaves the card alone.
  */
-function sameCard(previous: CategoryCardProps, next: CategoryCardProps): boolean {
-  return (
-    previous.category === next.category &&
-    previous.expanded === next.expanded &&
-    previous.gap === next.gap &&
-    previous.tileWidth === next.tileWidth &&
-    previous.onAdd === next.onAdd &&
-    previous.onFlip === next.onFlip &&
-    previous.onToggle === next.onToggle &&
-    previous.onGridLayout === next.onGridLayout &&
-    sameItems(previous.shown, next.shown) &&
-    next.shown.every(({ id }) => previous.selected.has(id) === next.selected.has(id))
-  );
-}
-
-/** One category: its name and count, the add and fold buttons, and the tile grid of its activities. */
 export const CategoryCard = memo(function CategoryCard({
   category,
   shown,
-  selected,
   expanded,
   gap,
   tileWidth,
@@ -54,21 +50,13 @@ export const CategoryCard = memo(function CategoryCard({
   onGridLayout,
 }: CategoryCardProps) {
   const theme = useTheme();
-  const selectedCount = shown.filter((activity) => selected.has(activity.id)).length;
   const Chevron = expanded ? ChevronDown : ChevronRight;
   return (
     <View style={[styles.card, { backgroundColor: theme.surface, borderColor: theme.border }]}>
       <View style={styles.row}>
         <View style={styles.categoryTitle}>
           <Text style={[styles.cardTitle, styles.shrink, { color: theme.deepBlue }]}>{category.name}</Text>
-          {selectedCount > 0 ? (
-            <View
-              testID={`selected-count-${category.id}`}
-              style={[styles.countBadge, { backgroundColor: theme.primary + '18' }]}
-            >
-              <Text style={[styles.countText, { color: accentText(theme) }]}>{selectedCount}</Text>
-            </View>
-          ) : null}
+          <ChosenBadge categoryId={category.id} shown={shown} />
         </View>
         <Pressable
           accessibilityRole="button"
@@ -100,13 +88,7 @@ export const CategoryCard = memo(function CategoryCard({
             style={[styles.grid, { columnGap: gap, rowGap: gap + 4 }]}
           >
             {shown.map((activity) => (
-              <ActivityTile
-                key={activity.id}
-                activity={activity}
-                tileWidth={tileWidth}
-                selected={selected.has(activity.id)}
-                onPress={onToggle}
-              />
+              <ChosenTile key={activity.id} activity={activity} tileWidth={tileWidth} onPress={onToggle} />
             ))}
           </View>
         ) : (
@@ -115,7 +97,7 @@ export const CategoryCard = memo(function CategoryCard({
       ) : null}
     </View>
   );
-}, sameCard);
+});
 
 const styles = StyleSheet.create({
   card: { borderWidth: 1, borderRadius: 18, padding: 14, gap: 12 },
