@@ -2,8 +2,9 @@ import { memo, useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { Check, ChevronLeft } from '../glyphs';
 import { useChosenCount } from './selectionStore';
+import { StepGlyph } from './stepGlyph';
 import { centredBlockScale } from './textFit';
-import { accentText, fonts, useTheme, Glyph, RoundButton } from '../kit';
+import { accentText, fonts, useTheme, RoundButton } from '../kit';
 
 const noSize = { width: 0, height: 0 };
 const sizeOf = (event: LayoutChangeEvent) => {
@@ -23,7 +24,7 @@ export function CheckButton({ label, accessibilityLabel, onPress }: { label: str
       hitSlop={6}
       style={({ pressed }) => [styles.saveButton, pressed && styles.pressed]}
     >
-      <Glyph icon={Check} size={20} color={accentText(theme)} />
+      <StepGlyph icon={Check} size={20} color={accentText(theme)} />
       <Text style={[styles.saveLabel, { color: accentText(theme) }]}>{label}</Text>
     </Pressable>
   );

@@ -70,7 +70,7 @@ export function ActivityScreen({
     return () => subscription.remove();
   }, [fullNoteOpen]);
 
-  const { gap, tileWidth } = activityGridMetrics(width, measuredWidth, fontScale);
+  const { columns, gap, tileWidth } = activityGridMetrics(width, measuredWidth, fontScale);
   const { activityIds } = draft;
   // The tiles, badges and the header's count follow this store; it takes the draft's ids once
   // they are drawn, so a toggle redraws only what shows the change.
@@ -89,8 +89,9 @@ export function ActivityScreen({
     ),
   );
 
-  // Entering the step draws the first category at once and the rest in the frames after.
-  const drawnGroups = useDeferredValue(groups.length, Math.min(groups.length, 1));
+  // Entering the step draws the first two rows of the first category at once and everything else
+  // in the frames after: a slow phone shows the step within a few frames of the tap.
+  const entered = useDeferredValue(true, false);
 
   // Stable across drawings: a toggle redraws only the tile whose `selected` changed.
   const toggle = useStableCallback((id: string) =>
@@ -133,11 +134,12 @@ export function ActivityScreen({
         keyboardShouldPersistTaps="handled"
         keyboardDismissMode="on-drag"
       >
-        {groups.slice(0, drawnGroups).map(({ category, shown }) => (
+        {(entered ? groups : groups.slice(0, 1)).map(({ category, shown }) => (
           <CategoryCard
             key={category.id}
             category={category}
             shown={shown}
+            drawnTiles={entered ? undefined : 2 * columns}
             expanded={expandedById.get(category.id) !== false}
             gap={gap}
             tileWidth={tileWidth}
@@ -149,7 +151,7 @@ export function ActivityScreen({
         ))}
 
         {/* Below the categories: drawn with the last of them, so nothing jumps down as they come. */}
-        {drawnGroups < groups.length ? null : (
+        {!entered ? null : (
           <>
             <PositivityCard positivity={positivity} onPick={pickPositivity} />
 
@@ -162,7 +164,7 @@ export function ActivityScreen({
         )}
       </ScrollView>
     ),
-    [keyboard, bottom, groups, drawnGroups, expandedById, gap, tileWidth, add, flipExpanded, toggle, measureGrid,
+    [keyboard, bottom, groups, entered, columns, expandedById, gap, tileWidth, add, flipExpanded, toggle, measureGrid,
       positivity, pickPositivity, note, changeNote, openFullNote, close, theme],
   );
 

@@ -4,9 +4,9 @@ import { Check } from '../glyphs';
 import { getActivityIcon } from '../catalog';
 import type { Activity } from '../core';
 import { tileNameScale } from './activityGridMetrics';
-import { glyphInk } from './glyphInk';
+import { glyphInk, StepGlyph } from './stepGlyph';
 import { tileNameLayout } from './textFit';
-import { accentText, cappedText, fonts, spaceToggles, useTheme, Glyph } from '../kit';
+import { accentText, cappedText, fonts, spaceToggles, useTheme } from '../kit';
 
 export type ActivityTileProps = {
   activity: Activity;
@@ -50,10 +50,10 @@ export const ActivityTile = memo(function ActivityTile({ activity, tileWidth, se
           ink.boxStyle,
         ]}
       >
-        <Glyph icon={Icon} size={22} color={ink.glyphColor} />
+        <StepGlyph icon={Icon} size={22} color={ink.glyphColor} />
         {selected ? (
           <View style={[styles.tileBadge, { backgroundColor: theme.primary }]}>
-            <Glyph icon={Check} size={10} strokeWidth={3.5} color="#fff" />
+            <StepGlyph icon={Check} size={10} strokeWidth={3.5} color="#fff" />
           </View>
         ) : null}
       </View>

@@ -2,13 +2,16 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { ChevronDown, ChevronRight, Plus } from '../glyphs';
 import type { Activity, Category } from '../core';
-import { accentText, fonts, useTheme, Glyph } from '../kit';
+import { accentText, fonts, useTheme } from '../kit';
 import { ActivityTile, type ActivityTileProps } from './ActivityTile';
 import { useChosen, useChosenAmong } from './selectionStore';
+import { StepGlyph } from './stepGlyph';
 
 export type CategoryCardProps = {
   category: Category;
   shown: readonly Activity[];
+  /** How many of its tiles are drawn yet; all of them when left out. */
+  drawnTiles?: number;
   expanded: boolean;
   gap: number;
   tileWidth: number;
@@ -41,6 +44,7 @@ const ChosenTile = memo(function ChosenTile(props: Omit<ActivityTileProps, 'sele
 export const CategoryCard = memo(function CategoryCard({
   category,
   shown,
+  drawnTiles,
   expanded,
   gap,
   tileWidth,
@@ -65,7 +69,7 @@ export const CategoryCard = memo(function CategoryCard({
           style={styles.smallTarget}
         >
           <View style={[styles.smallRound, { backgroundColor: theme.background }]}>
-            <Glyph icon={Plus} size={18} color={theme.primary} />
+            <StepGlyph icon={Plus} size={18} color={theme.primary} />
           </View>
         </Pressable>
         <Pressable
@@ -76,7 +80,7 @@ export const CategoryCard = memo(function CategoryCard({
           style={styles.smallTarget}
         >
           <View style={[styles.smallRound, { backgroundColor: theme.background }]}>
-            <Glyph icon={Chevron} size={18} color={theme.primary} />
+            <StepGlyph icon={Chevron} size={18} color={theme.primary} />
           </View>
         </Pressable>
       </View>
@@ -87,7 +91,7 @@ export const CategoryCard = memo(function CategoryCard({
             onLayout={onGridLayout}
             style={[styles.grid, { columnGap: gap, rowGap: gap + 4 }]}
           >
-            {shown.map((activity) => (
+            {(drawnTiles === undefined ? shown : shown.slice(0, drawnTiles)).map((activity) => (
               <ChosenTile key={activity.id} activity={activity} tileWidth={tileWidth} onPress={onToggle} />
             ))}
           </View>
