@@ -21,6 +21,7 @@ import { CategoryCard } from './CategoryCard';
 import { PositivityCard } from './PositivityCard';
 import { FullNote, QuickNote } from './ActivityNote';
 import { SelectionContext, createSelectionStore } from './selectionStore';
+import { stackedItem, stackStyle } from './stepLayout';
 
 export type ActivityScreenProps = {
   draft: EntryDraft;
@@ -130,13 +131,14 @@ export function ActivityScreen({
     () => (
       <ScrollView
         style={[styles.fill, { marginBottom: keyboard }]}
-        contentContainerStyle={[styles.content, { paddingBottom: bottom }]}
+        contentContainerStyle={[styles.content, stackStyle, { paddingBottom: bottom }]}
         keyboardShouldPersistTaps="handled"
         keyboardDismissMode="on-drag"
       >
-        {(entered ? groups : groups.slice(0, 1)).map(({ category, shown }) => (
+        {(entered ? groups : groups.slice(0, 1)).map(({ category, shown }, index) => (
           <CategoryCard
             key={category.id}
+            style={index === 0 ? undefined : stackedItem}
             category={category}
             shown={shown}
             drawnTiles={entered ? undefined : 2 * columns}
@@ -152,7 +154,7 @@ export function ActivityScreen({
 
         {/* Below the categories: drawn with the last of them, so nothing jumps down as they come. */}
         {!entered ? null : (
-          <>
+          <View style={[styles.footer, groups.length > 0 ? stackedItem : undefined]}>
             <PositivityCard positivity={positivity} onPick={pickPositivity} />
 
             <QuickNote note={note} onChangeNote={changeNote} onOpenFull={openFullNote} />
@@ -160,7 +162,7 @@ export function ActivityScreen({
             <Pressable accessibilityRole="button" onPress={close} style={styles.closeLink} hitSlop={6}>
               <Text style={[styles.link, { color: theme.muted }]}>Cerrar sin guardar</Text>
             </Pressable>
-          </>
+          </View>
         )}
       </ScrollView>
     ),
@@ -213,7 +215,8 @@ function useSameGroups(next: Group[]): Group[] {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  content: { paddingHorizontal: 16, paddingTop: 16, gap: 14 },
+  content: { paddingHorizontal: 16, paddingTop: 16 },
+  footer: { gap: 14 },
   link: { fontFamily: fonts.medium, fontSize: 14 },
   closeLink: { alignSelf: 'center', paddingVertical: 8 },
 });

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 import { ChevronDown, ChevronRight, Plus } from '../glyphs';
 import type { Activity, Category } from '../core';
 import { accentText, fonts, useTheme } from '../kit';
@@ -19,6 +19,8 @@ export type CategoryCardProps = {
   onFlip(categoryId: string): void;
   onToggle(id: string): void;
   onGridLayout(event: LayoutChangeEvent): void;
+  /** Added to the card's own style (its place in the list). */
+  style?: StyleProp<ViewStyle>;
 };
 
 /** How many of the card's activities are chosen; it follows the selection by itself. */
@@ -52,11 +54,12 @@ export const CategoryCard = memo(function CategoryCard({
   onFlip,
   onToggle,
   onGridLayout,
+  style,
 }: CategoryCardProps) {
   const theme = useTheme();
   const Chevron = expanded ? ChevronDown : ChevronRight;
   return (
-    <View style={[styles.card, { backgroundColor: theme.surface, borderColor: theme.border }]}>
+    <View style={[styles.card, { backgroundColor: theme.surface, borderColor: theme.border }, style]}>
       <View style={styles.row}>
         <View style={styles.categoryTitle}>
           <Text style={[styles.cardTitle, styles.shrink, { color: theme.deepBlue }]}>{category.name}</Text>
