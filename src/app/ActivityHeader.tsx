@@ -1,8 +1,10 @@
-import { memo, useState } from 'react';
+import { memo, useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { Check, ChevronLeft } from '../glyphs';
+import { useChosenCount } from './selectionStore';
+import { StepGlyph } from './stepGlyph';
 import { centredBlockScale } from './textFit';
-import { accentText, fonts, useTheme, Glyph, RoundButton } from '../kit';
+import { accentText, fonts, useTheme, RoundButton } from '../kit';
 
 const noSize = { width: 0, height: 0 };
 const sizeOf = (event: LayoutChangeEvent) => {
@@ -22,52 +24,69 @@ export function CheckButton({ label, accessibilityLabel, onPress }: { label: str
       hitSlop={6}
       style={({ pressed }) => [styles.saveButton, pressed && styles.pressed]}
     >
-      <Glyph icon={Check} size={20} color={accentText(theme)} />
+      <StepGlyph icon={Check} size={20} color={accentText(theme)} />
       <Text style={[styles.saveLabel, { color: accentText(theme) }]}>{label}</Text>
     </Pressable>
   );
 }
 
+/** How many activities are chosen, under the title; the only part of the header a toggle redraws. */
+const CountLine = memo(function CountLine({ color }: { color: string }) {
+  const count = useChosenCount();
+  return (
+    <Text numberOfLines={1} style={[styles.small, { color }]}>
+      {count >= 1 ? `${count} seleccionadas` : 'Elegí tus actividades'}
+    </Text>
+  );
+});
+
+type Measures = { header: typeof noSize; title: typeof noSize; left: number; right: number };
+
 /** Back to the mood step, the title with how many activities are chosen, and the save button. */
-export const ActivityHeader = memo(function ActivityHeader({ count, onBack, onSave }: { count: number; onBack(): void; onSave(): void }) {
+export const ActivityHeader = memo(function ActivityHeader({ onBack, onSave }: { onBack(): void; onSave(): void }) {
   const theme = useTheme();
-  const [headerBox, setHeaderBox] = useState(noSize);
-  const [titleBox, setTitleBox] = useState(noSize);
-  const [leftWidth, setLeftWidth] = useState(0);
-  const [rightWidth, setRightWidth] = useState(0);
-  const titleScale = centredBlockScale({
-    rowWidth: headerBox.width,
-    rowHeight: headerBox.height,
-    // The row's side padding, the wider button and a little air before the title.
-    sideWidth: headerSidePadding + Math.max(leftWidth, rightWidth) + 8,
-    blockWidth: titleBox.width,
-    blockHeight: titleBox.height,
-  });
+  // The measured boxes are kept aside: a new measure (the count line changing width) redraws the
+  // header only when the title's scale comes out different.
+  const measures = useRef<Measures>({ header: noSize, title: noSize, left: 0, right: 0 });
+  const [titleScale, setTitleScale] = useState(1);
+  const measured = useCallback((change: (m: Measures) => void) => {
+    change(measures.current);
+    const { header, title, left, right } = measures.current;
+    setTitleScale(
+      centredBlockScale({
+        rowWidth: header.width,
+        rowHeight: header.height,
+        // The row's side padding, the wider button and a little air before the title.
+        sideWidth: headerSidePadding + Math.max(left, right) + 8,
+        blockWidth: title.width,
+        blockHeight: title.height,
+      }),
+    );
+  }, []);
+  const onHeaderLayout = useCallback((event: LayoutChangeEvent) => measured((m) => { m.header = sizeOf(event); }), [measured]);
+  const onTitleLayout = useCallback((event: LayoutChangeEvent) => measured((m) => { m.title = sizeOf(event); }), [measured]);
+  const onLeftLayout = useCallback((event: LayoutChangeEvent) => measured((m) => { m.left = sizeOf(event).width; }), [measured]);
+  const onRightLayout = useCallback((event: LayoutChangeEvent) => measured((m) => { m.right = sizeOf(event).width; }), [measured]);
   return (
     <View
-      onLayout={(event) => setHeaderBox(sizeOf(event))}
+      onLayout={onHeaderLayout}
       style={[styles.header, { backgroundColor: theme.background, borderBottomColor: theme.border }]}
     >
       {/* The title lies over the whole row, so it is centred on the screen whatever the widths
           of the two buttons; it shrinks to the room the wider button leaves on both sides. */}
       <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.headerCentre]}>
-        <View
-          onLayout={(event) => setTitleBox(sizeOf(event))}
-          style={[styles.headerBlock, { transform: [{ scale: titleScale }] }]}
-        >
+        <View onLayout={onTitleLayout} style={[styles.headerBlock, { transform: [{ scale: titleScale }] }]}>
           <Text accessibilityRole="header" numberOfLines={1} style={[styles.headerTitle, { color: theme.deepBlue }]}>
             Actividades
           </Text>
-          <Text numberOfLines={1} style={[styles.small, { color: theme.muted }]}>
-            {count >= 1 ? `${count} seleccionadas` : 'Elegí tus actividades'}
-          </Text>
+          <CountLine color={theme.muted} />
         </View>
       </View>
-      <View onLayout={(event) => setLeftWidth(sizeOf(event).width)}>
+      <View onLayout={onLeftLayout}>
         <RoundButton icon={ChevronLeft} label="Volver al ánimo" onPress={onBack} />
       </View>
       <View style={styles.fill} />
-      <View onLayout={(event) => setRightWidth(sizeOf(event).width)}>
+      <View onLayout={onRightLayout}>
         <CheckButton label="Guardar" accessibilityLabel="Guardar registro" onPress={onSave} />
       </View>
     </View>

@@ -250,3 +250,82 @@ test('the full note opens with the cursor after the existing text, then leaves t
   fireEvent(full, 'selectionChange', { nativeEvent: { selection: { start: 3, end: 3 } } });
   expect(screen.getByPlaceholderText('Escribí lo que quieras recordar…').props.selection).toBeUndefined();
 });
+
+test('a draft changed by the controller rather than by a tap shows on the tiles, badges and header', () => {
+  const props = {
+    categories,
+    activities,
+    onChange: jest.fn(),
+    onBack: jest.fn(),
+    onClose: jest.fn(),
+    onSave: jest.fn(),
+    onAdd: jest.fn(),
+  };
+  const { rerender } = render(<ActivityScreen draft={{ ...blank, activityIds: ['cine'] }} {...props} />);
+  expect(screen.getByText('1 seleccionadas')).toBeTruthy();
+  rerender(<ActivityScreen draft={{ ...blank, activityIds: ['leer', 'yoga'] }} {...props} />);
+  expect(screen.getByRole('checkbox', { name: 'Cine', checked: false })).toBeTruthy();
+  expect(screen.getByRole('checkbox', { name: 'Leer', checked: true })).toBeTruthy();
+  expect(screen.getByTestId('selected-count-ocio')).toHaveTextContent('1');
+  expect(screen.getByTestId('selected-count-salud')).toHaveTextContent('1');
+  expect(screen.getByText('2 seleccionadas')).toBeTruthy();
+  rerender(<ActivityScreen draft={blank} {...props} />);
+  expect(screen.queryByTestId('selected-count-ocio')).toBeNull();
+  expect(screen.getByText('Elegí tus actividades')).toBeTruthy();
+});
+
+describe('the header title shrinks to the room the wider button leaves on both sides', () => {
+  type Node = ReturnType<typeof screen.getByText>;
+  // The nearest drawn view around a node, past the components in between.
+  const box = (node: Node): Node => {
+    let parent = node.parent;
+    while (parent && typeof parent.type !== 'string') parent = parent.parent;
+    return parent!;
+  };
+  const layout = (node: Node, width: number, height: number) =>
+    fireEvent(node, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height } } });
+  const boxes = () => {
+    const left = box(screen.getByRole('button', { name: 'Volver al ánimo' }));
+    return {
+      row: box(left),
+      left,
+      right: box(screen.getByRole('button', { name: 'Guardar registro' })),
+      title: box(screen.getByRole('header', { name: 'Actividades' })),
+    };
+  };
+  const titleScale = () => {
+    const transform = StyleSheet.flatten(boxes().title.props.style).transform;
+    return (transform as { scale: number }[])[0]!.scale;
+  };
+
+  // A 390 row with 16 of padding a side: the room is 390 - 2 × (16 + wider button + 8).
+  test.each([
+    ['nothing measured yet', undefined, 1],
+    ['a block that fits', { left: 48, right: 90, block: 150 }, 1],
+    ['a block wider than the room', { left: 48, right: 90, block: 200 }, 162 / 200],
+    ['the left button the wider', { left: 120, right: 90, block: 200 }, 102 / 200],
+  ])('%s', (_case, sizes, scale) => {
+    show();
+    if (sizes) {
+      const { row, left, right, title } = boxes();
+      layout(row, 390, 69);
+      layout(left, sizes.left, 48);
+      layout(right, sizes.right, 48);
+      layout(title, sizes.block, 40);
+    }
+    expect(titleScale()).toBeCloseTo(scale, 5);
+  });
+
+  test('and grows back when the count line narrows, measured in any order', () => {
+    show();
+    const { row, left, right, title } = boxes();
+    layout(title, 200, 40);
+    layout(right, 90, 48);
+    layout(left, 48, 48);
+    expect(titleScale()).toBe(1);
+    layout(row, 390, 69);
+    expect(titleScale()).toBeCloseTo(162 / 200, 5);
+    layout(title, 150, 40);
+    expect(titleScale()).toBe(1);
+  });
+});

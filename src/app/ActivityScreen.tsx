@@ -20,6 +20,8 @@ import { ActivityHeader } from './ActivityHeader';
 import { CategoryCard } from './CategoryCard';
 import { PositivityCard } from './PositivityCard';
 import { FullNote, QuickNote } from './ActivityNote';
+import { SelectionContext, createSelectionStore } from './selectionStore';
+import { stackedItem, stackStyle } from './stepLayout';
 
 export type ActivityScreenProps = {
   draft: EntryDraft;
@@ -69,22 +71,28 @@ export function ActivityScreen({
     return () => subscription.remove();
   }, [fullNoteOpen]);
 
-  const { gap, tileWidth } = activityGridMetrics(width, measuredWidth, fontScale);
+  const { columns, gap, tileWidth } = activityGridMetrics(width, measuredWidth, fontScale);
   const { activityIds } = draft;
-  const count = activityIds.length;
-  // A note keystroke keeps the same activityIds, so none of this is worked out again while typing.
-  const selected = useMemo(() => new Set(activityIds), [activityIds]);
-  const groups = useMemo(
-    () =>
-      shownCategories(categories, activities, activityIds).map((category) => ({
-        category,
-        shown: shownActivities(activities, category.id, activityIds),
-      })),
-    [categories, activities, activityIds],
+  // The tiles, badges and the header's count follow this store; it takes the draft's ids once
+  // they are drawn, so a toggle redraws only what shows the change.
+  const [selection] = useState(() => createSelectionStore(activityIds));
+  useLayoutEffect(() => selection.set(activityIds), [selection, activityIds]);
+  // What is shown changes on a toggle only when an archived activity comes or goes; otherwise the
+  // same lists are kept, and the cards are left alone.
+  const groups = useSameGroups(
+    useMemo(
+      () =>
+        shownCategories(categories, activities, activityIds).map((category) => ({
+          category,
+          shown: shownActivities(activities, category.id, activityIds),
+        })),
+      [categories, activities, activityIds],
+    ),
   );
 
-  // Entering the step draws the first category at once and the rest in the frames after.
-  const drawnGroups = useDeferredValue(groups.length, Math.min(groups.length, 1));
+  // Entering the step draws the first two rows of the first category at once and everything else
+  // in the frames after: a slow phone shows the step within a few frames of the tap.
+  const entered = useDeferredValue(true, false);
 
   // Stable across drawings: a toggle redraws only the tile whose `selected` changed.
   const toggle = useStableCallback((id: string) =>
@@ -94,6 +102,7 @@ export function ActivityScreen({
   const fullNoteCursor = useCursorAtEnd(draft.note, fullNoteOpen);
   const changeNote = useStableCallback((note: string) => onChange({ ...draft, note }));
   const openFullNote = useCallback(() => setFullNoteOpen(true), []);
+  const closeFullNote = useCallback(() => setFullNoteOpen(false), []);
   const pickPositivity = useStableCallback((value: number) => {
     if (draft.positivity === value) {
       const cleared = { ...draft };
@@ -104,6 +113,7 @@ export function ActivityScreen({
     }
   });
   const add = useStableCallback((categoryId: string) => onAdd(categoryId));
+  const close = useStableCallback(() => onClose());
   const measureGrid = useCallback((event: LayoutChangeEvent) => {
     const measured = event.nativeEvent.layout.width;
     setMeasuredWidth((stored) => nextMeasuredWidth(stored, measured));
@@ -113,22 +123,25 @@ export function ActivityScreen({
     [],
   );
 
-  return (
-    <View style={[styles.fill, { backgroundColor: theme.background }]}>
-      <ActivityHeader count={count} onBack={onBack} onSave={onSave} />
-
+  const { positivity, note } = draft;
+  const bottom = Math.max(32, insets.bottom + 24);
+  // Kept as one element while none of its inputs change: a toggle gives the draft new ids, not
+  // new inputs here, so React leaves the whole list as it is.
+  const list = useMemo(
+    () => (
       <ScrollView
         style={[styles.fill, { marginBottom: keyboard }]}
-        contentContainerStyle={[styles.content, { paddingBottom: Math.max(32, insets.bottom + 24) }]}
+        contentContainerStyle={[styles.content, stackStyle, { paddingBottom: bottom }]}
         keyboardShouldPersistTaps="handled"
         keyboardDismissMode="on-drag"
       >
-        {groups.slice(0, drawnGroups).map(({ category, shown }) => (
+        {(entered ? groups : groups.slice(0, 1)).map(({ category, shown }, index) => (
           <CategoryCard
             key={category.id}
+            style={index === 0 ? undefined : stackedItem}
             category={category}
             shown={shown}
-            selected={selected}
+            drawnTiles={entered ? undefined : 2 * columns}
             expanded={expandedById.get(category.id) !== false}
             gap={gap}
             tileWidth={tileWidth}
@@ -140,29 +153,70 @@ export function ActivityScreen({
         ))}
 
         {/* Below the categories: drawn with the last of them, so nothing jumps down as they come. */}
-        {drawnGroups < groups.length ? null : (
-          <>
-            <PositivityCard positivity={draft.positivity} onPick={pickPositivity} />
+        {!entered ? null : (
+          <View style={[styles.footer, groups.length > 0 ? stackedItem : undefined]}>
+            <PositivityCard positivity={positivity} onPick={pickPositivity} />
 
-            <QuickNote note={draft.note} onChangeNote={changeNote} onOpenFull={openFullNote} />
+            <QuickNote note={note} onChangeNote={changeNote} onOpenFull={openFullNote} />
 
-            <Pressable accessibilityRole="button" onPress={onClose} style={styles.closeLink} hitSlop={6}>
+            <Pressable accessibilityRole="button" onPress={close} style={styles.closeLink} hitSlop={6}>
               <Text style={[styles.link, { color: theme.muted }]}>Cerrar sin guardar</Text>
             </Pressable>
-          </>
+          </View>
         )}
       </ScrollView>
-
-      {fullNoteOpen ? (
-        <FullNote note={draft.note} onChangeNote={changeNote} keyboard={keyboard} cursor={fullNoteCursor} onDone={() => setFullNoteOpen(false)} />
-      ) : null}
-    </View>
+    ),
+    [keyboard, bottom, groups, entered, columns, expandedById, gap, tileWidth, add, flipExpanded, toggle, measureGrid,
+      positivity, pickPositivity, note, changeNote, openFullNote, close, theme],
   );
+
+  const header = useMemo(() => <ActivityHeader onBack={onBack} onSave={onSave} />, [onBack, onSave]);
+  const fullNote = useMemo(
+    () =>
+      fullNoteOpen ? (
+        <FullNote note={note} onChangeNote={changeNote} keyboard={keyboard} cursor={fullNoteCursor} onDone={closeFullNote} />
+      ) : null,
+    [fullNoteOpen, note, changeNote, keyboard, fullNoteCursor, closeFullNote],
+  );
+  const background = theme.background;
+  return useMemo(
+    () => (
+      <SelectionContext.Provider value={selection}>
+        <View style={[styles.fill, { backgroundColor: background }]}>
+          {header}
+          {list}
+          {fullNote}
+        </View>
+      </SelectionContext.Provider>
+    ),
+    [selection, background, header, list, fullNote],
+  );
+}
+
+type Group = { category: Category; shown: Activity[] };
+
+const sameGroups = (a: readonly Group[], b: readonly Group[]) =>
+  a.length === b.length &&
+  a.every(
+    (group, index) =>
+      group.category === b[index]!.category &&
+      group.shown.length === b[index]!.shown.length &&
+      group.shown.every((item, at) => item === b[index]!.shown[at]),
+  );
+
+/** The groups drawn last time when the new ones hold the same categories and activities. */
+function useSameGroups(next: Group[]): Group[] {
+  const [kept, keep] = useState(next);
+  const groups = kept === next || sameGroups(kept, next) ? kept : next;
+  // Different lists are kept for the next time while this drawing is still under way.
+  if (groups !== kept) keep(groups);
+  return groups;
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  content: { paddingHorizontal: 16, paddingTop: 16, gap: 14 },
+  content: { paddingHorizontal: 16, paddingTop: 16 },
+  footer: { gap: 14 },
   link: { fontFamily: fonts.medium, fontSize: 14 },
   closeLink: { alignSelf: 'center', paddingVertical: 8 },
 });

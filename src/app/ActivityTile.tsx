@@ -4,8 +4,9 @@ import { Check } from '../glyphs';
 import { getActivityIcon } from '../catalog';
 import type { Activity } from '../core';
 import { tileNameScale } from './activityGridMetrics';
+import { glyphInk, StepGlyph } from './stepGlyph';
 import { tileNameLayout } from './textFit';
-import { accentText, cappedText, fonts, spaceToggles, useTheme, Glyph } from '../kit';
+import { accentText, cappedText, fonts, spaceToggles, useTheme } from '../kit';
 
 export type ActivityTileProps = {
   activity: Activity;
@@ -20,6 +21,7 @@ const tileCircle = 50;
 export const ActivityTile = memo(function ActivityTile({ activity, tileWidth, selected, onPress }: ActivityTileProps) {
   const theme = useTheme();
   const Icon = getActivityIcon(activity.icon);
+  const ink = glyphInk(selected ? theme.primary : theme.muted);
   const circle = Math.min(tileCircle, tileWidth);
   const { fontScale } = useWindowDimensions();
   const name = useMemo(
@@ -45,12 +47,13 @@ export const ActivityTile = memo(function ActivityTile({ activity, tileWidth, se
             borderColor: selected ? theme.primary : theme.border,
             backgroundColor: selected ? theme.primary + '1A' : 'transparent',
           },
+          ink.boxStyle,
         ]}
       >
-        <Glyph icon={Icon} size={22} color={selected ? theme.primary : theme.muted} />
+        <StepGlyph icon={Icon} size={22} color={ink.glyphColor} />
         {selected ? (
           <View style={[styles.tileBadge, { backgroundColor: theme.primary }]}>
-            <Glyph icon={Check} size={10} strokeWidth={3.5} color="#fff" />
+            <StepGlyph icon={Check} size={10} strokeWidth={3.5} color="#fff" />
           </View>
         ) : null}
       </View>

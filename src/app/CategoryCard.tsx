@@ -1,14 +1,17 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 import { ChevronDown, ChevronRight, Plus } from '../glyphs';
 import type { Activity, Category } from '../core';
-import { accentText, fonts, useTheme, Glyph } from '../kit';
-import { ActivityTile } from './ActivityTile';
+import { accentText, fonts, useTheme } from '../kit';
+import { ActivityTile, type ActivityTileProps } from './ActivityTile';
+import { useChosen, useChosenAmong } from './selectionStore';
+import { StepGlyph } from './stepGlyph';
 
 export type CategoryCardProps = {
   category: Category;
   shown: readonly Activity[];
-  selected: ReadonlySet<string>;
+  /** How many of its tiles are drawn yet; all of them when left out. */
+  drawnTiles?: number;
   expanded: boolean;
   gap: number;
   tileWidth: number;
@@ -16,35 +19,34 @@ export type CategoryCardProps = {
   onFlip(categoryId: string): void;
   onToggle(id: string): void;
   onGridLayout(event: LayoutChangeEvent): void;
+  /** Added to the card's own style (its place in the list). */
+  style?: StyleProp<ViewStyle>;
 };
 
-const sameItems = <T,>(a: readonly T[], b: readonly T[]) =>
-  a.length === b.length && a.every((item, index) => item === b[index]);
+/** How many of the card's activities are chosen; it follows the selection by itself. */
+const ChosenBadge = memo(function ChosenBadge({ categoryId, shown }: { categoryId: string; shown: readonly Activity[] }) {
+  const theme = useTheme();
+  const chosen = useChosenAmong(shown);
+  return chosen > 0 ? (
+    <View testID={`selected-count-${categoryId}`} style={[styles.countBadge, { backgroundColor: theme.primary + '18' }]}>
+      <Text style={[styles.countText, { color: accentText(theme) }]}>{chosen}</Text>
+    </View>
+  ) : null;
+});
+
+/** A tile that follows whether its own activity is chosen, so a toggle redraws only that tile. */
+const ChosenTile = memo(function ChosenTile(props: Omit<ActivityTileProps, 'selected'>) {
+  return <ActivityTile {...props} selected={useChosen(props.activity.id)} />;
+});
 
 /**
- * A card is drawn again only when something it shows changed: the selection set is new on every
- * toggle, so only the membership of the card's own activities is compared.
+ * One category: its name and count, the add and fold buttons, and the tile grid of its activities.
+ * The selection is not among its props: a toggle leaves the card alone.
  */
-function sameCard(previous: CategoryCardProps, next: CategoryCardProps): boolean {
-  return (
-    previous.category === next.category &&
-    previous.expanded === next.expanded &&
-    previous.gap === next.gap &&
-    previous.tileWidth === next.tileWidth &&
-    previous.onAdd === next.onAdd &&
-    previous.onFlip === next.onFlip &&
-    previous.onToggle === next.onToggle &&
-    previous.onGridLayout === next.onGridLayout &&
-    sameItems(previous.shown, next.shown) &&
-    next.shown.every(({ id }) => previous.selected.has(id) === next.selected.has(id))
-  );
-}
-
-/** One category: its name and count, the add and fold buttons, and the tile grid of its activities. */
 export const CategoryCard = memo(function CategoryCard({
   category,
   shown,
-  selected,
+  drawnTiles,
   expanded,
   gap,
   tileWidth,
@@ -52,23 +54,16 @@ export const CategoryCard = memo(function CategoryCard({
   onFlip,
   onToggle,
   onGridLayout,
+  style,
 }: CategoryCardProps) {
   const theme = useTheme();
-  const selectedCount = shown.filter((activity) => selected.has(activity.id)).length;
   const Chevron = expanded ? ChevronDown : ChevronRight;
   return (
-    <View style={[styles.card, { backgroundColor: theme.surface, borderColor: theme.border }]}>
+    <View style={[styles.card, { backgroundColor: theme.surface, borderColor: theme.border }, style]}>
       <View style={styles.row}>
         <View style={styles.categoryTitle}>
           <Text style={[styles.cardTitle, styles.shrink, { color: theme.deepBlue }]}>{category.name}</Text>
-          {selectedCount > 0 ? (
-            <View
-              testID={`selected-count-${category.id}`}
-              style={[styles.countBadge, { backgroundColor: theme.primary + '18' }]}
-            >
-              <Text style={[styles.countText, { color: accentText(theme) }]}>{selectedCount}</Text>
-            </View>
-          ) : null}
+          <ChosenBadge categoryId={category.id} shown={shown} />
         </View>
         <Pressable
           accessibilityRole="button"
@@ -77,7 +72,7 @@ export const CategoryCard = memo(function CategoryCard({
           style={styles.smallTarget}
         >
           <View style={[styles.smallRound, { backgroundColor: theme.background }]}>
-            <Glyph icon={Plus} size={18} color={theme.primary} />
+            <StepGlyph icon={Plus} size={18} color={theme.primary} />
           </View>
         </Pressable>
         <Pressable
@@ -88,7 +83,7 @@ export const CategoryCard = memo(function CategoryCard({
           style={styles.smallTarget}
         >
           <View style={[styles.smallRound, { backgroundColor: theme.background }]}>
-            <Glyph icon={Chevron} size={18} color={theme.primary} />
+            <StepGlyph icon={Chevron} size={18} color={theme.primary} />
           </View>
         </Pressable>
       </View>
@@ -99,14 +94,8 @@ export const CategoryCard = memo(function CategoryCard({
             onLayout={onGridLayout}
             style={[styles.grid, { columnGap: gap, rowGap: gap + 4 }]}
           >
-            {shown.map((activity) => (
-              <ActivityTile
-                key={activity.id}
-                activity={activity}
-                tileWidth={tileWidth}
-                selected={selected.has(activity.id)}
-                onPress={onToggle}
-              />
+            {(drawnTiles === undefined ? shown : shown.slice(0, drawnTiles)).map((activity) => (
+              <ChosenTile key={activity.id} activity={activity} tileWidth={tileWidth} onPress={onToggle} />
             ))}
           </View>
         ) : (
@@ -115,7 +104,7 @@ export const CategoryCard = memo(function CategoryCard({
       ) : null}
     </View>
   );
-}, sameCard);
+});
 
 const styles = StyleSheet.create({
   card: { borderWidth: 1, borderRadius: 18, padding: 14, gap: 12 },
