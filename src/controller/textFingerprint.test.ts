@@ -26,10 +26,10 @@ describe('textFingerprint', () => {
 
 // Characters are taken two at a time, with a lone one at the end of an odd length.
 test.each([
-  ['an even length', 'ab', 'ac'],
-  ['an odd length', 'abc', 'abd'],
+  ['an even length, at the end', 'ab', 'ac'],
+  ['an odd length, at the end', 'abc', 'abd'],
   ['a pair reversed', 'abcd', 'abdc'],
   ['a character beyond one byte', 'año', 'ano'],
-])('texts of %s that differ only at the end do not match', (_case, one, other) => {
+])('texts (%s) that differ in one place do not match', (_case, one, other) => {
   expect(textFingerprint(one)).not.toBe(textFingerprint(other));
 });
