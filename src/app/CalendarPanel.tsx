@@ -105,19 +105,24 @@ const DayButton = memo(function DayButton({ day, date, label, mood, future, isTo
 });
 
 export function CalendarPanel({ entries, month, onMonthChange, onSelect }: CalendarPanelProps) {
+  // Read at every drawing, so that the grid follows the device's date after midnight.
+  const today = dateInputFromDate(new Date());
   return (
     <ShownMonthProvider month={month}>
-      <CalendarCard entries={entries} onMonthChange={onMonthChange} onSelect={onSelect} />
+      <CalendarCard entries={entries} today={today} onMonthChange={onMonthChange} onSelect={onSelect} />
     </ShownMonthProvider>
   );
 }
 
-type CalendarCardProps = Omit<CalendarPanelProps, 'month'>;
+type CalendarCardProps = Omit<CalendarPanelProps, 'month'> & {
+  /** The device's date (YYYY-MM-DD) as its owner last read it: a new day redraws the card. */
+  today: string;
+};
 
 const calendarTitle = <CardTitle>Calendario</CardTitle>;
 
 /** The calendar card; drawn under a ShownMonthProvider, which gives it its month. */
-export const CalendarCard = memo(function CalendarCard({ entries, onMonthChange, onSelect }: CalendarCardProps) {
+export const CalendarCard = memo(function CalendarCard({ entries, today, onMonthChange, onSelect }: CalendarCardProps) {
   const theme = useTheme();
   const { width: windowWidth } = useWindowDimensions();
   const [measuredWidth, setMeasuredWidth] = useState<number | undefined>(undefined);
@@ -132,13 +137,10 @@ export const CalendarCard = memo(function CalendarCard({ entries, onMonthChange,
   }, [entries]);
   const cells = useMemo(() => monthGrid(gridMonth), [gridMonth]);
 
-  // Read at every drawing, so that the grid follows the device's date after midnight.
-  const today = dateInputFromDate(new Date());
-
   return (
     <Card>
       {calendarTitle}
-      <MonthRow onMonthChange={onMonthChange} />
+      <MonthRow today={today} onMonthChange={onMonthChange} />
       <View
         style={[styles.grid, { rowGap: gap, columnGap: gap }]}
         onLayout={(event) => setMeasuredWidth(event.nativeEvent.layout.width)}

@@ -35,7 +35,7 @@ export function DiaryScreen({ entry, entries, month, onMonthChange, onSelect, on
         <Heading today={today} />
         <TodayCard entry={entry} onOpen={onOpen} />
         {backupNudge ? <BackupNudgeCard onBackup={backupNudge.onBackup} onLater={backupNudge.onLater} /> : null}
-        <CalendarCard entries={entries} onMonthChange={onMonthChange} onSelect={onSelect} />
+        <CalendarCard entries={entries} today={today} onMonthChange={onMonthChange} onSelect={onSelect} />
       </Screen>
     ),
     [today, entry, onOpen, backupNudge, entries, onMonthChange, onSelect],

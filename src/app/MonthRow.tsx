@@ -22,12 +22,12 @@ type StepProps = { onMonthChange: (month: Date) => void };
  * The shown month's name between the steps to the month before and after. The row itself stays
  * as it is on a month step: only the name and the arrows read the month.
  */
-export const MonthRow = memo(function MonthRow({ onMonthChange }: StepProps) {
+export const MonthRow = memo(function MonthRow({ today, onMonthChange }: StepProps & { today: string }) {
   return (
     <View style={styles.monthRow}>
       <PreviousMonth onMonthChange={onMonthChange} />
       <MonthName />
-      <NextMonth onMonthChange={onMonthChange} />
+      <NextMonth today={today} onMonthChange={onMonthChange} />
     </View>
   );
 });
@@ -51,12 +51,12 @@ function PreviousMonth({ onMonthChange }: StepProps) {
   );
 }
 
-function NextMonth({ onMonthChange }: StepProps) {
+/** `today` (YYYY-MM-DD) is the device's date: no step beyond its month. */
+function NextMonth({ today, onMonthChange }: StepProps & { today: string }) {
   const theme = useTheme();
   const month = useShownMonth();
   const next = shiftMonth(month, 1);
-  // Read at every drawing, so that the arrow follows the device's date after midnight.
-  const nextDisabled = monthKey(dateInputFromDate(next)) > monthKey(dateInputFromDate(new Date()));
+  const nextDisabled = monthKey(dateInputFromDate(next)) > monthKey(today);
   const onPress = useCallback(() => onMonthChange(shiftMonth(month, 1)), [month, onMonthChange]);
   const color = nextDisabled ? theme.muted : theme.primary;
   const glyph = useMemo(() => <ArrowGlyph icon={ChevronRight} color={color} />, [color]);
