@@ -1,19 +1,18 @@
-import { memo, useDeferredValue, useMemo, useState } from 'react';
+import { memo, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import {
   calendarMonthCells,
   dateInputFromDate,
   formatDate,
-  monthKey,
   moodColors,
   moodLabels,
-  shiftMonth,
   type DiaryEntry,
   type Mood,
 } from '../core';
 import { calendarGridMetrics } from './calendarGridMetrics';
 import { cellTextProps, fonts, readableOn, useTheme, Card, CardTitle } from '../kit';
 import { MonthRow } from './MonthRow';
+import { ShownMonthProvider, useGridMonth } from './shownMonth';
 
 export type CalendarPanelProps = {
   entries: readonly DiaryEntry[];
@@ -106,10 +105,29 @@ const DayButton = memo(function DayButton({ day, date, label, mood, future, isTo
 });
 
 export function CalendarPanel({ entries, month, onMonthChange, onSelect }: CalendarPanelProps) {
+  // Read at every drawing, so that the grid follows the device's date after midnight.
+  const today = dateInputFromDate(new Date());
+  return (
+    <ShownMonthProvider month={month}>
+      <CalendarCard entries={entries} today={today} onMonthChange={onMonthChange} onSelect={onSelect} />
+    </ShownMonthProvider>
+  );
+}
+
+type CalendarCardProps = Omit<CalendarPanelProps, 'month'> & {
+  /** The device's date (YYYY-MM-DD) as its owner last read it: a new day redraws the card. */
+  today: string;
+};
+
+const calendarTitle = <CardTitle>Calendario</CardTitle>;
+
+/** The calendar card; drawn under a ShownMonthProvider, which gives it its month. */
+export const CalendarCard = memo(function CalendarCard({ entries, today, onMonthChange, onSelect }: CalendarCardProps) {
   const theme = useTheme();
   const { width: windowWidth } = useWindowDimensions();
   const [measuredWidth, setMeasuredWidth] = useState<number | undefined>(undefined);
   const { gap, cellWidth } = calendarGridMetrics(windowWidth, measuredWidth);
+  const gridMonth = useGridMonth();
 
   // Built once per diary, not per month: moving through the months only looks dates up.
   const byDate = useMemo(() => {
@@ -117,21 +135,12 @@ export function CalendarPanel({ entries, month, onMonthChange, onSelect }: Calen
     for (const entry of entries) map.set(entry.date, entry);
     return map;
   }, [entries]);
-  // Keyed by YYYY-MM: a new Date for the same month keeps the grid.
-  const shownMonth = monthKey(dateInputFromDate(month));
-  // A month step turns the heading at once; the day cells of the new month follow.
-  const gridMonth = useDeferredValue(shownMonth);
   const cells = useMemo(() => monthGrid(gridMonth), [gridMonth]);
-
-  // Read at every drawing, so that the grid follows the device's date after midnight.
-  const today = dateInputFromDate(new Date());
-  const next = shiftMonth(month, 1);
-  const nextDisabled = monthKey(dateInputFromDate(next)) > monthKey(today);
 
   return (
     <Card>
-      <CardTitle>Calendario</CardTitle>
-      <MonthRow month={month} nextDisabled={nextDisabled} onMonthChange={onMonthChange} />
+      {calendarTitle}
+      <MonthRow today={today} onMonthChange={onMonthChange} />
       <View
         style={[styles.grid, { rowGap: gap, columnGap: gap }]}
         onLayout={(event) => setMeasuredWidth(event.nativeEvent.layout.width)}
@@ -160,7 +169,7 @@ export function CalendarPanel({ entries, month, onMonthChange, onSelect }: Calen
       </View>
     </Card>
   );
-}
+});
 
 const styles = StyleSheet.create({
   // Offsets count from inside the cell's 1-unit border: the ring lies 1 unit clear of the cell.

@@ -1,9 +1,10 @@
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Pencil, Plus } from '../glyphs';
 import { dateInputFromDate, formatDate, moodLabels, type DiaryEntry } from '../core';
 import { BackupNudgeCard, type BackupNudgeActions } from '../exchange';
-import { CalendarPanel } from './CalendarPanel';
+import { CalendarCard } from './CalendarPanel';
+import { ShownMonthProvider } from './shownMonth';
 import { accentText, fonts, useTheme, Card, CardTitle, LargeTitle, PrimaryButton, Screen, SecondaryText } from '../kit';
 
 export type DiaryScreenProps = {
@@ -26,14 +27,20 @@ export function todaySummary(entry: DiaryEntry): string {
 export function DiaryScreen({ entry, entries, month, onMonthChange, onSelect, onOpen, backupNudge }: DiaryScreenProps) {
   // Read at every drawing, so that the heading follows the device's date after midnight.
   const today = dateInputFromDate(new Date());
-  return (
-    <Screen>
-      <Heading today={today} />
-      <TodayCard entry={entry} onOpen={onOpen} />
-      {backupNudge ? <BackupNudgeCard onBackup={backupNudge.onBackup} onLater={backupNudge.onLater} /> : null}
-      <CalendarPanel entries={entries} month={month} onMonthChange={onMonthChange} onSelect={onSelect} />
-    </Screen>
+  // The same element while only the month changes: a month step then redraws just the parts that
+  // read the month from the provider, not the screen around them.
+  const body = useMemo(
+    () => (
+      <Screen>
+        <Heading today={today} />
+        <TodayCard entry={entry} onOpen={onOpen} />
+        {backupNudge ? <BackupNudgeCard onBackup={backupNudge.onBackup} onLater={backupNudge.onLater} /> : null}
+        <CalendarCard entries={entries} today={today} onMonthChange={onMonthChange} onSelect={onSelect} />
+      </Screen>
+    ),
+    [today, entry, onOpen, backupNudge, entries, onMonthChange, onSelect],
   );
+  return <ShownMonthProvider month={month}>{body}</ShownMonthProvider>;
 }
 
 // Heading and card are memoized: a month step redraws only the calendar (building a date

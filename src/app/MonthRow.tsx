@@ -1,8 +1,9 @@
-import { memo } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ChevronLeft, ChevronRight } from '../glyphs';
-import { monthLabel, shiftMonth } from '../core';
+import { dateInputFromDate, monthKey, monthLabel, shiftMonth } from '../core';
 import { fonts, useTheme, Glyph } from '../kit';
+import { useShownMonth } from './shownMonth';
 
 /** "marzo de 2025" → "Marzo De 2025". */
 export function capitalizeWords(text: string): string {
@@ -15,44 +16,63 @@ export function capitalizeWords(text: string): string {
 // A month step leaves the arrows' glyphs as they are.
 const ArrowGlyph = memo(Glyph);
 
-/** The shown month's name between the steps to the month before and after. */
-export function MonthRow({
-  month,
-  nextDisabled,
-  onMonthChange,
-}: {
-  /** Local midnight of day 1 of the shown month. */
-  month: Date;
-  nextDisabled: boolean;
-  onMonthChange: (month: Date) => void;
-}) {
-  const theme = useTheme();
-  const next = shiftMonth(month, 1);
+type StepProps = { onMonthChange: (month: Date) => void };
+
+/**
+ * The shown month's name between the steps to the month before and after. The row itself stays
+ * as it is on a month step: only the name and the arrows read the month.
+ */
+export const MonthRow = memo(function MonthRow({ today, onMonthChange }: StepProps & { today: string }) {
   return (
     <View style={styles.monthRow}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Mes anterior"
-        hitSlop={8}
-        onPress={() => onMonthChange(shiftMonth(month, -1))}
-        style={styles.arrow}
-      >
-        <ArrowGlyph icon={ChevronLeft} color={theme.primary} />
-      </Pressable>
-      <Text style={[styles.monthLabel, { color: theme.deepBlue }]}>{capitalizeWords(monthLabel(month))}</Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Mes siguiente"
-        aria-disabled={nextDisabled}
-        disabled={nextDisabled}
-        hitSlop={8}
-        onPress={() => onMonthChange(next)}
-        // Disabled looks disabled: muted and faded, not the active red.
-        style={[styles.arrow, nextDisabled && styles.arrowDisabled]}
-      >
-        <ArrowGlyph icon={ChevronRight} color={nextDisabled ? theme.muted : theme.primary} />
-      </Pressable>
+      <PreviousMonth onMonthChange={onMonthChange} />
+      <MonthName />
+      <NextMonth today={today} onMonthChange={onMonthChange} />
     </View>
+  );
+});
+
+function MonthName() {
+  const theme = useTheme();
+  const month = useShownMonth();
+  return <Text style={[styles.monthLabel, { color: theme.deepBlue }]}>{capitalizeWords(monthLabel(month))}</Text>;
+}
+
+function PreviousMonth({ onMonthChange }: StepProps) {
+  const theme = useTheme();
+  const month = useShownMonth();
+  const onPress = useCallback(() => onMonthChange(shiftMonth(month, -1)), [month, onMonthChange]);
+  // The same element each time, so that the button's content is left alone.
+  const glyph = useMemo(() => <ArrowGlyph icon={ChevronLeft} color={theme.primary} />, [theme.primary]);
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel="Mes anterior" hitSlop={8} onPress={onPress} style={styles.arrow}>
+      {glyph}
+    </Pressable>
+  );
+}
+
+/** `today` (YYYY-MM-DD) is the device's date: no step beyond its month. */
+function NextMonth({ today, onMonthChange }: StepProps & { today: string }) {
+  const theme = useTheme();
+  const month = useShownMonth();
+  const next = shiftMonth(month, 1);
+  const nextDisabled = monthKey(dateInputFromDate(next)) > monthKey(today);
+  const onPress = useCallback(() => onMonthChange(shiftMonth(month, 1)), [month, onMonthChange]);
+  const color = nextDisabled ? theme.muted : theme.primary;
+  const glyph = useMemo(() => <ArrowGlyph icon={ChevronRight} color={color} />, [color]);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Mes siguiente"
+      aria-disabled={nextDisabled}
+      disabled={nextDisabled}
+      hitSlop={8}
+      onPress={onPress}
+      // Disabled looks disabled: muted and faded, not the active red.
+      style={nextDisabled ? arrowDisabled : styles.arrow}
+    >
+      {glyph}
+    </Pressable>
   );
 }
 
@@ -63,3 +83,5 @@ const styles = StyleSheet.create({
   arrowDisabled: { opacity: 0.45 },
   monthLabel: { fontFamily: fonts.bold, fontSize: 16 },
 });
+
+const arrowDisabled = [styles.arrow, styles.arrowDisabled];

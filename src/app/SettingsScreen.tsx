@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useDeferredValue, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Archive, CalendarDays, FileUp, Lock, Menu, Pencil } from '../glyphs';
 import type { Settings, ThemePreference } from '../core';
@@ -106,16 +106,30 @@ export function SettingsScreen({
           <MenuButton label="Gestionar actividades" icon={Pencil} onPress={onActivities} />
           <MenuButton label="Exportar mes en CSV" icon={CalendarDays} onPress={() => onExportCsv('month')} />
           <MenuButton label="Exportar todo en CSV" icon={FileUp} onPress={() => onExportCsv('all')} />
-          <MenuButton label="Crear respaldo completo" icon={Archive} onPress={onBackup} />
-          <MenuButton label="Crear respaldo cifrado" icon={Lock} onPress={onEncryptedBackup} />
-          <MenuButton label="Restaurar respaldo" icon={FileUp} onPress={onRestore} />
+          <BelowTheFold>
+            <MenuButton label="Crear respaldo completo" icon={Archive} onPress={onBackup} />
+            <MenuButton label="Crear respaldo cifrado" icon={Lock} onPress={onEncryptedBackup} />
+            <MenuButton label="Restaurar respaldo" icon={FileUp} onPress={onRestore} />
+          </BelowTheFold>
         </View>
-        {lastBackupLine ? <SecondaryText>{lastBackupLine}</SecondaryText> : null}
-        <SecondaryText>CSV: fecha, ánimo, actividades, nota, fechas de sistema, hora y positividad.</SecondaryText>
+        <BelowTheFold>
+          {lastBackupLine ? <SecondaryText>{lastBackupLine}</SecondaryText> : null}
+          <SecondaryText>CSV: fecha, ánimo, actividades, nota, fechas de sistema, hora y positividad.</SecondaryText>
+        </BelowTheFold>
       </Card>
-      {children}
+      <BelowTheFold>{children}</BelowTheFold>
     </Screen>
   );
+}
+
+/**
+ * Draws its part a frame after the screen: what lies below the first screenful (the last data rows
+ * and the cards after them), so that entering the tab paints at once on a slow phone. Only this
+ * part redraws when it appears.
+ */
+function BelowTheFold({ children }: { children: ReactNode }) {
+  const drawn = useDeferredValue(true, false);
+  return drawn ? children : null;
 }
 
 function ThemeChip({

@@ -49,6 +49,15 @@ test('at midnight the heading, the calendar and the future limit move to the new
   expect(screen.getByRole('button', { name: '11 de marzo de 2025' })).toBeDisabled();
 });
 
+test('at the midnight that starts a month, the step to that month opens', async () => {
+  await showDiary(new Date(2025, 2, 31, 23, 59, 30));
+  expect(screen.getByRole('button', { name: 'Mes siguiente' })).toBeDisabled();
+  await act(async () => {
+    jest.advanceTimersByTime(31_000);
+  });
+  expect(screen.getByRole('button', { name: 'Mes siguiente' })).toBeEnabled();
+});
+
 test('back from the background after midnight, today is read again', async () => {
   // Under jest AppState has no native side; the listeners the app adds are called by hand.
   const listen = jest.spyOn(AppState, 'addEventListener');

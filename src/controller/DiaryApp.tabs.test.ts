@@ -49,7 +49,12 @@ test('a tab never writes over what the other stored since it loaded', async () =
   expect(first.app.getState().data?.settings.themePreference).toBe('dark');
 });
 
-test('with the message still on the way, a write reads the newer diary instead of overwriting it, keeping the open draft', async () => {
+// The fingerprint of the text read at the start is taken after the first drawing, or by a write
+// that comes before it.
+test.each([
+  ['before the start fingerprints what it read', false],
+  ['after the start fingerprinted what it read', true],
+])('with the message still on the way, a write %s reads the newer diary instead of overwriting it, keeping the open draft', async (_when, afterDrawing) => {
   const store = createFakeStore([[storageKey, JSON.stringify(diary({ entries: [entry('2025-03-01')] }))]]);
   const hub = createChangeHub();
   const first = new DiaryApp({ ...createFakePorts(), store, changes: hub.join() });
@@ -58,6 +63,11 @@ test('with the message still on the way, a write reads the newer diary instead o
   const second = new DiaryApp(deafPorts);
   await first.start();
   await second.start();
+  if (afterDrawing) {
+    jest.advanceTimersByTime(100);
+    await flushPromises();
+    jest.advanceTimersByTime(100);
+  }
 
   second.startEditor('2025-03-09');
   second.changeDraft({ ...second.getState().draft!, mood: 'mal', note: 'a medio escribir' });

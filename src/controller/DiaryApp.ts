@@ -128,6 +128,8 @@ export class DiaryApp {
   private syncAgain = false;
   /** Where other tabs can write: the fingerprint of the stored text this tab last read or wrote. */
   private knownText?: TextFingerprint;
+  /** The text the start read, until its fingerprint is taken after the first drawing. */
+  private unhashedText?: string;
   /** Reminder updates run one after another, each on the settings as they stand when it runs. */
   private reminderUpdates: Promise<void> = Promise.resolve();
   /** The search for a rescued diary to give back; runs once, when the diary is first shown. */
@@ -241,6 +243,7 @@ export class DiaryApp {
   /** Only where other tabs can write: reads the stored text, to see later whether it changed. */
   private async rememberStoredText(readText?: string): Promise<void> {
     if (!this.ports.changes) return;
+    this.unhashedText = undefined;
     // The text the load read is what the store held; a later write by another tab then shows.
     if (readText !== undefined) {
       this.knownText = textFingerprint(readText);
@@ -251,6 +254,12 @@ export class DiaryApp {
     } catch {
       this.knownText = undefined;
     }
+  }
+
+  private hashReadText(): void {
+    if (this.unhashedText === undefined) return;
+    this.knownText = textFingerprint(this.unhashedText);
+    this.unhashedText = undefined;
   }
 
   private async readStoredAgain(): Promise<void> {
@@ -305,7 +314,14 @@ export class DiaryApp {
     }
     this.refusedText = loaded.refusedText;
     this.originalText = loaded.originalText;
-    await this.rememberStoredText(loaded.readText);
+    if (this.ports.changes && loaded.readText !== undefined) {
+      // Hashing a long diary's text would hold back its first drawing; it is taken after it, or
+      // at once by a write that comes sooner.
+      this.unhashedText = loaded.readText;
+      void afterNextPaint().then(() => setTimeout(() => this.hashReadText(), 0));
+    } else {
+      await this.rememberStoredText(loaded.readText);
+    }
     this.update({
       data: loaded.data,
       locked,
@@ -503,6 +519,7 @@ export class DiaryApp {
       if (this.originalText === original) this.originalText = undefined;
       void this.refreshKept();
     }
+    this.hashReadText();
     if (this.ports.changes && this.knownText !== undefined) {
       // Another tab may have written since, its message still on the way: read it, never overwrite it.
       const stored = await this.ports.store.getItem(storageKey);

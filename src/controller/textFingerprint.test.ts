@@ -23,3 +23,13 @@ describe('textFingerprint', () => {
     expect(textFingerprint(other)).not.toBe(textFingerprint(stored));
   });
 });
+
+// Characters are taken two at a time, with a lone one at the end of an odd length.
+test.each([
+  ['an even length, at the end', 'ab', 'ac'],
+  ['an odd length, at the end', 'abc', 'abd'],
+  ['a pair reversed', 'abcd', 'abdc'],
+  ['a character beyond one byte', 'año', 'ano'],
+])('texts (%s) that differ in one place do not match', (_case, one, other) => {
+  expect(textFingerprint(one)).not.toBe(textFingerprint(other));
+});

@@ -34,3 +34,28 @@ describe('web store on IndexedDB', () => {
     await expect(store.getItem('tavrel-diario-data-v1')).resolves.toBe('{"version":2}');
   });
 });
+
+describe('the key read ahead', () => {
+  // Stored before the store is made, then what happens before its first read of that key.
+  test.each([
+    ['nothing else', [], 'stored'],
+    ['a write of the key', [['doc', 'written']], 'written'],
+    ['a write of another key', [['other', 'written']], 'stored'],
+  ] as [string, [string, string][], string][])('after %s, the first read gives the latest value', async (_case, writes, expected) => {
+    const name = `test-diary-${(databaseCount += 1)}`;
+    await createIndexedDbStore(name).setItem('doc', 'stored');
+    const db = createIndexedDbStore(name, 'doc');
+    for (const [key, value] of writes) await db.setItem(key, value);
+    await expect(db.getItem('doc')).resolves.toBe(expected);
+  });
+
+  test('only the first read takes what was read ahead; later reads see later writes', async () => {
+    const name = `test-diary-${(databaseCount += 1)}`;
+    const writer = createIndexedDbStore(name);
+    await writer.setItem('doc', 'first');
+    const db = createIndexedDbStore(name, 'doc');
+    await expect(db.getItem('doc')).resolves.toBe('first');
+    await writer.setItem('doc', 'second');
+    await expect(db.getItem('doc')).resolves.toBe('second');
+  });
+});

@@ -1,4 +1,5 @@
 import { createStore, get, set } from 'idb-keyval';
+import { storageKey } from '../core';
 import { orderedStore } from './orderedStore';
 import type { KeyValueStore } from './ports';
 
@@ -16,18 +17,36 @@ export function textOfStoredValue(value: unknown): string {
   return JSON.stringify({ storedValueThatWasNotText: String(value) });
 }
 
-/** A store on IndexedDB (localStorage's ~5 MB quota is too small for a long diary). */
-export function createIndexedDbStore(databaseName = 'tavrel-diario'): KeyValueStore {
-  // idb-keyval opens the database on first use, so creating the store touches nothing.
+/**
+ * A store on IndexedDB (localStorage's ~5 MB quota is too small for a long diary). The value of
+ * `readAhead` is asked for at once, while the app is still loading, and handed to the first read
+ * of that key, unless the key is written before.
+ */
+export function createIndexedDbStore(databaseName = 'tavrel-diario', readAhead?: string): KeyValueStore {
+  // idb-keyval opens the database on first use, so creating the store touches nothing but the
+  // key read ahead.
   const database = createStore(databaseName, 'keyval');
+  const read = async (key: string) => {
+    const value: unknown = await get(key, database);
+    if (value === undefined || value === null) return null;
+    return typeof value === 'string' ? value : textOfStoredValue(value);
+  };
+  let early = readAhead === undefined ? undefined : { key: readAhead, text: read(readAhead) };
+  // A failed read ahead is told to whoever reads the key; unread, it is nobody's error.
+  early?.text.catch(() => undefined);
   return orderedStore({
-    getItem: async (key) => {
-      const value: unknown = await get(key, database);
-      if (value === undefined || value === null) return null;
-      return typeof value === 'string' ? value : textOfStoredValue(value);
+    getItem: (key) => {
+      if (early?.key !== key) return read(key);
+      const { text } = early;
+      early = undefined;
+      return text;
     },
-    setItem: (key, value) => set(key, value, database),
+    setItem: (key, value) => {
+      if (early?.key === key) early = undefined;
+      return set(key, value, database);
+    },
   });
 }
 
-export const store = createIndexedDbStore() satisfies KeyValueStore;
+// The diary's text is on its way from the disk while the bundle runs and the typeface loads.
+export const store = createIndexedDbStore(undefined, storageKey) satisfies KeyValueStore;
