@@ -1,4 +1,4 @@
-import { memo, useCallback, useDeferredValue, useMemo, useState } from 'react';
+import { createContext, memo, useCallback, useContext, useDeferredValue, useMemo, useState, type Context } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ChevronDown, ChevronRight } from '../glyphs';
 import {
@@ -15,7 +15,7 @@ import {
 import { Card, CardTitle, Glyph, Header, Screen, SecondaryText, fonts, useTheme } from '../kit';
 import { FilterCard } from './FilterCard';
 import { MoodChartCard } from './MoodChartCard';
-import { PixelYearCard } from './PixelYearCard';
+import { PixelYearCard, type PixelYearCardProps } from './PixelYearCard';
 import { formatMean, reportCategories, type ReportCategory } from './reportView';
 import {
   activityComparison,
@@ -41,6 +41,33 @@ export type AnalysisScreenProps = {
 
 const noEntries: readonly DiaryEntry[] = Object.freeze([]);
 
+// What a tap changes at once, handed past the memoized frame of the screen: a chip or a year
+// switch redraws its own card, and the frame follows with the deferred counts.
+type LiveFilters = Pick<AnalysisScreenProps, 'filters' | 'calendarMonth' | 'onFilters'>;
+type LiveYear = { year: number; onYear(year: number): void };
+const LiveFiltersContext = createContext<LiveFilters | null>(null);
+const LiveYearContext = createContext<LiveYear | null>(null);
+
+function useLive<T>(context: Context<T | null>): T {
+  const value = useContext(context);
+  if (value === null) throw new Error('a reports card outside its screen');
+  return value;
+}
+
+const LiveFilterCard = memo(function LiveFilterCard() {
+  const { filters, calendarMonth, onFilters } = useLive(LiveFiltersContext);
+  return <FilterCard filters={filters} calendarMonth={calendarMonth} onFilters={onFilters} />;
+});
+
+const LivePixelYearCard = memo(function LivePixelYearCard(props: Omit<PixelYearCardProps, 'year' | 'onYear'>) {
+  const { year, onYear } = useLive(LiveYearContext);
+  return <PixelYearCard {...props} year={year} onYear={onYear} />;
+});
+
+// Never changes: a redraw of the screen leaves them alone.
+const header = <Header title="Reportes" />;
+const filterCard = <LiveFilterCard />;
+
 export function AnalysisScreen({
   entries,
   activities,
@@ -53,8 +80,6 @@ export function AnalysisScreen({
   onOpenDay,
 }: AnalysisScreenProps) {
   const theme = useTheme();
-  // Lives only while the tab is shown: coming back starts with every category collapsed.
-  const [expanded, setExpanded] = useState<ReadonlyMap<string, boolean>>(() => new Map());
 
   // A keystroke or chip redraws its control at once; the counts over every entry follow.
   const shownFilters = useDeferredValue(filters);
@@ -64,77 +89,122 @@ export function AnalysisScreen({
   // follow a moment later.
   const drawnBoxes = useDeferredValue(groups.length, 0);
   const drawnCards = useDeferredValue(true, false);
+  const lastMonth = monthKey(dateInputFromDate(calendarMonth));
+  const { mood, activityId, noteQuery, startDate, endDate } = shownFilters;
 
+  const liveFilters = useMemo(() => ({ filters, calendarMonth, onFilters }), [filters, calendarMonth, onFilters]);
+  const liveYear = useMemo(() => ({ year: pixelYear, onYear: onPixelYear }), [pixelYear, onPixelYear]);
+
+  const counts = useMemo(() => <CountsCard entries={filtered} />, [filtered]);
+  // Both cards go over every entry: they follow the filters with the counts, each only when a
+  // field it shows by changed.
+  const pixels = useMemo(
+    () =>
+      drawnCards ? (
+        <LivePixelYearCard entries={entries} mood={mood} activityId={activityId} noteQuery={noteQuery} onOpenDay={onOpenDay} />
+      ) : null,
+    [drawnCards, entries, mood, activityId, noteQuery, onOpenDay],
+  );
+  const chart = useMemo(
+    () =>
+      drawnCards ? (
+        <MoodChartCard
+          entries={entries}
+          startDate={startDate}
+          endDate={endDate}
+          activityId={activityId}
+          noteQuery={noteQuery}
+          lastMonth={lastMonth}
+        />
+      ) : null,
+    [drawnCards, entries, startDate, endDate, activityId, noteQuery, lastMonth],
+  );
+  // Below the screen's one level-1 title; drawn with the cards, so it does not jump down.
+  const section = useMemo(
+    () =>
+      drawnCards ? (
+        <Text accessibilityRole="header" aria-level={2} style={[styles.section, { color: theme.deepBlue }]}>
+          Actividades por categoría
+        </Text>
+      ) : null,
+    [drawnCards, theme],
+  );
+  const boxes = useMemo(
+    () => <CategoryBoxes groups={groups.slice(0, drawnBoxes)} filtered={filtered} />,
+    [groups, drawnBoxes, filtered],
+  );
+  const frame = useMemo(
+    () => (
+      <Screen>
+        {header}
+        {filterCard}
+        {counts}
+        {pixels}
+        {chart}
+        {section}
+        {boxes}
+      </Screen>
+    ),
+    [counts, pixels, chart, section, boxes],
+  );
+
+  return (
+    <LiveFiltersContext.Provider value={liveFilters}>
+      <LiveYearContext.Provider value={liveYear}>{frame}</LiveYearContext.Provider>
+    </LiveFiltersContext.Provider>
+  );
+}
+
+/** The count of days, the bars per mood and the longest streak of the filtered entries. */
+const CountsCard = memo(function CountsCard({ entries }: { entries: readonly DiaryEntry[] }) {
+  return (
+    <Card>
+      <CardTitle>{`${entries.length} días registrados`}</CardTitle>
+      {noMoodNote}
+      <MoodBars entries={entries} />
+      <StreakLine entries={entries} />
+    </Card>
+  );
+});
+
+const noMoodNote = <SecondaryText>Los días sin registro no cuentan como un ánimo.</SecondaryText>;
+
+/**
+ * The category boxes; which are open lives only while the tab is shown, so coming back starts
+ * with every category collapsed. Opening one redraws that box alone.
+ */
+const CategoryBoxes = memo(function CategoryBoxes({
+  groups,
+  filtered,
+}: {
+  groups: readonly ReportCategory[];
+  filtered: readonly DiaryEntry[];
+}) {
+  const [expanded, setExpanded] = useState<ReadonlyMap<string, boolean>>(() => new Map());
   // Stable, so that a year switch or a filter change leaves the closed categories alone.
   const toggle = useCallback(
     (id: string) => setExpanded((current) => new Map(current).set(id, !(current.get(id) ?? false))),
     [],
   );
-
-  const n = filtered.length;
-
-  return (
-    <Screen>
-      <Header title="Reportes" />
-
-      <FilterCard filters={filters} calendarMonth={calendarMonth} onFilters={onFilters} />
-
-      <Card>
-        <CardTitle>{`${n} días registrados`}</CardTitle>
-        <SecondaryText>Los días sin registro no cuentan como un ánimo.</SecondaryText>
-        <MoodBars entries={filtered} />
-        <StreakLine entries={filtered} />
-      </Card>
-
-      {/* Both cards go over every entry: they follow the filters with the counts. */}
-      {drawnCards ? (
-        <>
-          <PixelYearCard
-            entries={entries}
-            mood={shownFilters.mood}
-            activityId={shownFilters.activityId}
-            noteQuery={shownFilters.noteQuery}
-            year={pixelYear}
-            onYear={onPixelYear}
-            onOpenDay={onOpenDay}
-          />
-
-          <MoodChartCard
-            entries={entries}
-            startDate={shownFilters.startDate}
-            endDate={shownFilters.endDate}
-            activityId={shownFilters.activityId}
-            noteQuery={shownFilters.noteQuery}
-            lastMonth={monthKey(dateInputFromDate(calendarMonth))}
-          />
-
-          {/* Below the screen's one level-1 title; drawn with the cards, so it does not jump down. */}
-          <Text accessibilityRole="header" aria-level={2} style={[styles.section, { color: theme.deepBlue }]}>
-            Actividades por categoría
-          </Text>
-        </>
-      ) : null}
-
-      {groups.slice(0, drawnBoxes).map((group) => (
-        <CategoryBox
-          key={group.category.id}
-          group={group}
-          expanded={expanded.get(group.category.id) ?? false}
-          // A closed box shows no comparison, so a filter change need not redraw it.
-          filtered={expanded.get(group.category.id) ? filtered : noEntries}
-          onToggle={toggle}
-        />
-      ))}
-    </Screen>
-  );
-}
+  return groups.map((group) => (
+    <CategoryBox
+      key={group.category.id}
+      group={group}
+      expanded={expanded.get(group.category.id) ?? false}
+      // A closed box shows no comparison, so a filter change need not redraw it.
+      filtered={expanded.get(group.category.id) ? filtered : noEntries}
+      onToggle={toggle}
+    />
+  ));
+});
 
 /**
  * The longest streak goes over every entry again: its own piece of work, so the counts are drawn
  * without waiting for it (an empty line holds its place on entering the tab).
  */
 const StreakLine = memo(function StreakLine({ entries }: { entries: readonly DiaryEntry[] }) {
-  const shown = useDeferredValue<readonly DiaryEntry[] | undefined>(entries, undefined);
+  // Null, not undefined: React takes an undefined initial value for none and computes at once.
+  const shown = useDeferredValue<readonly DiaryEntry[] | null>(entries, null);
   const streak = useMemo(() => (shown ? longestMoodStreak(shown) : undefined), [shown]);
   return (
     <SecondaryText>{streak === undefined ? '\u00a0' : `Racha máxima con el mismo ánimo: ${streak} días.`}</SecondaryText>
@@ -188,29 +258,43 @@ const CategoryBox = memo(function CategoryBox({
   const theme = useTheme();
   const { category, activities } = group;
   // Only expanded categories pay for their comparisons, one pass over the entries per activity;
-  // the header turns at once and they follow.
-  const shownExpanded = useDeferredValue(expanded);
+  // the header turns at once and they follow. Closing keeps the shown entries until they go, so
+  // the fold redraws none of them.
+  const shown = useDeferredValue(expanded ? filtered : undefined);
+  const title = useMemo(
+    () => (
+      <View style={styles.boxTitle}>
+        <CardTitle>{category.name}</CardTitle>
+        <SecondaryText>{`${activities.length} actividades`}</SecondaryText>
+      </View>
+    ),
+    [category.name, activities.length],
+  );
+  const blocks = useMemo(
+    () => (shown ? activities.map((activity) => <ComparisonBlock key={activity.id} activity={activity} entries={shown} />) : null),
+    [shown, activities],
+  );
+  const toggle = useCallback(() => onToggle(category.id), [onToggle, category.id]);
   return (
     <View style={[styles.box, { backgroundColor: theme.surface, borderColor: theme.border }]}>
       <Pressable
         accessibilityRole="button"
         // Named by its texts, the category and its count, so that spoken and seen agree.
         aria-expanded={expanded}
-        onPress={() => onToggle(category.id)}
-        style={({ pressed }) => [styles.boxHeader, { opacity: pressed ? 0.7 : 1 }]}
+        onPress={toggle}
+        style={boxHeaderStyle}
       >
-        <View style={styles.boxTitle}>
-          <CardTitle>{category.name}</CardTitle>
-          <SecondaryText>{`${activities.length} actividades`}</SecondaryText>
-        </View>
+        {title}
         <Glyph icon={expanded ? ChevronDown : ChevronRight} color={theme.primary} />
       </Pressable>
-      {shownExpanded
-        ? activities.map((activity) => <ComparisonBlock key={activity.id} activity={activity} entries={filtered} />)
-        : null}
+      {blocks}
     </View>
   );
 });
+
+function boxHeaderStyle({ pressed }: { pressed: boolean }) {
+  return [styles.boxHeader, { opacity: pressed ? 0.7 : 1 }];
+}
 
 /** One activity's comparison: a pass of its own, so that React may yield between activities. */
 const ComparisonBlock = memo(function ComparisonBlock({

@@ -1,5 +1,5 @@
-import { memo, useDeferredValue, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View, type GestureResponderEvent } from 'react-native';
+import { memo, useCallback, useDeferredValue, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
 import { ChevronLeft, ChevronRight } from '../glyphs';
 import Svg, { Path } from 'react-native-svg';
 import { dateInputFromDate, moodColors, type DiaryEntry, type Mood } from '../core';
@@ -61,35 +61,41 @@ export const PixelYearCard = memo(function PixelYearCard({
   );
   const nextDisabled = year >= currentYear;
   const previousDisabled = year <= earliestPixelYear;
+  // The arrows keep their callbacks and read the year they step from, so a switch redraws the
+  // heading alone.
+  const latest = useRef({ year, onYear });
+  useLayoutEffect(() => {
+    latest.current = { year, onYear };
+  });
+  const previous = useCallback(() => latest.current.onYear(latest.current.year - 1), []);
+  const next = useCallback(() => latest.current.onYear(latest.current.year + 1), []);
+  const measure = useCallback((event: LayoutChangeEvent) => setMeasured(event.nativeEvent.layout.width), []);
+  const grid = useMemo(
+    () => (
+      <View style={styles.grid} onLayout={measure}>
+        <RowNumbers size={size} color={theme.muted} />
+        {months.map((column) => (
+          <MonthColumn key={column.month} column={column} year={gridYear} size={size} theme={theme} onOpenDay={onOpenDay} />
+        ))}
+      </View>
+    ),
+    [measure, months, gridYear, size, theme, onOpenDay],
+  );
 
   return (
     <Card>
       <View style={styles.header}>
-        <View style={styles.title}>
-          <CardTitle>Año en píxeles</CardTitle>
-        </View>
-        <YearArrow label="Año anterior" icon={ChevronLeft} disabled={previousDisabled} onPress={() => onYear(year - 1)} />
+        {title}
+        <YearArrow label="Año anterior" icon={ChevronLeft} disabled={previousDisabled} onPress={previous} />
         <Text style={[styles.year, { color: theme.deepBlue }]}>{year}</Text>
-        <YearArrow label="Año siguiente" icon={ChevronRight} disabled={nextDisabled} onPress={() => onYear(year + 1)} />
+        <YearArrow label="Año siguiente" icon={ChevronRight} disabled={nextDisabled} onPress={next} />
       </View>
-      <View style={styles.grid} onLayout={(event) => setMeasured(event.nativeEvent.layout.width)}>
-        <RowNumbers size={size} color={theme.muted} />
-        {months.map((column) => (
-          <MonthColumn
-            key={column.month}
-            column={column}
-            year={gridYear}
-            size={size}
-            theme={theme}
-            onOpenDay={onOpenDay}
-          />
-        ))}
-      </View>
+      {grid}
     </Card>
   );
 });
 
-function YearArrow({
+const YearArrow = memo(function YearArrow({
   label,
   icon,
   disabled,
@@ -115,7 +121,7 @@ function YearArrow({
       <Glyph icon={icon} color={theme.primary} />
     </Pressable>
   );
-}
+});
 
 // The numbers never change with the data, only with the square size.
 const RowNumbers = memo(function RowNumbers({ size, color }: { size: number; color: string }) {
@@ -262,3 +268,10 @@ const styles = StyleSheet.create({
   column: { gap, pointerEvents: 'box-only' },
   initial: { height: headerHeight, lineHeight: headerHeight, fontFamily: fonts.bold, fontSize: 11, textAlign: 'center' },
 });
+
+// Never changes: a year switch leaves it alone.
+const title = (
+  <View style={styles.title}>
+    <CardTitle>Año en píxeles</CardTitle>
+  </View>
+);
