@@ -1,4 +1,4 @@
-import { createContext, memo, useCallback, useContext, useDeferredValue, useMemo, useState, type Context } from 'react';
+import { memo, useCallback, useDeferredValue, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ChevronDown, ChevronRight } from '../glyphs';
 import {
@@ -15,7 +15,8 @@ import {
 import { Card, CardTitle, Glyph, Header, Screen, SecondaryText, fonts, useTheme } from '../kit';
 import { FilterCard } from './FilterCard';
 import { MoodChartCard } from './MoodChartCard';
-import { PixelYearCard, type PixelYearCardProps } from './PixelYearCard';
+import { useLive, useLiveSelect, type Live } from './live';
+import { PixelYearCard } from './PixelYearCard';
 import { formatMean, reportCategories, type ReportCategory } from './reportView';
 import {
   activityComparison,
@@ -41,32 +42,42 @@ export type AnalysisScreenProps = {
 
 const noEntries: readonly DiaryEntry[] = Object.freeze([]);
 
-// What a tap changes at once, handed past the memoized frame of the screen: a chip or a year
-// switch redraws its own card, and the frame follows with the deferred counts.
 type LiveFilters = Pick<AnalysisScreenProps, 'filters' | 'calendarMonth' | 'onFilters'>;
-type LiveYear = { year: number; onYear(year: number): void };
-const LiveFiltersContext = createContext<LiveFilters | null>(null);
-const LiveYearContext = createContext<LiveYear | null>(null);
 
-function useLive<T>(context: Context<T | null>): T {
-  const value = useContext(context);
-  if (value === null) throw new Error('a reports card outside its screen');
-  return value;
-}
-
-const LiveFilterCard = memo(function LiveFilterCard() {
-  const { filters, calendarMonth, onFilters } = useLive(LiveFiltersContext);
+// The filters reach their card past the memoized frame: a chip redraws that card at once, and the
+// frame follows with the deferred counts.
+const LiveFilterCard = memo(function LiveFilterCard({ live }: { live: Live<LiveFilters> }) {
+  const { filters, calendarMonth, onFilters } = useLiveSelect(live, (value) => value);
   return <FilterCard filters={filters} calendarMonth={calendarMonth} onFilters={onFilters} />;
 });
 
-const LivePixelYearCard = memo(function LivePixelYearCard(props: Omit<PixelYearCardProps, 'year' | 'onYear'>) {
-  const { year, onYear } = useLive(LiveYearContext);
-  return <PixelYearCard {...props} year={year} onYear={onYear} />;
-});
+// Kept per diary past the life of the tab: coming back to the same diary and filters finds the
+// counts ready instead of going over every entry again.
+const lastFiltering = new WeakMap<readonly DiaryEntry[], { filters: EntryFilters; filtered: readonly DiaryEntry[] }>();
+const distributions = new WeakMap<readonly DiaryEntry[], Record<Mood, number>>();
+const streaks = new WeakMap<readonly DiaryEntry[], number>();
 
-// Never changes: a redraw of the screen leaves them alone.
+function filteredEntries(entries: readonly DiaryEntry[], filters: EntryFilters): readonly DiaryEntry[] {
+  const last = lastFiltering.get(entries);
+  if (last?.filters === filters) return last.filtered;
+  const filtered = filterEntries(entries, filters);
+  lastFiltering.set(entries, { filters, filtered });
+  return filtered;
+}
+
+function cached<T>(cache: WeakMap<readonly DiaryEntry[], T>, entries: readonly DiaryEntry[], work: (entries: readonly DiaryEntry[]) => T): T {
+  const known = cache.get(entries);
+  if (known !== undefined) return known;
+  const result = work(entries);
+  cache.set(entries, result);
+  return result;
+}
+
+const distributionOf = (entries: readonly DiaryEntry[]) => cached(distributions, entries, moodDistribution);
+const streakOf = (entries: readonly DiaryEntry[]) => cached(streaks, entries, longestMoodStreak);
+
+// Never changes: a redraw of the screen leaves it alone.
 const header = <Header title="Reportes" />;
-const filterCard = <LiveFilterCard />;
 
 export function AnalysisScreen({
   entries,
@@ -83,7 +94,7 @@ export function AnalysisScreen({
 
   // A keystroke or chip redraws its control at once; the counts over every entry follow.
   const shownFilters = useDeferredValue(filters);
-  const filtered = useMemo(() => filterEntries(entries, shownFilters), [entries, shownFilters]);
+  const filtered = useMemo(() => filteredEntries(entries, shownFilters), [entries, shownFilters]);
   const groups = useMemo(() => reportCategories(categories, activities), [categories, activities]);
   // Entering the tab draws the counts first; the year grid, the chart and the category boxes
   // follow a moment later.
@@ -92,8 +103,9 @@ export function AnalysisScreen({
   const lastMonth = monthKey(dateInputFromDate(calendarMonth));
   const { mood, activityId, noteQuery, startDate, endDate } = shownFilters;
 
-  const liveFilters = useMemo(() => ({ filters, calendarMonth, onFilters }), [filters, calendarMonth, onFilters]);
-  const liveYear = useMemo(() => ({ year: pixelYear, onYear: onPixelYear }), [pixelYear, onPixelYear]);
+  const liveFilters = useLive(useMemo(() => ({ filters, calendarMonth, onFilters }), [filters, calendarMonth, onFilters]));
+  const switcher = useLive(useMemo(() => ({ year: pixelYear, onYear: onPixelYear }), [pixelYear, onPixelYear]));
+  const filterCard = useMemo(() => <LiveFilterCard live={liveFilters} />, [liveFilters]);
 
   const counts = useMemo(() => <CountsCard entries={filtered} />, [filtered]);
   // Both cards go over every entry: they follow the filters with the counts, each only when a
@@ -101,9 +113,16 @@ export function AnalysisScreen({
   const pixels = useMemo(
     () =>
       drawnCards ? (
-        <LivePixelYearCard entries={entries} mood={mood} activityId={activityId} noteQuery={noteQuery} onOpenDay={onOpenDay} />
+        <PixelYearCard
+          entries={entries}
+          mood={mood}
+          activityId={activityId}
+          noteQuery={noteQuery}
+          switcher={switcher}
+          onOpenDay={onOpenDay}
+        />
       ) : null,
-    [drawnCards, entries, mood, activityId, noteQuery, onOpenDay],
+    [drawnCards, entries, mood, activityId, noteQuery, switcher, onOpenDay],
   );
   const chart = useMemo(
     () =>
@@ -145,14 +164,9 @@ export function AnalysisScreen({
         {boxes}
       </Screen>
     ),
-    [counts, pixels, chart, section, boxes],
+    [filterCard, counts, pixels, chart, section, boxes],
   );
-
-  return (
-    <LiveFiltersContext.Provider value={liveFilters}>
-      <LiveYearContext.Provider value={liveYear}>{frame}</LiveYearContext.Provider>
-    </LiveFiltersContext.Provider>
-  );
+  return frame;
 }
 
 /** The count of days, the bars per mood and the longest streak of the filtered entries. */
@@ -205,7 +219,7 @@ const CategoryBoxes = memo(function CategoryBoxes({
 const StreakLine = memo(function StreakLine({ entries }: { entries: readonly DiaryEntry[] }) {
   // Null, not undefined: React takes an undefined initial value for none and computes at once.
   const shown = useDeferredValue<readonly DiaryEntry[] | null>(entries, null);
-  const streak = useMemo(() => (shown ? longestMoodStreak(shown) : undefined), [shown]);
+  const streak = useMemo(() => (shown ? streakOf(shown) : undefined), [shown]);
   return (
     <SecondaryText>{streak === undefined ? '\u00a0' : `Racha máxima con el mismo ánimo: ${streak} días.`}</SecondaryText>
   );
@@ -213,7 +227,7 @@ const StreakLine = memo(function StreakLine({ entries }: { entries: readonly Dia
 
 /** A pass over the filtered entries of its own, so that React may yield between it and the filter. */
 const MoodBars = memo(function MoodBars({ entries }: { entries: readonly DiaryEntry[] }) {
-  const distribution = useMemo(() => moodDistribution(entries), [entries]);
+  const distribution = useMemo(() => distributionOf(entries), [entries]);
   return moodValues.map((mood) => <MoodBar key={mood} mood={mood} count={distribution[mood]} total={entries.length} />);
 });
 
