@@ -108,8 +108,8 @@ export function AnalysisScreen({
   const filterCard = useMemo(() => <LiveFilterCard live={liveFilters} />, [liveFilters]);
 
   const counts = useMemo(() => <CountsCard entries={filtered} />, [filtered]);
-  // Both cards go over every entry: they follow the filters with the counts, each only when a
-  // field it shows by changed.
+  // Both cards go over every entry: they follow the filters with the counts, each redrawn only
+  // when a field it shows changed.
   const pixels = useMemo(
     () =>
       drawnCards ? (
