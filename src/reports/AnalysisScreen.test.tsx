@@ -139,6 +139,24 @@ describe('categories', () => {
     expect(screen.queryByText('Correr')).not.toBeOnTheScreen();
   });
 
+  test('an open category follows the filters, and one opened again after a change shows the new figures', () => {
+    showReports();
+    const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+    press('Ocio');
+    expect(screen.getByText('Con: 2 días · Sin: 2 días')).toBeOnTheScreen();
+    expect(screen.getByText('Promedio: 2.5 / 5 con · 4.0 / 5 sin')).toBeOnTheScreen();
+
+    press('Mal');
+    expect(screen.getByText('Con: 1 días · Sin: 0 días')).toBeOnTheScreen();
+
+    press('Ocio');
+    expect(screen.queryByText('Leer')).not.toBeOnTheScreen();
+    press('Todos');
+    press('Ocio');
+    expect(screen.getByText('Con: 2 días · Sin: 2 días')).toBeOnTheScreen();
+    expect(screen.queryByText('Con: 1 días · Sin: 0 días')).not.toBeOnTheScreen();
+  });
+
   test('leaving the tab and coming back collapses every category and keeps the filters', () => {
     showReports();
     fireEvent.press(screen.getByRole('button', { name: 'Bien' }));

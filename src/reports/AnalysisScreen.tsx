@@ -15,6 +15,7 @@ import {
 import { Card, CardTitle, Glyph, Header, Screen, SecondaryText, fonts, useTheme } from '../kit';
 import { FilterCard } from './FilterCard';
 import { MoodChartCard } from './MoodChartCard';
+import { useLive, useLiveSelect, type Live } from './live';
 import { PixelYearCard } from './PixelYearCard';
 import { formatMean, reportCategories, type ReportCategory } from './reportView';
 import {
@@ -41,6 +42,43 @@ export type AnalysisScreenProps = {
 
 const noEntries: readonly DiaryEntry[] = Object.freeze([]);
 
+type LiveFilters = Pick<AnalysisScreenProps, 'filters' | 'calendarMonth' | 'onFilters'>;
+
+// The filters reach their card past the memoized frame: a chip redraws that card at once, and the
+// frame follows with the deferred counts.
+const LiveFilterCard = memo(function LiveFilterCard({ live }: { live: Live<LiveFilters> }) {
+  const { filters, calendarMonth, onFilters } = useLiveSelect(live, (value) => value);
+  return <FilterCard filters={filters} calendarMonth={calendarMonth} onFilters={onFilters} />;
+});
+
+// Kept per diary past the life of the tab: coming back to the same diary and filters finds the
+// counts ready instead of going over every entry again.
+const lastFiltering = new WeakMap<readonly DiaryEntry[], { filters: EntryFilters; filtered: readonly DiaryEntry[] }>();
+const distributions = new WeakMap<readonly DiaryEntry[], Record<Mood, number>>();
+const streaks = new WeakMap<readonly DiaryEntry[], number>();
+
+function filteredEntries(entries: readonly DiaryEntry[], filters: EntryFilters): readonly DiaryEntry[] {
+  const last = lastFiltering.get(entries);
+  if (last?.filters === filters) return last.filtered;
+  const filtered = filterEntries(entries, filters);
+  lastFiltering.set(entries, { filters, filtered });
+  return filtered;
+}
+
+function cached<T>(cache: WeakMap<readonly DiaryEntry[], T>, entries: readonly DiaryEntry[], work: (entries: readonly DiaryEntry[]) => T): T {
+  const known = cache.get(entries);
+  if (known !== undefined) return known;
+  const result = work(entries);
+  cache.set(entries, result);
+  return result;
+}
+
+const distributionOf = (entries: readonly DiaryEntry[]) => cached(distributions, entries, moodDistribution);
+const streakOf = (entries: readonly DiaryEntry[]) => cached(streaks, entries, longestMoodStreak);
+
+// Never changes: a redraw of the screen leaves it alone.
+const header = <Header title="Reportes" />;
+
 export function AnalysisScreen({
   entries,
   activities,
@@ -53,89 +91,135 @@ export function AnalysisScreen({
   onOpenDay,
 }: AnalysisScreenProps) {
   const theme = useTheme();
-  // Lives only while the tab is shown: coming back starts with every category collapsed.
-  const [expanded, setExpanded] = useState<ReadonlyMap<string, boolean>>(() => new Map());
 
   // A keystroke or chip redraws its control at once; the counts over every entry follow.
   const shownFilters = useDeferredValue(filters);
-  const filtered = useMemo(() => filterEntries(entries, shownFilters), [entries, shownFilters]);
+  const filtered = useMemo(() => filteredEntries(entries, shownFilters), [entries, shownFilters]);
   const groups = useMemo(() => reportCategories(categories, activities), [categories, activities]);
   // Entering the tab draws the counts first; the year grid, the chart and the category boxes
   // follow a moment later.
   const drawnBoxes = useDeferredValue(groups.length, 0);
   const drawnCards = useDeferredValue(true, false);
+  const lastMonth = monthKey(dateInputFromDate(calendarMonth));
+  const { mood, activityId, noteQuery, startDate, endDate } = shownFilters;
 
+  const liveFilters = useLive(useMemo(() => ({ filters, calendarMonth, onFilters }), [filters, calendarMonth, onFilters]));
+  const switcher = useLive(useMemo(() => ({ year: pixelYear, onYear: onPixelYear }), [pixelYear, onPixelYear]));
+  const filterCard = useMemo(() => <LiveFilterCard live={liveFilters} />, [liveFilters]);
+
+  const counts = useMemo(() => <CountsCard entries={filtered} />, [filtered]);
+  // Both cards go over every entry: they follow the filters with the counts, each redrawn only
+  // when a field it shows changed.
+  const pixels = useMemo(
+    () =>
+      drawnCards ? (
+        <PixelYearCard
+          entries={entries}
+          mood={mood}
+          activityId={activityId}
+          noteQuery={noteQuery}
+          switcher={switcher}
+          onOpenDay={onOpenDay}
+        />
+      ) : null,
+    [drawnCards, entries, mood, activityId, noteQuery, switcher, onOpenDay],
+  );
+  const chart = useMemo(
+    () =>
+      drawnCards ? (
+        <MoodChartCard
+          entries={entries}
+          startDate={startDate}
+          endDate={endDate}
+          activityId={activityId}
+          noteQuery={noteQuery}
+          lastMonth={lastMonth}
+        />
+      ) : null,
+    [drawnCards, entries, startDate, endDate, activityId, noteQuery, lastMonth],
+  );
+  // Below the screen's one level-1 title; drawn with the cards, so it does not jump down.
+  const section = useMemo(
+    () =>
+      drawnCards ? (
+        <Text accessibilityRole="header" aria-level={2} style={[styles.section, { color: theme.deepBlue }]}>
+          Actividades por categoría
+        </Text>
+      ) : null,
+    [drawnCards, theme],
+  );
+  const boxes = useMemo(
+    () => <CategoryBoxes groups={groups.slice(0, drawnBoxes)} filtered={filtered} />,
+    [groups, drawnBoxes, filtered],
+  );
+  const frame = useMemo(
+    () => (
+      <Screen>
+        {header}
+        {filterCard}
+        {counts}
+        {pixels}
+        {chart}
+        {section}
+        {boxes}
+      </Screen>
+    ),
+    [filterCard, counts, pixels, chart, section, boxes],
+  );
+  return frame;
+}
+
+/** The count of days, the bars per mood and the longest streak of the filtered entries. */
+const CountsCard = memo(function CountsCard({ entries }: { entries: readonly DiaryEntry[] }) {
+  return (
+    <Card>
+      <CardTitle>{`${entries.length} días registrados`}</CardTitle>
+      {noMoodNote}
+      <MoodBars entries={entries} />
+      <StreakLine entries={entries} />
+    </Card>
+  );
+});
+
+const noMoodNote = <SecondaryText>Los días sin registro no cuentan como un ánimo.</SecondaryText>;
+
+/**
+ * The category boxes; which are open lives only while the tab is shown, so coming back starts
+ * with every category collapsed. Opening one redraws that box alone.
+ */
+const CategoryBoxes = memo(function CategoryBoxes({
+  groups,
+  filtered,
+}: {
+  groups: readonly ReportCategory[];
+  filtered: readonly DiaryEntry[];
+}) {
+  const [expanded, setExpanded] = useState<ReadonlyMap<string, boolean>>(() => new Map());
   // Stable, so that a year switch or a filter change leaves the closed categories alone.
   const toggle = useCallback(
     (id: string) => setExpanded((current) => new Map(current).set(id, !(current.get(id) ?? false))),
     [],
   );
-
-  const n = filtered.length;
-
-  return (
-    <Screen>
-      <Header title="Reportes" />
-
-      <FilterCard filters={filters} calendarMonth={calendarMonth} onFilters={onFilters} />
-
-      <Card>
-        <CardTitle>{`${n} días registrados`}</CardTitle>
-        <SecondaryText>Los días sin registro no cuentan como un ánimo.</SecondaryText>
-        <MoodBars entries={filtered} />
-        <StreakLine entries={filtered} />
-      </Card>
-
-      {/* Both cards go over every entry: they follow the filters with the counts. */}
-      {drawnCards ? (
-        <>
-          <PixelYearCard
-            entries={entries}
-            mood={shownFilters.mood}
-            activityId={shownFilters.activityId}
-            noteQuery={shownFilters.noteQuery}
-            year={pixelYear}
-            onYear={onPixelYear}
-            onOpenDay={onOpenDay}
-          />
-
-          <MoodChartCard
-            entries={entries}
-            startDate={shownFilters.startDate}
-            endDate={shownFilters.endDate}
-            activityId={shownFilters.activityId}
-            noteQuery={shownFilters.noteQuery}
-            lastMonth={monthKey(dateInputFromDate(calendarMonth))}
-          />
-
-          {/* Below the screen's one level-1 title; drawn with the cards, so it does not jump down. */}
-          <Text accessibilityRole="header" aria-level={2} style={[styles.section, { color: theme.deepBlue }]}>
-            Actividades por categoría
-          </Text>
-        </>
-      ) : null}
-
-      {groups.slice(0, drawnBoxes).map((group) => (
-        <CategoryBox
-          key={group.category.id}
-          group={group}
-          expanded={expanded.get(group.category.id) ?? false}
-          // A closed box shows no comparison, so a filter change need not redraw it.
-          filtered={expanded.get(group.category.id) ? filtered : noEntries}
-          onToggle={toggle}
-        />
-      ))}
-    </Screen>
-  );
-}
+  return groups.map((group) => (
+    <CategoryBox
+      key={group.category.id}
+      group={group}
+      expanded={expanded.get(group.category.id) ?? false}
+      // A closed box shows no comparison, so a filter change need not redraw it.
+      filtered={expanded.get(group.category.id) ? filtered : noEntries}
+      onToggle={toggle}
+    />
+  ));
+});
 
 /**
  * The longest streak goes over every entry again: its own piece of work, so the counts are drawn
  * without waiting for it (an empty line holds its place on entering the tab).
  */
 const StreakLine = memo(function StreakLine({ entries }: { entries: readonly DiaryEntry[] }) {
-  const shown = useDeferredValue<readonly DiaryEntry[] | undefined>(entries, undefined);
-  const streak = useMemo(() => (shown ? longestMoodStreak(shown) : undefined), [shown]);
+  // Null, not undefined: React takes an undefined initial value for none and computes at once.
+  const shown = useDeferredValue<readonly DiaryEntry[] | null>(entries, null);
+  const streak = useMemo(() => (shown ? streakOf(shown) : undefined), [shown]);
   return (
     <SecondaryText>{streak === undefined ? '\u00a0' : `Racha máxima con el mismo ánimo: ${streak} días.`}</SecondaryText>
   );
@@ -143,7 +227,7 @@ const StreakLine = memo(function StreakLine({ entries }: { entries: readonly Dia
 
 /** A pass over the filtered entries of its own, so that React may yield between it and the filter. */
 const MoodBars = memo(function MoodBars({ entries }: { entries: readonly DiaryEntry[] }) {
-  const distribution = useMemo(() => moodDistribution(entries), [entries]);
+  const distribution = useMemo(() => distributionOf(entries), [entries]);
   return moodValues.map((mood) => <MoodBar key={mood} mood={mood} count={distribution[mood]} total={entries.length} />);
 });
 
@@ -188,29 +272,43 @@ const CategoryBox = memo(function CategoryBox({
   const theme = useTheme();
   const { category, activities } = group;
   // Only expanded categories pay for their comparisons, one pass over the entries per activity;
-  // the header turns at once and they follow.
-  const shownExpanded = useDeferredValue(expanded);
+  // the header turns at once and they follow. Closing keeps the shown entries until they go, so
+  // the fold redraws none of them.
+  const shown = useDeferredValue(expanded ? filtered : undefined);
+  const title = useMemo(
+    () => (
+      <View style={styles.boxTitle}>
+        <CardTitle>{category.name}</CardTitle>
+        <SecondaryText>{`${activities.length} actividades`}</SecondaryText>
+      </View>
+    ),
+    [category.name, activities.length],
+  );
+  const blocks = useMemo(
+    () => (shown ? activities.map((activity) => <ComparisonBlock key={activity.id} activity={activity} entries={shown} />) : null),
+    [shown, activities],
+  );
+  const toggle = useCallback(() => onToggle(category.id), [onToggle, category.id]);
   return (
     <View style={[styles.box, { backgroundColor: theme.surface, borderColor: theme.border }]}>
       <Pressable
         accessibilityRole="button"
         // Named by its texts, the category and its count, so that spoken and seen agree.
         aria-expanded={expanded}
-        onPress={() => onToggle(category.id)}
-        style={({ pressed }) => [styles.boxHeader, { opacity: pressed ? 0.7 : 1 }]}
+        onPress={toggle}
+        style={boxHeaderStyle}
       >
-        <View style={styles.boxTitle}>
-          <CardTitle>{category.name}</CardTitle>
-          <SecondaryText>{`${activities.length} actividades`}</SecondaryText>
-        </View>
+        {title}
         <Glyph icon={expanded ? ChevronDown : ChevronRight} color={theme.primary} />
       </Pressable>
-      {shownExpanded
-        ? activities.map((activity) => <ComparisonBlock key={activity.id} activity={activity} entries={filtered} />)
-        : null}
+      {blocks}
     </View>
   );
 });
+
+function boxHeaderStyle({ pressed }: { pressed: boolean }) {
+  return [styles.boxHeader, { opacity: pressed ? 0.7 : 1 }];
+}
 
 /** One activity's comparison: a pass of its own, so that React may yield between activities. */
 const ComparisonBlock = memo(function ComparisonBlock({

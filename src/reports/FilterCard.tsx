@@ -1,4 +1,4 @@
-import { memo, useCallback, useLayoutEffect, useRef } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { moodLabels, moodValues, type Mood } from '../core';
 import { Card, CardTitle, SmallButton } from '../kit';
@@ -41,13 +41,15 @@ export const FilterCard = memo(function FilterCard({ filters, calendarMonth, onF
   }, []);
   return (
     <Card>
-      <CardTitle>Período</CardTitle>
+      {periodTitle}
       <PeriodRow chosen={chosenPeriod(filters)} onPick={pickPeriod} />
       <SearchField query={filters.noteQuery} onQuery={changeQuery} />
       <MoodRow mood={filters.mood} onPick={pickMood} />
     </Card>
   );
 });
+
+const periodTitle = <CardTitle>Período</CardTitle>;
 
 const PeriodRow = memo(function PeriodRow({
   chosen,
@@ -59,7 +61,7 @@ const PeriodRow = memo(function PeriodRow({
   return (
     <View style={styles.wrapRow}>
       {periodButtons.map(([label, period]) => (
-        <SmallButton key={period} label={label} selected={chosen === period} onPress={() => onPick(period)} />
+        <Chip key={period} label={label} value={period} selected={chosen === period} onPick={onPick} />
       ))}
     </View>
   );
@@ -68,13 +70,20 @@ const PeriodRow = memo(function PeriodRow({
 const MoodRow = memo(function MoodRow({ mood, onPick }: { mood: Mood | 'all'; onPick(mood: Mood | 'all'): void }) {
   return (
     <View style={styles.wrapRow}>
-      <SmallButton label="Todos" selected={mood === 'all'} onPress={() => onPick('all')} />
+      <Chip label="Todos" value="all" selected={mood === 'all'} onPick={onPick} />
       {moodValues.map((value) => (
-        <SmallButton key={value} label={moodLabels[value]} selected={mood === value} onPress={() => onPick(value)} />
+        <Chip key={value} label={moodLabels[value]} value={value} selected={mood === value} onPick={onPick} />
       ))}
     </View>
   );
 });
+
+type ChipProps<T> = { label: string; value: T; selected: boolean; onPick(value: T): void };
+
+// A pick redraws the two chips whose state it turns, not the whole row.
+const Chip = memo(function Chip<T>({ label, value, selected, onPick }: ChipProps<T>) {
+  return <SmallButton label={label} selected={selected} onPress={() => onPick(value)} />;
+}) as <T>(props: ChipProps<T>) => ReactElement;
 
 const styles = StyleSheet.create({
   wrapRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },

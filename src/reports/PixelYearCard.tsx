@@ -1,9 +1,10 @@
-import { memo, useDeferredValue, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View, type GestureResponderEvent } from 'react-native';
+import { memo, useCallback, useDeferredValue, useMemo, useState } from 'react';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
 import { ChevronLeft, ChevronRight } from '../glyphs';
 import Svg, { Path } from 'react-native-svg';
 import { dateInputFromDate, moodColors, type DiaryEntry, type Mood } from '../core';
 import { Card, CardTitle, Glyph, fonts, useTheme, type Theme } from '../kit';
+import { useLiveSelect, type Live } from './live';
 import {
   earliestPixelYear,
   monthInitials,
@@ -14,14 +15,17 @@ import {
   type PixelMonth,
 } from './yearPixels';
 
+/** The year of the grid, and where a switch of it goes. */
+export type YearSwitch = { year: number; onYear(year: number): void };
+
 export type PixelYearCardProps = {
   entries: readonly DiaryEntry[];
   // The filter fields one by one, so that a period change leaves the grid alone.
   mood: Mood | 'all';
   activityId: string;
   noteQuery: string;
-  year: number;
-  onYear(year: number): void;
+  /** Read by the heading and the grid alone: a switch redraws the year at once, the grid follows. */
+  switcher: Live<YearSwitch>;
   onOpenDay(date: string): void;
 };
 
@@ -42,65 +46,56 @@ export const PixelYearCard = memo(function PixelYearCard({
   mood,
   activityId,
   noteQuery,
-  year,
-  onYear,
+  switcher,
   onOpenDay,
 }: PixelYearCardProps) {
-  const theme = useTheme();
-  const { width: windowWidth } = useWindowDimensions();
-  const [measured, setMeasured] = useState<number | undefined>(undefined);
-  const size = pixelSize(measured ?? windowWidth - cardInset);
-  // Read at every drawing, so that the grid follows the device's date after midnight.
-  const today = dateInputFromDate(new Date());
-  const currentYear = Number(today.slice(0, 4));
-  // A switch turns the heading at once; the grid of the new year follows.
-  const gridYear = useDeferredValue(year);
-  const months = useMemo(
-    () => yearPixels(entries, { mood, activityId, noteQuery }, gridYear, today),
-    [entries, mood, activityId, noteQuery, gridYear, today],
+  const heading = useMemo(
+    () => (
+      <View style={styles.header}>
+        {title}
+        <YearArrow step={-1} switcher={switcher} />
+        <YearText switcher={switcher} />
+        <YearArrow step={1} switcher={switcher} />
+      </View>
+    ),
+    [switcher],
   );
-  const nextDisabled = year >= currentYear;
-  const previousDisabled = year <= earliestPixelYear;
-
   return (
     <Card>
-      <View style={styles.header}>
-        <View style={styles.title}>
-          <CardTitle>Año en píxeles</CardTitle>
-        </View>
-        <YearArrow label="Año anterior" icon={ChevronLeft} disabled={previousDisabled} onPress={() => onYear(year - 1)} />
-        <Text style={[styles.year, { color: theme.deepBlue }]}>{year}</Text>
-        <YearArrow label="Año siguiente" icon={ChevronRight} disabled={nextDisabled} onPress={() => onYear(year + 1)} />
-      </View>
-      <View style={styles.grid} onLayout={(event) => setMeasured(event.nativeEvent.layout.width)}>
-        <RowNumbers size={size} color={theme.muted} />
-        {months.map((column) => (
-          <MonthColumn
-            key={column.month}
-            column={column}
-            year={gridYear}
-            size={size}
-            theme={theme}
-            onOpenDay={onOpenDay}
-          />
-        ))}
-      </View>
+      {heading}
+      <YearGrid
+        entries={entries}
+        mood={mood}
+        activityId={activityId}
+        noteQuery={noteQuery}
+        switcher={switcher}
+        onOpenDay={onOpenDay}
+      />
     </Card>
   );
 });
 
-function YearArrow({
-  label,
-  icon,
-  disabled,
-  onPress,
-}: {
-  label: string;
-  icon: typeof ChevronLeft;
-  disabled: boolean;
-  onPress(): void;
-}) {
+function currentYear(): number {
+  return Number(dateInputFromDate(new Date()).slice(0, 4));
+}
+
+const arrows = {
+  [-1]: { label: 'Año anterior', icon: ChevronLeft },
+  [1]: { label: 'Año siguiente', icon: ChevronRight },
+};
+
+// Drawn again only when it turns on or off.
+const YearArrow = memo(function YearArrow({ step, switcher }: { step: -1 | 1; switcher: Live<YearSwitch> }) {
   const theme = useTheme();
+  const { label, icon } = arrows[step];
+  // Read when drawn, as the grid reads the date.
+  const last = currentYear();
+  const disabled = useLiveSelect(switcher, ({ year }) => (step < 0 ? year <= earliestPixelYear : year >= last));
+  // Steps from the year in force when pressed.
+  const onPress = useCallback(() => {
+    const { year, onYear } = switcher.get();
+    onYear(year + step);
+  }, [switcher, step]);
   return (
     <Pressable
       accessibilityRole="button"
@@ -115,7 +110,47 @@ function YearArrow({
       <Glyph icon={icon} color={theme.primary} />
     </Pressable>
   );
-}
+});
+
+const YearText = memo(function YearText({ switcher }: { switcher: Live<YearSwitch> }) {
+  const theme = useTheme();
+  const year = useLiveSelect(switcher, (value) => value.year);
+  return <Text style={[styles.year, { color: theme.deepBlue }]}>{year}</Text>;
+});
+
+const YearGrid = memo(function YearGrid({
+  entries,
+  mood,
+  activityId,
+  noteQuery,
+  switcher,
+  onOpenDay,
+}: PixelYearCardProps) {
+  const theme = useTheme();
+  const { width: windowWidth } = useWindowDimensions();
+  const [measured, setMeasured] = useState<number | undefined>(undefined);
+  const size = pixelSize(measured ?? windowWidth - cardInset);
+  // Read at every drawing, so that the grid follows the device's date after midnight.
+  const today = dateInputFromDate(new Date());
+  // A switch turns the heading at once; the grid of the new year follows.
+  const gridYear = useDeferredValue(useLiveSelect(switcher, (value) => value.year));
+  const months = useMemo(
+    () => yearPixels(entries, { mood, activityId, noteQuery }, gridYear, today),
+    [entries, mood, activityId, noteQuery, gridYear, today],
+  );
+  const measure = useCallback((event: LayoutChangeEvent) => setMeasured(event.nativeEvent.layout.width), []);
+  return useMemo(
+    () => (
+      <View style={styles.grid} onLayout={measure}>
+        <RowNumbers size={size} color={theme.muted} />
+        {months.map((column) => (
+          <MonthColumn key={column.month} column={column} year={gridYear} size={size} theme={theme} onOpenDay={onOpenDay} />
+        ))}
+      </View>
+    ),
+    [measure, months, gridYear, size, theme, onOpenDay],
+  );
+});
 
 // The numbers never change with the data, only with the square size.
 const RowNumbers = memo(function RowNumbers({ size, color }: { size: number; color: string }) {
@@ -262,3 +297,10 @@ const styles = StyleSheet.create({
   column: { gap, pointerEvents: 'box-only' },
   initial: { height: headerHeight, lineHeight: headerHeight, fontFamily: fonts.bold, fontSize: 11, textAlign: 'center' },
 });
+
+// Never changes: a year switch leaves it alone.
+const title = (
+  <View style={styles.title}>
+    <CardTitle>Año en píxeles</CardTitle>
+  </View>
+);
