@@ -104,30 +104,33 @@ export default function App() {
   return <DiaryShell ports={devicePorts} />;
 }
 
-/** Waits for the typeface, then holds one controller built on the given ports. */
+/**
+ * Holds one controller built on the given ports and starts loading the diary at once; draws once
+ * the typeface is there. Reading and checking a long diary takes as long as loading the typeface,
+ * so the two run side by side.
+ */
 export function DiaryShell({ ports }: { ports: DevicePorts }) {
+  const [app] = useState(() => new DiaryApp(ports));
   const [fontsLoaded, fontError] = useFonts({ Poppins_400Regular, Poppins_500Medium, Poppins_700Bold });
+  useEffect(() => {
+    void app.start();
+  }, [app]);
   // A typeface that fails to load must not leave the window empty for good: the system font stands in.
   if (!fontsLoaded && !fontError) return null;
   return (
     <SafeAreaProvider>
-      <DiaryRoot ports={ports} />
+      <DiaryRoot app={app} ports={ports} />
     </SafeAreaProvider>
   );
 }
 
-function DiaryRoot({ ports }: { ports: DevicePorts }) {
-  const [app] = useState(() => new DiaryApp(ports));
+function DiaryRoot({ app, ports }: { app: DiaryApp; ports: DevicePorts }) {
   const actions = useMemo(() => bindActions(app), [app]);
   const state = useDiaryState(app);
   // Read at every drawing; nothing listens for changes of the system scheme.
   const systemDark = useColorScheme() === 'dark';
   const theme = themeInEffect(state.data?.settings.themePreference, systemDark);
   useSplashHiddenWhen(Boolean(state.data) || state.loadFailed);
-
-  useEffect(() => {
-    void app.start();
-  }, [app]);
 
   useEffect(
     // The back button (Android's, or the browser's) steps back inside the app; at the diary (or

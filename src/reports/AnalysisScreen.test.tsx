@@ -184,7 +184,8 @@ describe('filters', () => {
     // Handed on in typing order, each a longer part of the query, never an older text last.
     const handedOn = onFilters.mock.calls.map(([f]) => f.noteQuery);
     handedOn.forEach((query, index) => expect('PLAZ'.startsWith(query) && query.length > (handedOn[index - 1]?.length ?? 0)).toBe(true));
-    expect(screen.getByText('1 días registrados')).toBeOnTheScreen();
+    // The count follows the filters a moment later still.
+    await waitFor(() => expect(screen.getByText('1 días registrados')).toBeOnTheScreen());
 
     await user.clear(field);
     await waitFor(() => expect(screen.getByText('4 días registrados')).toBeOnTheScreen());
@@ -200,7 +201,7 @@ describe('filters', () => {
     expect(onFilters).not.toHaveBeenCalled();
     await waitFor(() => expect(onFilters).toHaveBeenCalledTimes(1));
     expect(onFilters).toHaveBeenLastCalledWith({ ...emptyFilters(), noteQuery: 'pla' });
-    expect(screen.getByText('2 días registrados')).toBeOnTheScreen();
+    await waitFor(() => expect(screen.getByText('2 días registrados')).toBeOnTheScreen());
 
     fireEvent.changeText(screen.getByLabelText('Buscar en notas'), 'plaza');
     fireEvent.press(screen.getByRole('tab'));
