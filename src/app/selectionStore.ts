@@ -1,14 +1,13 @@
 import { createContext, useContext, useSyncExternalStore } from 'react';
+import { liveValue, type Live } from '../kit';
 
 /**
  * The chosen activity ids of the step, held outside React's props: each tile, count badge and the
  * header's count line subscribe to the little part they show, so a toggle redraws only those
- * instead of every card that would receive a new set.
+ * instead of every card that would receive a new set. `get()` gives the ids in the order they
+ * were chosen (duplicates and unknown ids kept, as in the draft).
  */
-export type SelectionStore = {
-  subscribe(listener: () => void): () => void;
-  /** The ids in the order they were chosen (duplicates and unknown ids kept, as in the draft). */
-  ids(): readonly string[];
+export type SelectionStore = Live<readonly string[]> & {
   has(id: string): boolean;
   /** Replaces the ids; listeners hear of it only when the list differs. */
   set(ids: readonly string[]): void;
@@ -18,21 +17,23 @@ const sameList = (a: readonly string[], b: readonly string[]) =>
   a.length === b.length && a.every((id, index) => id === b[index]);
 
 export function createSelectionStore(initial: readonly string[]): SelectionStore {
-  let ids = initial;
+  const ids = liveValue(initial);
+  // Built once per list, for the tiles' lookups.
+  let chosenOf = initial;
   let chosen = new Set(initial);
-  const listeners = new Set<() => void>();
   return {
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
+    get: ids.get,
+    subscribe: ids.subscribe,
+    has(id) {
+      const current = ids.get();
+      if (current !== chosenOf) {
+        chosenOf = current;
+        chosen = new Set(current);
+      }
+      return chosen.has(id);
     },
-    ids: () => ids,
-    has: (id) => chosen.has(id),
     set(next) {
-      if (next === ids || sameList(next, ids)) return;
-      ids = next;
-      chosen = new Set(next);
-      for (const listener of [...listeners]) listener();
+      if (!sameList(next, ids.get())) ids.set(next);
     },
   };
 }
@@ -55,5 +56,5 @@ export function useChosenAmong(items: readonly { id: string }[]): number {
 /** How many ids the draft holds, as the header counts them. */
 export function useChosenCount(): number {
   const store = useContext(SelectionContext);
-  return useSyncExternalStore(store.subscribe, () => store.ids().length);
+  return useSyncExternalStore(store.subscribe, () => store.get().length);
 }

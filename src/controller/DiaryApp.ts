@@ -318,7 +318,7 @@ export class DiaryApp {
       // Hashing a long diary's text would hold back its first drawing; it is taken after it, or
       // at once by a write that comes sooner.
       this.unhashedText = loaded.readText;
-      void afterNextPaint().then(() => setTimeout(() => this.hashReadText(), 0));
+      void afterNextPaint().then(() => this.hashReadText());
     } else {
       await this.rememberStoredText(loaded.readText);
     }

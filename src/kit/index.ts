@@ -33,3 +33,5 @@ export { accentFill, accentText, contrastRatio, deepPrimary, lightPrimary, lumin
 export { DialogFocus, backInDialog } from './DialogFocus';
 export { actsOnEnter, dialogKeyAction, type DialogFocusProps } from './dialogKeys';
 export { radioKeys, radioKeyStep, spaceToggles } from './radioGroup';
+// A value held outside React's props, read by the few parts that show it.
+export { liveValue, useLive, useLiveSelect, type Live, type Settable } from './live';

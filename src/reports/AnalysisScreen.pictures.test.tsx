@@ -60,9 +60,11 @@ function tapDay(date: string) {
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 /** Types into the note search and lets the frame pass after which the field hands the query on. */
-function search(text: string) {
+async function search(text: string) {
   fireEvent.changeText(screen.getByLabelText('Buscar en notas'), text);
-  act(() => jest.advanceTimersByTime(100));
+  await act(async () => {
+    jest.advanceTimersByTime(100);
+  });
 }
 const column = (name: string) => screen.getByRole('image', { name });
 
@@ -83,13 +85,13 @@ describe('year in pixels', () => {
     expect(screen.getAllByRole('image', { name: /días registrados/ })).toHaveLength(12);
   });
 
-  test('the mood and note filters redraw the grid; the period leaves it alone', () => {
+  test('the mood and note filters redraw the grid; the period leaves it alone', async () => {
     show();
     press('Mal');
     expect(column('febrero: 1 días registrados, más frecuente: Mal')).toBeOnTheScreen();
     expect(column('marzo: 0 días registrados')).toBeOnTheScreen();
     press('Todos');
-    search('PLAZA');
+    await search('PLAZA');
     expect(column('febrero: 1 días registrados, más frecuente: Bien')).toBeOnTheScreen();
     press('Mes');
     expect(column('febrero: 1 días registrados, más frecuente: Bien')).toBeOnTheScreen();
@@ -128,7 +130,7 @@ describe('year in pixels', () => {
 describe('mood by month', () => {
   const chart = () => screen.getByRole('image', { name: /^abril sin registros/ });
 
-  test('one element names every month, and the summary follows the period but not the mood', () => {
+  test('one element names every month, and the summary follows the period but not the mood', async () => {
     show();
     expect(chart().props.accessibilityLabel).toBe(
       'abril sin registros, mayo sin registros, junio sin registros, julio 1.0, agosto sin registros, ' +
@@ -140,7 +142,7 @@ describe('mood by month', () => {
     expect(screen.getByText('Promedio de los últimos 12 meses: 3.0 / 5')).toBeOnTheScreen();
     press('Mes');
     expect(screen.getByText('Promedio de los últimos 12 meses: 5.0 / 5')).toBeOnTheScreen();
-    search('nada');
+    await search('nada');
     expect(screen.getByText('Sin registros en estos meses')).toBeOnTheScreen();
   });
 });

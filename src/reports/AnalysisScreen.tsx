@@ -12,10 +12,9 @@ import {
   type DiaryEntry,
   type Mood,
 } from '../core';
-import { Card, CardTitle, Glyph, Header, Screen, SecondaryText, fonts, useTheme } from '../kit';
+import { Card, CardTitle, Glyph, Header, Screen, SecondaryText, fonts, useLive, useLiveSelect, useTheme, type Live } from '../kit';
 import { FilterCard } from './FilterCard';
 import { MoodChartCard } from './MoodChartCard';
-import { useLive, useLiveSelect, type Live } from './live';
 import { PixelYearCard } from './PixelYearCard';
 import { formatMean, reportCategories, type ReportCategory } from './reportView';
 import {

@@ -3,8 +3,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View, type GestureRes
 import { ChevronLeft, ChevronRight } from '../glyphs';
 import Svg, { Path } from 'react-native-svg';
 import { dateInputFromDate, moodColors, type DiaryEntry, type Mood } from '../core';
-import { Card, CardTitle, Glyph, fonts, useTheme, type Theme } from '../kit';
-import { useLiveSelect, type Live } from './live';
+import { Card, CardTitle, Glyph, fonts, useLiveSelect, useTheme, type Live, type Theme } from '../kit';
 import {
   earliestPixelYear,
   monthInitials,

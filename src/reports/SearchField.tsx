@@ -1,23 +1,12 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, TextInput } from 'react-native';
 import { fonts, useTheme } from '../kit';
+import { afterNextPaint } from '../platform';
 
 export type SearchFieldProps = {
   query: string;
   onQuery(query: string): void;
 };
-
-/** Runs `then` once the frame being prepared has been drawn. */
-function afterNextFrame(then: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(then, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    if (timer !== undefined) clearTimeout(timer);
-  };
-}
 
 /**
  * The note search of the reports. The field keeps what is typed itself and hands the query on
@@ -28,7 +17,7 @@ export const SearchField = memo(function SearchField({ query, onQuery }: SearchF
   const theme = useTheme();
   const [text, setText] = useState(query);
   const [handedOn, setHandedOn] = useState(query);
-  const pending = useRef<{ text: string; cancel(): void } | undefined>(undefined);
+  const pending = useRef<{ text: string } | undefined>(undefined);
   const latestOnQuery = useRef(onQuery);
   useEffect(() => {
     latestOnQuery.current = onQuery;
@@ -47,12 +36,14 @@ export const SearchField = memo(function SearchField({ query, onQuery }: SearchF
       waiting.text = next;
       return;
     }
-    const handOn: { text: string; cancel(): void } = { text: next, cancel: () => undefined };
-    handOn.cancel = afterNextFrame(() => {
+    const handOn = { text: next };
+    pending.current = handOn;
+    void afterNextPaint().then(() => {
+      // Already handed on when the field was left.
+      if (pending.current !== handOn) return;
       pending.current = undefined;
       latestOnQuery.current(handOn.text);
     });
-    pending.current = handOn;
   }, []);
 
   // Leaving the tab right after a keystroke still applies it.
@@ -60,7 +51,6 @@ export const SearchField = memo(function SearchField({ query, onQuery }: SearchF
     () => () => {
       const waiting = pending.current;
       if (waiting === undefined) return;
-      waiting.cancel();
       pending.current = undefined;
       latestOnQuery.current(waiting.text);
     },

@@ -10,7 +10,7 @@ export type Live<T> = {
   subscribe(listener: () => void): () => void;
 };
 
-type Settable<T> = Live<T> & { set(value: T): void };
+export type Settable<T> = Live<T> & { set(value: T): void };
 
 export function liveValue<T>(initial: T): Settable<T> {
   let value = initial;
