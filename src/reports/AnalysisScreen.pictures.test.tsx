@@ -3,7 +3,9 @@ import { StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { DiaryEntry, Mood } from '../core';
 import { AnalysisScreen } from './AnalysisScreen';
+import { yearPaths } from './PixelYearCard';
 import { emptyFilters, type EntryFilters } from './stats';
+import { yearPixels } from './yearPixels';
 
 const stamp = '2024-01-01T00:00:00.000Z';
 
@@ -41,6 +43,23 @@ function Harness({ onOpenDay, onPixelYear }: { onOpenDay(date: string): void; on
   );
 }
 
+/** The screen with the pixel year held by its owner alone. */
+function YearOnly({ year }: { year: number }) {
+  return (
+    <AnalysisScreen
+      entries={entries}
+      activities={[]}
+      categories={[]}
+      filters={emptyFilters()}
+      calendarMonth={new Date(2024, 2, 1)}
+      onFilters={() => undefined}
+      pixelYear={year}
+      onPixelYear={() => undefined}
+      onOpenDay={() => undefined}
+    />
+  );
+}
+
 function show() {
   const onOpenDay = jest.fn<void, [string]>();
   const onPixelYear = jest.fn<void, [number]>();
@@ -59,6 +78,13 @@ function tapDay(date: string) {
 }
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+/** Lets the frame after a tap be drawn, and the work waiting for it run. */
+async function nextFrame() {
+  await act(async () => {
+    jest.advanceTimersByTime(100);
+  });
+}
+
 /** Types into the note search and lets the frame pass after which the field hands the query on. */
 async function search(text: string) {
   fireEvent.changeText(screen.getByLabelText('Buscar en notas'), text);
@@ -106,15 +132,19 @@ describe('year in pixels', () => {
     expect(onOpenDay.mock.calls).toEqual([['2024-02-10'], ['2024-03-15'], ['2024-02-01'], ['2024-02-29'], ['2024-01-31']]);
   });
 
-  test('the switcher goes back a year and stops at the current one', () => {
+  test('the switcher goes back a year and stops at the current one', async () => {
     const { onPixelYear, onOpenDay } = show();
     expect(screen.getByRole('button', { name: 'Año siguiente' })).toBeDisabled();
     press('Año siguiente');
+    await nextFrame();
     expect(onPixelYear).not.toHaveBeenCalled();
 
     press('Año anterior');
-    expect(onPixelYear).toHaveBeenLastCalledWith(2023);
+    // The year shows at once; it is handed on once the frame is drawn.
     expect(screen.getByText('2023')).toBeOnTheScreen();
+    expect(onPixelYear).not.toHaveBeenCalled();
+    await nextFrame();
+    expect(onPixelYear).toHaveBeenLastCalledWith(2023);
     expect(column('julio: 1 días registrados, más frecuente: Horrible')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Año siguiente' })).toBeEnabled();
     // 2023 had no 29 February; the days of the month change with the year.
@@ -123,7 +153,62 @@ describe('year in pixels', () => {
     expect(onOpenDay.mock.calls).toEqual([['2023-12-31']]);
 
     press('Año siguiente');
+    await nextFrame();
     expect(onPixelYear).toHaveBeenLastCalledWith(2024);
+  });
+
+  test('taps within one frame hand on the last year once; leaving right after a tap still hands it on', async () => {
+    const { onPixelYear } = show();
+    press('Año anterior');
+    press('Año anterior');
+    expect(screen.getByText('2022')).toBeOnTheScreen();
+    await nextFrame();
+    expect(onPixelYear.mock.calls).toEqual([[2022]]);
+
+    press('Año siguiente');
+    screen.unmount();
+    expect(onPixelYear).toHaveBeenLastCalledWith(2023);
+    await nextFrame();
+    expect(onPixelYear).toHaveBeenCalledTimes(2);
+  });
+
+  test('a year set by the screen’s owner shows in the heading and the grid', () => {
+    const { rerender } = render(<YearOnly year={2024} />);
+    expect(screen.getByText('2024')).toBeOnTheScreen();
+    rerender(<YearOnly year={2023} />);
+    expect(screen.getByText('2023')).toBeOnTheScreen();
+    expect(column('julio: 1 días registrados, más frecuente: Horrible')).toBeOnTheScreen();
+  });
+});
+
+describe('the drawing of the year', () => {
+  // Squares of 10 with rows and columns 13 apart; a filled square's move is to its top edge, past
+  // the corner's radius (2.5), an outline's one unit further in.
+  const size = 10;
+  function squaresOf(d: string, inset: number): string[] {
+    return [...d.matchAll(/M([\d.]+) ([\d.]+)/g)].map(([, x, y]) => {
+      const month = (Number(x) - 2.5 - inset) / 13 + 1;
+      const day = (Number(y) - inset) / 13 + 1;
+      return `${month}/${day}`;
+    });
+  }
+
+  test('each day is drawn once, in its month column and row, in the paint of its square', () => {
+    const drawing = yearPaths(yearPixels(entries, emptyFilters(), 2024, '2024-03-15'), size);
+    const drawn = new Map(drawing.map(({ paint, d }) => [paint, squaresOf(d, paint === 'future' ? 1 : 0)]));
+    expect(drawn.get('bien')).toEqual(['2/10']);
+    expect(drawn.get('mal')).toEqual(['2/11']);
+    expect(drawn.get('increible')).toEqual(['3/1']);
+    expect(drawn.has('horrible')).toBe(false); // 2023's entry
+    expect(drawn.get('future')).toContain('3/16');
+    expect(drawn.get('future')).not.toContain('3/15');
+    expect(drawn.get('blank')).toContain('2/29');
+    // 366 days of a leap year, no 30 February or 31 April among them.
+    const all = [...drawn.values()].flat();
+    expect(all).toHaveLength(366);
+    expect(new Set(all).size).toBe(366);
+    expect(all).not.toContain('2/30');
+    expect(all).not.toContain('4/31');
   });
 });
 

@@ -1,9 +1,10 @@
-import { memo, useCallback, useDeferredValue, useMemo, useState } from 'react';
+import { memo, startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
 import { ChevronLeft, ChevronRight } from '../glyphs';
 import Svg, { Path } from 'react-native-svg';
-import { dateInputFromDate, moodColors, type DiaryEntry, type Mood } from '../core';
-import { Card, CardTitle, Glyph, fonts, useLiveSelect, useTheme, type Live, type Theme } from '../kit';
+import { dateInputFromDate, moodColors, moodValues, type DiaryEntry, type Mood } from '../core';
+import { Card, CardTitle, Glyph, fonts, liveValue, useLiveSelect, useTheme, type Live, type Settable, type Theme } from '../kit';
+import { afterNextPaint } from '../platform';
 import {
   earliestPixelYear,
   monthInitials,
@@ -48,16 +49,17 @@ export const PixelYearCard = memo(function PixelYearCard({
   switcher,
   onOpenDay,
 }: PixelYearCardProps) {
+  const shown = useShownYear(switcher);
   const heading = useMemo(
     () => (
       <View style={styles.header}>
         {title}
-        <YearArrow step={-1} switcher={switcher} />
-        <YearText switcher={switcher} />
-        <YearArrow step={1} switcher={switcher} />
+        <YearArrow step={-1} shown={shown} />
+        <YearText shown={shown} />
+        <YearArrow step={1} shown={shown} />
       </View>
     ),
-    [switcher],
+    [shown],
   );
   return (
     <Card>
@@ -67,12 +69,77 @@ export const PixelYearCard = memo(function PixelYearCard({
         mood={mood}
         activityId={activityId}
         noteQuery={noteQuery}
-        switcher={switcher}
+        shown={shown}
         onOpenDay={onOpenDay}
       />
     </Card>
   );
 });
+
+/** The year the card shows, and a step of it. */
+type ShownYear = { year: Live<number>; step(by: -1 | 1): void };
+
+/**
+ * A tap turns the card's own year at once and hands it on after the paint, as the note search
+ * does with a letter: the tap's frame redraws the heading alone, not the screen around it.
+ */
+function useShownYear(switcher: Live<YearSwitch>): ShownYear {
+  const [year] = useState<Settable<number>>(() => liveValue(switcher.get().year));
+  // The year not yet handed on, if any.
+  const pending = useRef<{ year: number } | undefined>(undefined);
+  // A year set elsewhere shows, unless a tap is ahead of it.
+  useLayoutEffect(() => {
+    const follow = () => {
+      if (pending.current === undefined) year.set(switcher.get().year);
+    };
+    follow();
+    return switcher.subscribe(follow);
+  }, [switcher, year]);
+  // Leaving right after a tap still hands the year on.
+  useEffect(
+    () => () => {
+      const waiting = pending.current;
+      if (waiting === undefined) return;
+      pending.current = undefined;
+      switcher.get().onYear(waiting.year);
+    },
+    [switcher],
+  );
+  return useMemo(
+    () => ({
+      year,
+      step(by) {
+        const next = year.get() + by;
+        year.set(next);
+        const waiting = pending.current;
+        if (waiting !== undefined) {
+          waiting.year = next;
+          return;
+        }
+        const handOn = { year: next };
+        pending.current = handOn;
+        void afterNextPaint().then(() => {
+          // Already handed on when the card was left.
+          if (pending.current !== handOn) return;
+          pending.current = undefined;
+          switcher.get().onYear(handOn.year);
+        });
+      },
+    }),
+    [switcher, year],
+  );
+}
+
+/** What a Live holds, followed a moment later in a transition: the frame of a change leaves it alone. */
+function useLiveLater<T>(live: Live<T>): T {
+  const [value, setValue] = useState(() => live.get());
+  useEffect(() => {
+    const follow = () => startTransition(() => setValue(live.get()));
+    follow();
+    return live.subscribe(follow);
+  }, [live]);
+  return value;
+}
 
 function currentYear(): number {
   return Number(dateInputFromDate(new Date()).slice(0, 4));
@@ -84,17 +151,13 @@ const arrows = {
 };
 
 // Drawn again only when it turns on or off.
-const YearArrow = memo(function YearArrow({ step, switcher }: { step: -1 | 1; switcher: Live<YearSwitch> }) {
+const YearArrow = memo(function YearArrow({ step, shown }: { step: -1 | 1; shown: ShownYear }) {
   const theme = useTheme();
   const { label, icon } = arrows[step];
   // Read when drawn, as the grid reads the date.
   const last = currentYear();
-  const disabled = useLiveSelect(switcher, ({ year }) => (step < 0 ? year <= earliestPixelYear : year >= last));
-  // Steps from the year in force when pressed.
-  const onPress = useCallback(() => {
-    const { year, onYear } = switcher.get();
-    onYear(year + step);
-  }, [switcher, step]);
+  const disabled = useLiveSelect(shown.year, (year) => (step < 0 ? year <= earliestPixelYear : year >= last));
+  const onPress = useCallback(() => shown.step(step), [shown, step]);
   return (
     <Pressable
       accessibilityRole="button"
@@ -111,20 +174,15 @@ const YearArrow = memo(function YearArrow({ step, switcher }: { step: -1 | 1; sw
   );
 });
 
-const YearText = memo(function YearText({ switcher }: { switcher: Live<YearSwitch> }) {
+const YearText = memo(function YearText({ shown }: { shown: ShownYear }) {
   const theme = useTheme();
-  const year = useLiveSelect(switcher, (value) => value.year);
+  const year = useLiveSelect(shown.year, (value) => value);
   return <Text style={[styles.year, { color: theme.deepBlue }]}>{year}</Text>;
 });
 
-const YearGrid = memo(function YearGrid({
-  entries,
-  mood,
-  activityId,
-  noteQuery,
-  switcher,
-  onOpenDay,
-}: PixelYearCardProps) {
+type YearGridProps = Omit<PixelYearCardProps, 'switcher'> & { shown: ShownYear };
+
+const YearGrid = memo(function YearGrid({ entries, mood, activityId, noteQuery, shown, onOpenDay }: YearGridProps) {
   const theme = useTheme();
   const { width: windowWidth } = useWindowDimensions();
   const [measured, setMeasured] = useState<number | undefined>(undefined);
@@ -132,7 +190,7 @@ const YearGrid = memo(function YearGrid({
   // Read at every drawing, so that the grid follows the device's date after midnight.
   const today = dateInputFromDate(new Date());
   // A switch turns the heading at once; the grid of the new year follows.
-  const gridYear = useDeferredValue(useLiveSelect(switcher, (value) => value.year));
+  const gridYear = useLiveLater(shown.year);
   const months = useMemo(
     () => yearPixels(entries, { mood, activityId, noteQuery }, gridYear, today),
     [entries, mood, activityId, noteQuery, gridYear, today],
@@ -142,6 +200,8 @@ const YearGrid = memo(function YearGrid({
     () => (
       <View style={styles.grid} onLayout={measure}>
         <RowNumbers size={size} color={theme.muted} />
+        {/* Under the columns, which take the presses and speak for their squares. */}
+        <YearSquares months={months} size={size} theme={theme} />
         {months.map((column) => (
           <MonthColumn key={column.month} column={column} year={gridYear} size={size} theme={theme} onOpenDay={onOpenDay} />
         ))}
@@ -216,41 +276,85 @@ function pressOffset(event: GestureResponderEvent): number | undefined {
   return point.locationY ?? point.offsetY;
 }
 
-/** A rounded square as path commands, its top left corner at (x, y). */
-function roundedSquare(x: number, y: number, side: number, radius: number): string {
+const f = (n: number) => Number(n.toFixed(2));
+
+/**
+ * A rounded square as path commands, its top left corner at (x, y): a move to the top edge, then
+ * the outline in relative commands, the same for every square of a size and built once for it.
+ */
+function squareDrawer(side: number, radius: number): (x: number, y: number) => string {
   const r = Math.min(radius, side / 2);
   const edge = side - 2 * r;
-  const f = (n: number) => Number(n.toFixed(2));
-  return (
-    `M${f(x + r)} ${f(y)}h${f(edge)}a${f(r)} ${f(r)} 0 0 1 ${f(r)} ${f(r)}v${f(edge)}` +
+  const outline =
+    `h${f(edge)}a${f(r)} ${f(r)} 0 0 1 ${f(r)} ${f(r)}v${f(edge)}` +
     `a${f(r)} ${f(r)} 0 0 1 ${f(-r)} ${f(r)}h${f(-edge)}a${f(r)} ${f(r)} 0 0 1 ${f(-r)} ${f(-r)}` +
-    `v${f(-edge)}a${f(r)} ${f(r)} 0 0 1 ${f(r)} ${f(-r)}z`
-  );
+    `v${f(-edge)}a${f(r)} ${f(r)} 0 0 1 ${f(r)} ${f(-r)}z`;
+  return (x, y) => `M${f(x + r)} ${f(y)}${outline}`;
 }
 
-type ColumnPath = { paint: Exclude<PixelCell, 'absent'>; d: string };
+type Paint = Exclude<PixelCell, 'absent'>;
+type PaintPath = { paint: Paint; d: string };
+
+// A fixed order, so that a path keeps its place in the drawing from one year to the next.
+const paints: readonly Paint[] = ['blank', 'future', ...moodValues];
 
 /**
- * A month's squares as one path per paint (a mood, blank or future), top to bottom `size + gap`
- * apart: a handful of drawn elements per month instead of one per day, which a year switch or a
- * filter change redraws within a frame. Outlines are inset by a unit so that no stroke is clipped.
+ * The year's squares as one path per paint (a mood, blank or future): month columns `size + gap`
+ * apart left to right, days top to bottom. A handful of drawn elements for the year instead of
+ * one per day, so that a year switch or a filter change changes a few paths' outlines. Outlines
+ * are inset by a unit so that no stroke is clipped.
  */
-export function columnPaths(cells: readonly PixelCell[], size: number): ColumnPath[] {
+export function yearPaths(months: readonly PixelMonth[], size: number): PaintPath[] {
   const radius = Math.min(5, size / 4);
-  const paths = new Map<ColumnPath['paint'], string>();
-  cells.forEach((cell, index) => {
-    if (cell === 'absent') return;
-    const y = index * (size + gap);
-    const square = cell === 'future' ? roundedSquare(1, y + 1, size - 2, radius) : roundedSquare(0, y, size, radius);
-    paths.set(cell, (paths.get(cell) ?? '') + square);
+  const filled = squareDrawer(size, radius);
+  const outlined = squareDrawer(size - 2, radius);
+  const paths = new Map<Paint, string>();
+  months.forEach((column, index) => {
+    const x = index * (size + gap);
+    column.cells.forEach((cell, day) => {
+      if (cell === 'absent') return;
+      const y = day * (size + gap);
+      const square = cell === 'future' ? outlined(x + 1, y + 1) : filled(x, y);
+      paths.set(cell, (paths.get(cell) ?? '') + square);
+    });
   });
-  return [...paths].map(([paint, d]) => ({ paint, d }));
+  return paints.flatMap((paint) => {
+    const d = paths.get(paint);
+    return d === undefined ? [] : [{ paint, d }];
+  });
 }
 
+const columnHeight = (size: number) => 31 * (size + gap) - gap;
+
+/** Every square of the year in one drawing, laid under the month columns. */
+const YearSquares = memo(function YearSquares({ months, size, theme }: { months: readonly PixelMonth[]; size: number; theme: Theme }) {
+  const paths = useMemo(() => yearPaths(months, size), [months, size]);
+  const width = 12 * size + 11 * gap;
+  const height = columnHeight(size);
+  return (
+    <View style={styles.squares} importantForAccessibility="no-hide-descendants" aria-hidden>
+      <Svg width={width} height={height}>
+        {paths.map(({ paint, d }) => (
+          <Square key={paint} d={d} paint={paint} theme={theme} />
+        ))}
+      </Svg>
+    </View>
+  );
+});
+
+// A paint whose squares stayed put is not drawn again.
+const Square = memo(function Square({ d, paint, theme }: { d: string; paint: Paint; theme: Theme }) {
+  return paint === 'future' ? (
+    <Path d={d} fill="none" stroke={theme.border} strokeWidth={1} />
+  ) : (
+    <Path d={d} fill={paint === 'blank' ? theme.border : moodColors[paint]} />
+  );
+});
+
 /**
- * One month: its initial over 31 squares; for screen readers one element with the month's summary.
- * The squares are a few paths of one drawing and the column takes the press for them (it is the
- * touch target of its whole area): a year of pressable views took several frames to redraw.
+ * One month: its initial over room for 31 squares; for screen readers one element with the
+ * month's summary. The squares are drawn once for the year under the columns, and the column
+ * takes the press for them (it is the touch target of its whole area).
  */
 const MonthColumn = memo(function MonthColumn({ column, year, size, theme, onOpenDay }: MonthColumnProps) {
   const onPress = (event: GestureResponderEvent) => {
@@ -260,6 +364,16 @@ const MonthColumn = memo(function MonthColumn({ column, year, size, theme, onOpe
     const cell = column.cells[day - 1];
     if (cell !== 'absent' && cell !== 'future') onOpenDay(pixelDate(year, column.month, day));
   };
+  // The same for every year and filter: a switch changes the column's label and press alone.
+  const inside = useMemo(
+    () => (
+      <>
+        <Text style={[styles.initial, { color: theme.muted }]}>{monthInitials[column.month - 1]}</Text>
+        <View style={{ height: columnHeight(size) }} />
+      </>
+    ),
+    [column.month, size, theme.muted],
+  );
   return (
     <Pressable
       accessible
@@ -270,16 +384,7 @@ const MonthColumn = memo(function MonthColumn({ column, year, size, theme, onOpe
       onPress={onPress}
       style={[styles.column, { width: size }]}
     >
-      <Text style={[styles.initial, { color: theme.muted }]}>{monthInitials[column.month - 1]}</Text>
-      <Svg width={size} height={31 * (size + gap) - gap}>
-        {columnPaths(column.cells, size).map(({ paint, d }) =>
-          paint === 'future' ? (
-            <Path key={paint} d={d} fill="none" stroke={theme.border} strokeWidth={1} />
-          ) : (
-            <Path key={paint} d={d} fill={paint === 'blank' ? theme.border : moodColors[paint]} />
-          ),
-        )}
-      </Svg>
+      {inside}
     </Pressable>
   );
 }, sameColumn);
@@ -294,6 +399,9 @@ const styles = StyleSheet.create({
   number: { position: 'absolute', right: 2, fontFamily: fonts.regular, fontSize: 9, textAlign: 'right' },
   // The column is the touch target of its whole area, its squares never.
   column: { gap, pointerEvents: 'box-only' },
+  // Where the first month's first square goes: past the numbers, under the initials. The columns
+  // laid over it take the presses.
+  squares: { position: 'absolute', left: numberColumn + gap, top: headerHeight + gap, pointerEvents: 'none' },
   initial: { height: headerHeight, lineHeight: headerHeight, fontFamily: fonts.bold, fontSize: 11, textAlign: 'center' },
 });
 

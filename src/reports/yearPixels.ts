@@ -57,6 +57,26 @@ const zero = 48;
 const twoDigits = (date: string, at: number) => (date.charCodeAt(at) - zero) * 10 + (date.charCodeAt(at + 1) - zero);
 const moodIndex = new Map<Mood, number>(moodValues.map((mood, index) => [mood, index]));
 
+// The entries of each year in diary order, built once per diary: a year switch or a filter change
+// then goes over one year of entries instead of every one.
+const byYear = new WeakMap<readonly DiaryEntry[], ReadonlyMap<string, readonly DiaryEntry[]>>();
+
+function entriesOfYear(entries: readonly DiaryEntry[], year: number): readonly DiaryEntry[] {
+  let years = byYear.get(entries);
+  if (years === undefined) {
+    const built = new Map<string, DiaryEntry[]>();
+    for (const entry of entries) {
+      const key = entry.date.slice(0, 4);
+      const list = built.get(key);
+      if (list === undefined) built.set(key, [entry]);
+      else list.push(entry);
+    }
+    years = built;
+    byYear.set(entries, years);
+  }
+  return years.get(pad(year, 4)) ?? [];
+}
+
 /** The twelve month columns of `year`, with `today` (YYYY-MM-DD) deciding which days are future. */
 export function yearPixels(
   entries: readonly DiaryEntry[],
@@ -66,8 +86,10 @@ export function yearPixels(
 ): PixelMonth[] {
   const first = pixelDate(year, 1, 1);
   const last = pixelDate(year, 12, 31);
-  // The year's bounds go first in filterEntries, so notes outside the year are never lower-cased.
-  const matched = filterEntries(entries, { ...filters, startDate: first, endDate: last });
+  // A note query goes over the whole diary, whose folded notes the search has indexed already;
+  // the bounds apply either way (four digits of year do not make a date of it).
+  const source = filters.noteQuery === '' ? entriesOfYear(entries, year) : entries;
+  const matched = filterEntries(source, { ...filters, startDate: first, endDate: last });
   const moods: (Mood | undefined)[][] = Array.from({ length: 12 }, () => new Array<Mood | undefined>(31));
   for (const entry of matched) {
     const month = twoDigits(entry.date, 5);
