@@ -50,17 +50,23 @@ const LiveFilterCard = memo(function LiveFilterCard({ live }: { live: Live<LiveF
   return <FilterCard filters={filters} calendarMonth={calendarMonth} onFilters={onFilters} />;
 });
 
-// Kept per diary past the life of the tab: coming back to the same diary and filters finds the
-// counts ready instead of going over every entry again.
-const lastFiltering = new WeakMap<readonly DiaryEntry[], { filters: EntryFilters; filtered: readonly DiaryEntry[] }>();
+// Kept per diary past the life of the tab: coming back to the same diary and filters, or to a
+// chip picked a moment ago, finds the counts ready instead of going over every entry again.
+const recentFilterings = new WeakMap<readonly DiaryEntry[], Map<string, readonly DiaryEntry[]>>();
 const distributions = new WeakMap<readonly DiaryEntry[], Record<Mood, number>>();
 const streaks = new WeakMap<readonly DiaryEntry[], number>();
+const keptFilterings = 4;
 
 function filteredEntries(entries: readonly DiaryEntry[], filters: EntryFilters): readonly DiaryEntry[] {
-  const last = lastFiltering.get(entries);
-  if (last?.filters === filters) return last.filtered;
-  const filtered = filterEntries(entries, filters);
-  lastFiltering.set(entries, { filters, filtered });
+  const { startDate, endDate, mood, activityId, noteQuery } = filters;
+  const key = JSON.stringify([startDate, endDate, mood, activityId, noteQuery]);
+  const recent = recentFilterings.get(entries) ?? new Map<string, readonly DiaryEntry[]>();
+  recentFilterings.set(entries, recent);
+  const filtered = recent.get(key) ?? filterEntries(entries, filters);
+  // The latest last, the oldest dropped.
+  recent.delete(key);
+  recent.set(key, filtered);
+  if (recent.size > keptFilterings) recent.delete(recent.keys().next().value ?? key);
   return filtered;
 }
 
