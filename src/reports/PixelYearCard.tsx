@@ -1,10 +1,11 @@
-import { memo, startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
 import { ChevronLeft, ChevronRight } from '../glyphs';
 import Svg, { Path } from 'react-native-svg';
 import { dateInputFromDate, moodColors, moodValues, type DiaryEntry, type Mood } from '../core';
 import { Card, CardTitle, Glyph, fonts, liveValue, useLiveSelect, useTheme, type Live, type Settable, type Theme } from '../kit';
 import { afterNextPaint } from '../platform';
+import { YearBox, yearTextBox } from './yearBox';
 import {
   earliestPixelYear,
   monthInitials,
@@ -130,17 +131,6 @@ function useShownYear(switcher: Live<YearSwitch>): ShownYear {
   );
 }
 
-/** What a Live holds, followed a moment later in a transition: the frame of a change leaves it alone. */
-function useLiveLater<T>(live: Live<T>): T {
-  const [value, setValue] = useState(() => live.get());
-  useEffect(() => {
-    const follow = () => startTransition(() => setValue(live.get()));
-    follow();
-    return live.subscribe(follow);
-  }, [live]);
-  return value;
-}
-
 function currentYear(): number {
   return Number(dateInputFromDate(new Date()).slice(0, 4));
 }
@@ -177,7 +167,11 @@ const YearArrow = memo(function YearArrow({ step, shown }: { step: -1 | 1; shown
 const YearText = memo(function YearText({ shown }: { shown: ShownYear }) {
   const theme = useTheme();
   const year = useLiveSelect(shown.year, (value) => value);
-  return <Text style={[styles.year, { color: theme.deepBlue }]}>{year}</Text>;
+  return (
+    <YearBox>
+      <Text style={[styles.year, { color: theme.deepBlue }, yearTextBox]}>{year}</Text>
+    </YearBox>
+  );
 });
 
 type YearGridProps = Omit<PixelYearCardProps, 'switcher'> & { shown: ShownYear };
@@ -190,7 +184,7 @@ const YearGrid = memo(function YearGrid({ entries, mood, activityId, noteQuery, 
   // Read at every drawing, so that the grid follows the device's date after midnight.
   const today = dateInputFromDate(new Date());
   // A switch turns the heading at once; the grid of the new year follows.
-  const gridYear = useLiveLater(shown.year);
+  const gridYear = useDeferredValue(useLiveSelect(shown.year, (year) => year));
   const months = useMemo(
     () => yearPixels(entries, { mood, activityId, noteQuery }, gridYear, today),
     [entries, mood, activityId, noteQuery, gridYear, today],
