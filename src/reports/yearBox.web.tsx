@@ -32,7 +32,7 @@ export function YearBox({ children }: { children: ReactNode }) {
     return () => {
       current = false;
     };
-  });
+  }, [size, children]);
   return (
     <div style={outer}>
       <div ref={inner} style={size ? { ...fixed, width: size.width, height: size.height } : free}>
