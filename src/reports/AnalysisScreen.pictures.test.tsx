@@ -142,6 +142,8 @@ describe('mood by month', () => {
     expect(screen.getByText('Promedio de los últimos 12 meses: 3.0 / 5')).toBeOnTheScreen();
     press('Mes');
     expect(screen.getByText('Promedio de los últimos 12 meses: 5.0 / 5')).toBeOnTheScreen();
+    // Each month redrawn, not only the summary.
+    expect(chart().props.accessibilityLabel).toMatch(/julio sin registros, .*febrero sin registros, marzo 5\.0$/);
     await search('nada');
     expect(screen.getByText('Sin registros en estos meses')).toBeOnTheScreen();
   });

@@ -235,9 +235,11 @@ const MoodBar = memo(function MoodBar({ mood, count, total }: { mood: Mood; coun
   const theme = useTheme();
   const share = total === 0 ? 0 : count / total;
   const percent = share * 100;
+  // A new count redraws the bar and its number, not the mood's name.
+  const label = useMemo(() => <Text style={[styles.barLabel, { color: theme.deepBlue }]}>{moodLabels[mood]}</Text>, [mood, theme]);
   return (
     <View style={styles.barRow}>
-      <Text style={[styles.barLabel, { color: theme.deepBlue }]}>{moodLabels[mood]}</Text>
+      {label}
       <View
         accessible
         accessibilityRole="progressbar"
