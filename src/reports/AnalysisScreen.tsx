@@ -1,4 +1,4 @@
-import { memo, useCallback, useDeferredValue, useMemo, useState } from 'react';
+import { memo, startTransition, useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ChevronDown, ChevronRight } from '../glyphs';
 import {
@@ -78,6 +78,23 @@ const streakOf = (entries: readonly DiaryEntry[]) => cached(streaks, entries, lo
 // Never changes: a redraw of the screen leaves it alone.
 const header = <Header title="Reportes" />;
 
+/** How long typing stops before the year grid and the chart follow the note query. */
+export const typingPause = 400;
+
+/**
+ * `value` once it has stood for `ms`, handed on in a deferred render: a redraw that need only
+ * follow a query once typing pauses never lands on the next letter.
+ */
+function useSettled<T>(value: T, ms: number): T {
+  const [settled, setSettled] = useState(value);
+  useEffect(() => {
+    if (Object.is(value, settled)) return undefined;
+    const timer = setTimeout(() => startTransition(() => setSettled(value)), ms);
+    return () => clearTimeout(timer);
+  }, [value, settled, ms]);
+  return settled;
+}
+
 export function AnalysisScreen({
   entries,
   activities,
@@ -100,15 +117,18 @@ export function AnalysisScreen({
   const drawnBoxes = useDeferredValue(groups.length, 0);
   const drawnCards = useDeferredValue(true, false);
   const lastMonth = monthKey(dateInputFromDate(calendarMonth));
-  const { mood, activityId, noteQuery, startDate, endDate } = shownFilters;
+  const { mood, activityId, startDate, endDate } = shownFilters;
+  // Every letter redraws the counts; the grid and the chart, which redraw every square and point,
+  // follow the query once typing pauses.
+  const noteQuery = useSettled(shownFilters.noteQuery, typingPause);
 
   const liveFilters = useLive(useMemo(() => ({ filters, calendarMonth, onFilters }), [filters, calendarMonth, onFilters]));
   const switcher = useLive(useMemo(() => ({ year: pixelYear, onYear: onPixelYear }), [pixelYear, onPixelYear]));
   const filterCard = useMemo(() => <LiveFilterCard live={liveFilters} />, [liveFilters]);
 
   const counts = useMemo(() => <CountsCard entries={filtered} />, [filtered]);
-  // Both cards go over every entry: they follow the filters with the counts, each redrawn only
-  // when a field it shows changed.
+  // Both cards go over every entry: they follow the other filters with the counts, each redrawn
+  // only when a field it shows changed.
   const pixels = useMemo(
     () =>
       drawnCards ? (
