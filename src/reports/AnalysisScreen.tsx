@@ -1,6 +1,6 @@
 import { memo, startTransition, useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { ChevronDown, ChevronRight } from '../glyphs';
+import { ChevronRight } from '../glyphs';
 import {
   moodColors,
   moodLabels,
@@ -310,8 +310,9 @@ const CategoryBox = memo(function CategoryBox({
     [shown, activities],
   );
   const toggle = useCallback(() => onToggle(category.id), [onToggle, category.id]);
-  return (
-    <View style={[styles.box, { backgroundColor: theme.surface, borderColor: theme.border }]}>
+  // The comparisons arriving leave the header alone.
+  const header = useMemo(
+    () => (
       <Pressable
         accessibilityRole="button"
         // Named by its texts, the category and its count, so that spoken and seen agree.
@@ -320,8 +321,17 @@ const CategoryBox = memo(function CategoryBox({
         style={boxHeaderStyle}
       >
         {title}
-        <Glyph icon={expanded ? ChevronDown : ChevronRight} color={theme.primary} />
+        {/* One chevron turned down when open: a turn redraws no layout, a new glyph would. */}
+        <View style={expanded ? styles.turned : undefined}>
+          <Glyph icon={ChevronRight} color={theme.primary} />
+        </View>
       </Pressable>
+    ),
+    [expanded, toggle, title, theme],
+  );
+  return (
+    <View style={[styles.box, { backgroundColor: theme.surface, borderColor: theme.border }]}>
+      {header}
       {blocks}
     </View>
   );
@@ -362,6 +372,7 @@ const styles = StyleSheet.create({
   box: { borderWidth: 1, borderRadius: 18, overflow: 'hidden' },
   boxHeader: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 16 },
   boxTitle: { flex: 1, gap: 2 },
+  turned: { transform: [{ rotate: '90deg' }] },
   block: { borderTopWidth: 1, paddingHorizontal: 16, paddingVertical: 12, gap: 2 },
   activityName: { fontFamily: fonts.medium, fontSize: 15 },
 });
