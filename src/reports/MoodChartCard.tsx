@@ -1,9 +1,9 @@
-import { memo, useCallback, useMemo, useState } from 'react';
-import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { memo, useMemo, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Line, Path } from 'react-native-svg';
 import { moodColors, moodLabels, moodScore, moodValues, type DiaryEntry } from '../core';
 import { Card, CardTitle, SecondaryText, fonts, useTheme } from '../kit';
-import { moodSeries, nearestMood, seriesLabel, seriesLength, seriesSummary, type MonthMean, type MoodSeries } from './moodSeries';
+import { moodSeries, nearestMood, seriesLabel, seriesSummary, type MonthMean } from './moodSeries';
 import { monthInitials } from './yearPixels';
 
 export type MoodChartCardProps = {
@@ -58,6 +58,8 @@ export const MoodChartCard = memo(function MoodChartCard({
   noteQuery,
   lastMonth,
 }: MoodChartCardProps) {
+  const theme = useTheme();
+  const [width, setWidth] = useState(0);
   const series = useMemo(
     () =>
       moodSeries(
@@ -67,113 +69,78 @@ export const MoodChartCard = memo(function MoodChartCard({
       ),
     [entries, startDate, endDate, activityId, noteQuery, lastMonth],
   );
-  return <SeriesChart series={series} />;
-});
 
-function sameSeries(a: MoodSeries, b: MoodSeries): boolean {
-  if (a.mean !== b.mean || a.months.length !== b.months.length) return false;
-  return a.months.every((month, index) => {
-    const other = b.months[index];
-    return month.year === other.year && month.month === other.month && month.count === other.count && month.mean === other.mean;
-  });
-}
-
-const chartTitle = <CardTitle>Ánimo por mes</CardTitle>;
-
-// A filter change that leaves every month's mean as it was leaves the chart alone; one that moves
-// some redraws the line, the moved points and the texts, not the levels or the month initials.
-const SeriesChart = memo(
-  function SeriesChart({ series }: { series: MoodSeries }) {
-    const theme = useTheme();
-    const [width, setWidth] = useState(0);
-    const measure = useCallback((event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width), []);
-    const levels = useMemo(
-      () => (
-        <View style={styles.levels}>
-          {moodValues.map((mood) => (
-            <Text key={mood} numberOfLines={1} style={[styles.level, { color: theme.muted, top: levelY(moodScore[mood]) - 8 }]}>
-              {moodLabels[mood]}
-            </Text>
-          ))}
-        </View>
-      ),
-      [theme],
-    );
-    const lines = useMemo(
-      () =>
-        moodValues.map((mood) => (
-          <Line
-            key={mood}
-            x1={0}
-            x2={width}
-            y1={levelY(moodScore[mood])}
-            y2={levelY(moodScore[mood])}
-            stroke={theme.border}
-            strokeWidth={1}
-          />
-        )),
-      [width, theme],
-    );
-    const { months } = series;
-    return (
-      <Card>
-        {chartTitle}
-        <View accessible accessibilityRole="image" accessibilityLabel={seriesLabel(series)}>
-          <View style={styles.chartRow}>
-            {levels}
-            <View style={styles.plot} onLayout={measure}>
-              {width > 0 ? (
-                <Svg width={width} height={plotHeight}>
-                  {lines}
-                  <Path
-                    d={linePath(months, width)}
-                    stroke={theme.muted}
-                    strokeWidth={2}
-                    strokeLinecap="round"
-                    strokeLinejoin="round"
-                    fill="none"
-                  />
-                  {months.map(({ mean }, index) =>
-                    mean === undefined ? null : (
-                      <Point
-                        key={index}
-                        x={columnX(index, width)}
-                        y={levelY(mean)}
-                        fill={moodColors[nearestMood(mean)]}
-                        ring={theme.surface}
-                      />
-                    ),
-                  )}
-                </Svg>
-              ) : null}
-            </View>
-          </View>
-          <MonthInitials first={months[0]?.month ?? 1} width={width} color={theme.muted} />
-        </View>
-        {/* "{m} / 5" wraps as one piece on a narrow phone. */}
-        <SecondaryText>{seriesSummary(series).replace(' / ', '\u00A0/\u00A0')}</SecondaryText>
-      </Card>
-    );
-  },
-  (before, after) => sameSeries(before.series, after.series),
-);
-
-const Point = memo(function Point({ x, y, fill, ring }: { x: number; y: number; fill: string; ring: string }) {
-  return <Circle cx={x} cy={y} r={5} fill={fill} stroke={ring} strokeWidth={2} />;
-});
-
-/** The initials of the twelve months from `first` (1 to 12) under their points. */
-const MonthInitials = memo(function MonthInitials({ first, width, color }: { first: number; width: number; color: string }) {
   return (
-    <View style={styles.initials}>
-      {width > 0
-        ? Array.from({ length: seriesLength }, (_, index) => (
-            <Text key={index} style={[styles.initial, { color, left: labelWidth + columnX(index, width) - 10 }]}>
-              {monthInitials[(first - 1 + index) % 12]}
-            </Text>
-          ))
-        : null}
-    </View>
+    <Card>
+      <CardTitle>Ánimo por mes</CardTitle>
+      <View accessible accessibilityRole="image" accessibilityLabel={seriesLabel(series)}>
+        <View style={styles.chartRow}>
+          <View style={styles.levels}>
+            {moodValues.map((mood) => (
+              <Text
+                key={mood}
+                numberOfLines={1}
+                style={[styles.level, { color: theme.muted, top: levelY(moodScore[mood]) - 8 }]}
+              >
+                {moodLabels[mood]}
+              </Text>
+            ))}
+          </View>
+          <View style={styles.plot} onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
+            {width > 0 ? (
+              <Svg width={width} height={plotHeight}>
+                {moodValues.map((mood) => (
+                  <Line
+                    key={mood}
+                    x1={0}
+                    x2={width}
+                    y1={levelY(moodScore[mood])}
+                    y2={levelY(moodScore[mood])}
+                    stroke={theme.border}
+                    strokeWidth={1}
+                  />
+                ))}
+                <Path
+                  d={linePath(series.months, width)}
+                  stroke={theme.muted}
+                  strokeWidth={2}
+                  strokeLinecap="round"
+                  strokeLinejoin="round"
+                  fill="none"
+                />
+                {series.months.map(({ mean }, index) =>
+                  mean === undefined ? null : (
+                    <Circle
+                      key={index}
+                      cx={columnX(index, width)}
+                      cy={levelY(mean)}
+                      r={5}
+                      fill={moodColors[nearestMood(mean)]}
+                      stroke={theme.surface}
+                      strokeWidth={2}
+                    />
+                  ),
+                )}
+              </Svg>
+            ) : null}
+          </View>
+        </View>
+        <View style={styles.initials}>
+          {width > 0
+            ? series.months.map(({ month }, index) => (
+                <Text
+                  key={index}
+                  style={[styles.initial, { color: theme.muted, left: labelWidth + columnX(index, width) - 10 }]}
+                >
+                  {monthInitials[month - 1]}
+                </Text>
+              ))
+            : null}
+        </View>
+      </View>
+      {/* "{m} / 5" wraps as one piece on a narrow phone. */}
+      <SecondaryText>{seriesSummary(series).replace(' / ', '\u00A0/\u00A0')}</SecondaryText>
+    </Card>
   );
 });
 
