@@ -110,8 +110,9 @@ test('the grid paints each day in its mood, days without an entry in the border 
   await page.getByRole('button', { name: 'Mes', exact: true }).click();
   expect(await squareColour(page, '2025-02-10')).toBe(rgb.mal);
   await page.getByPlaceholder('Buscar en notas').fill('parque');
+  // The grid follows the query once typing pauses.
+  await expect.poll(() => squareColour(page, '2025-03-01')).toBe(rgb.borderLight);
   expect(await squareColour(page, '2025-03-14')).toBe(rgb.bien);
-  expect(await squareColour(page, '2025-03-01')).toBe(rgb.borderLight);
 });
 
 test('the year starts as the calendar month’s year', async ({ page }) => {

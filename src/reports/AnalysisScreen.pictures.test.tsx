@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { DiaryEntry, Mood } from '../core';
-import { AnalysisScreen } from './AnalysisScreen';
+import { AnalysisScreen, typingPause } from './AnalysisScreen';
 import { yearPaths } from './PixelYearCard';
 import { emptyFilters, type EntryFilters } from './stats';
 import { yearPixels } from './yearPixels';
@@ -86,10 +86,17 @@ async function nextFrame() {
 }
 
 /** Types into the note search and lets the frame pass after which the field hands the query on. */
-async function search(text: string) {
+async function type(text: string) {
   fireEvent.changeText(screen.getByLabelText('Buscar en notas'), text);
   await act(async () => {
     jest.advanceTimersByTime(100);
+  });
+}
+/** Types, then waits the pause in typing after which the grid and the chart follow the query. */
+async function search(text: string) {
+  await type(text);
+  await act(async () => {
+    jest.advanceTimersByTime(typingPause);
   });
 }
 const column = (name: string) => screen.getByRole('image', { name });
@@ -227,8 +234,26 @@ describe('mood by month', () => {
     expect(screen.getByText('Promedio de los últimos 12 meses: 3.0 / 5')).toBeOnTheScreen();
     press('Mes');
     expect(screen.getByText('Promedio de los últimos 12 meses: 5.0 / 5')).toBeOnTheScreen();
+    // Each month redrawn, not only the summary.
+    expect(chart().props.accessibilityLabel).toMatch(/julio sin registros, .*febrero sin registros, marzo 5\.0$/);
     await search('nada');
     expect(screen.getByText('Sin registros en estos meses')).toBeOnTheScreen();
+  });
+
+  test('while typing, the pictures wait for a pause and then show the last query', async () => {
+    show();
+    await type('pla');
+    await type('plaza');
+    // The counts follow every letter.
+    expect(screen.getByText('2 días registrados')).toBeOnTheScreen();
+    await type('lluvia');
+    expect(screen.getByText('1 días registrados')).toBeOnTheScreen();
+    await act(async () => {
+      jest.advanceTimersByTime(typingPause);
+    });
+    expect(screen.getByText('Promedio de los últimos 12 meses: 2.0 / 5')).toBeOnTheScreen();
+    expect(column('febrero: 1 días registrados, más frecuente: Mal')).toBeOnTheScreen();
+    expect(column('marzo: 0 días registrados')).toBeOnTheScreen();
   });
 });
 

@@ -214,6 +214,35 @@ describe('filters', () => {
     expect(onFilters).toHaveBeenLastCalledWith({ ...emptyFilters(), noteQuery: 'plaza' });
   });
 
+  test('a query set elsewhere shows in the field; the typed text stays while it is handed on', async () => {
+    const onFilters = jest.fn<void, [EntryFilters]>();
+    const screenWith = (noteQuery: string) => (
+      <AnalysisScreen
+        entries={entries}
+        activities={activities}
+        categories={categories}
+        filters={{ ...emptyFilters(), noteQuery }}
+        calendarMonth={february}
+        onFilters={onFilters}
+        pixelYear={2024}
+        onPixelYear={() => undefined}
+        onOpenDay={() => undefined}
+      />
+    );
+    const view = render(screenWith('plaza'));
+    const field = () => screen.getByLabelText('Buscar en notas');
+    expect(field()).toHaveDisplayValue('plaza');
+    view.rerender(screenWith(''));
+    expect(field()).toHaveDisplayValue('');
+
+    fireEvent.changeText(field(), 'lluvia');
+    await waitFor(() => expect(onFilters).toHaveBeenLastCalledWith({ ...emptyFilters(), noteQuery: 'lluvia' }));
+    view.rerender(screenWith('lluvia'));
+    expect(field()).toHaveDisplayValue('lluvia');
+    view.rerender(screenWith('libro'));
+    expect(field()).toHaveDisplayValue('libro');
+  });
+
   test('period buttons set bounds from the calendar month; "Todo" clears only them', async () => {
     const onFilters = showReports();
     const press = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));

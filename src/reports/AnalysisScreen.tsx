@@ -1,6 +1,6 @@
-import { memo, useCallback, useDeferredValue, useMemo, useState } from 'react';
+import { memo, startTransition, useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { ChevronDown, ChevronRight } from '../glyphs';
+import { ChevronRight } from '../glyphs';
 import {
   moodColors,
   moodLabels,
@@ -84,6 +84,23 @@ const streakOf = (entries: readonly DiaryEntry[]) => cached(streaks, entries, lo
 // Never changes: a redraw of the screen leaves it alone.
 const header = <Header title="Reportes" />;
 
+/** How long typing stops before the year grid and the chart follow the note query. */
+export const typingPause = 400;
+
+/**
+ * `value` once it has stood for `ms`, handed on in a deferred render: a redraw that need only
+ * follow a query once typing pauses never lands on the next letter.
+ */
+function useSettled<T>(value: T, ms: number): T {
+  const [settled, setSettled] = useState(value);
+  useEffect(() => {
+    if (Object.is(value, settled)) return undefined;
+    const timer = setTimeout(() => startTransition(() => setSettled(value)), ms);
+    return () => clearTimeout(timer);
+  }, [value, settled, ms]);
+  return settled;
+}
+
 export function AnalysisScreen({
   entries,
   activities,
@@ -106,15 +123,18 @@ export function AnalysisScreen({
   const drawnBoxes = useDeferredValue(groups.length, 0);
   const drawnCards = useDeferredValue(true, false);
   const lastMonth = monthKey(dateInputFromDate(calendarMonth));
-  const { mood, activityId, noteQuery, startDate, endDate } = shownFilters;
+  const { mood, activityId, startDate, endDate } = shownFilters;
+  // Every letter redraws the counts; the grid and the chart, which redraw every square and point,
+  // follow the query once typing pauses.
+  const noteQuery = useSettled(shownFilters.noteQuery, typingPause);
 
   const liveFilters = useLive(useMemo(() => ({ filters, calendarMonth, onFilters }), [filters, calendarMonth, onFilters]));
   const switcher = useLive(useMemo(() => ({ year: pixelYear, onYear: onPixelYear }), [pixelYear, onPixelYear]));
   const filterCard = useMemo(() => <LiveFilterCard live={liveFilters} />, [liveFilters]);
 
   const counts = useMemo(() => <CountsCard entries={filtered} />, [filtered]);
-  // Both cards go over every entry: they follow the filters with the counts, each redrawn only
-  // when a field it shows changed.
+  // Both cards go over every entry: they follow the other filters with the counts, each redrawn
+  // only when a field it shows changed.
   const pixels = useMemo(
     () =>
       drawnCards ? (
@@ -241,9 +261,11 @@ const MoodBar = memo(function MoodBar({ mood, count, total }: { mood: Mood; coun
   const theme = useTheme();
   const share = total === 0 ? 0 : count / total;
   const percent = share * 100;
+  // A new count redraws the bar and its number, not the mood's name.
+  const label = useMemo(() => <Text style={[styles.barLabel, { color: theme.deepBlue }]}>{moodLabels[mood]}</Text>, [mood, theme]);
   return (
     <View style={styles.barRow}>
-      <Text style={[styles.barLabel, { color: theme.deepBlue }]}>{moodLabels[mood]}</Text>
+      {label}
       <View
         accessible
         accessibilityRole="progressbar"
@@ -294,8 +316,9 @@ const CategoryBox = memo(function CategoryBox({
     [shown, activities],
   );
   const toggle = useCallback(() => onToggle(category.id), [onToggle, category.id]);
-  return (
-    <View style={[styles.box, { backgroundColor: theme.surface, borderColor: theme.border }]}>
+  // The comparisons arriving leave the header alone.
+  const header = useMemo(
+    () => (
       <Pressable
         accessibilityRole="button"
         // Named by its texts, the category and its count, so that spoken and seen agree.
@@ -304,8 +327,17 @@ const CategoryBox = memo(function CategoryBox({
         style={boxHeaderStyle}
       >
         {title}
-        <Glyph icon={expanded ? ChevronDown : ChevronRight} color={theme.primary} />
+        {/* One chevron turned down when open: a turn redraws no layout, a new glyph would. */}
+        <View style={expanded ? styles.turned : undefined}>
+          <Glyph icon={ChevronRight} color={theme.primary} />
+        </View>
       </Pressable>
+    ),
+    [expanded, toggle, title, theme],
+  );
+  return (
+    <View style={[styles.box, { backgroundColor: theme.surface, borderColor: theme.border }]}>
+      {header}
       {blocks}
     </View>
   );
@@ -346,6 +378,7 @@ const styles = StyleSheet.create({
   box: { borderWidth: 1, borderRadius: 18, overflow: 'hidden' },
   boxHeader: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 16 },
   boxTitle: { flex: 1, gap: 2 },
+  turned: { transform: [{ rotate: '90deg' }] },
   block: { borderTopWidth: 1, paddingHorizontal: 16, paddingVertical: 12, gap: 2 },
   activityName: { fontFamily: fonts.medium, fontSize: 15 },
 });

@@ -1,6 +1,14 @@
 import fc from 'fast-check';
 import { dateFromInput, type DiaryEntry, type Mood } from '../core';
-import { activityComparison, activityComparisons, emptyFilters, filterEntries, longestMoodStreak, moodDistribution } from './stats';
+import {
+  activityComparison,
+  activityComparisons,
+  emptyFilters,
+  filterEntries,
+  longestMoodStreak,
+  moodDistribution,
+  type EntryFilters,
+} from './stats';
 
 const stamp = '2025-01-01T10:00:00.000Z';
 
@@ -66,6 +74,40 @@ describe('filterEntries', () => {
         expect(filterEntries(list, { ...emptyFilters(), noteQuery })).toEqual(expected);
       }),
     );
+  });
+
+  test('queries typed further, taken back and changed give what a search of each note gives', () => {
+    // Later queries are looked for among the notes an earlier one held: a wrong narrowing shows
+    // as a note missing or left over.
+    const text = fc.string({ unit: fc.constantFrom('a', 'b', 'Á', ' '), maxLength: 5 });
+    fc.assert(
+      fc.property(fc.array(text, { minLength: 1, maxLength: 10 }), fc.array(text, { minLength: 1, maxLength: 8 }), (texts, typed) => {
+        const list = notes(texts);
+        for (const noteQuery of typed.flatMap((query) => [...query].map((_, end) => query.slice(0, end + 1)))) {
+          const query = noteQuery.toLocaleLowerCase('es-AR');
+          const expected = list.filter((e) => e.note.toLocaleLowerCase('es-AR').includes(query));
+          expect(filterEntries(list, { ...emptyFilters(), noteQuery })).toEqual(expected);
+        }
+      }),
+    );
+  });
+
+  const mateList = [
+    entry('2025-01-01', 'mal', [], 'Mató'),
+    entry('2025-01-02', 'bien', [], 'Mate'),
+    entry('2025-01-03', 'mal', [], 'Té'),
+    entry('2025-01-04', 'bien', [], 'Tomate'),
+  ];
+  test.each<[string, Partial<EntryFilters>[], Partial<EntryFilters>, string[]]>([
+    ['typed one letter further', [{ noteQuery: 'mat' }], { noteQuery: 'mate' }, ['2025-01-02', '2025-01-04']],
+    ['a letter taken back', [{ noteQuery: 'mat' }, { noteQuery: 'mate' }], { noteQuery: 'mat' }, ['2025-01-01', '2025-01-02', '2025-01-04']],
+    ['a part of an earlier query', [{ noteQuery: 'mate' }], { noteQuery: 'ate' }, ['2025-01-02', '2025-01-04']],
+    ['an earlier query in its middle', [{ noteQuery: 'at' }], { noteQuery: 'omat' }, ['2025-01-04']],
+    ['an earlier search with a mood', [{ noteQuery: 'ma', mood: 'mal' }], { noteQuery: 'mat' }, ['2025-01-01', '2025-01-02', '2025-01-04']],
+    ['a mood on top of the query', [{ noteQuery: 'ma' }], { noteQuery: 'mat', mood: 'mal' }, ['2025-01-01']],
+  ])('note search after another: %s', (_why, earlier, last, expected) => {
+    for (const change of earlier) filterEntries(mateList, { ...emptyFilters(), ...change });
+    expect(dates(filterEntries(mateList, { ...emptyFilters(), ...last }))).toEqual(expected);
   });
 
   test('the input list is left as it was', () => {

@@ -40,34 +40,37 @@ function foldedNote(entry: DiaryEntry): string {
 }
 
 // Every folded note of a list in one text, each followed by a separator, with where each starts:
-// one indexOf over the whole text finds a query far faster than a search of each note.
-type NoteIndex = { text: string; starts: number[] };
+// one indexOf over the whole text finds a query far faster than a search of each note. The last
+// few queries' matches are kept with it: the cards of the screen search the same list for the same
+// query, and a query typed one letter further is looked for only in the notes that held the last.
+type NoteMatches = { query: string; holding: readonly number[] };
+type NoteIndex = { text: string; starts: number[]; notes: string[]; recent: NoteMatches[] };
 
 const separator = '\u0000';
+const recentQueries = 4;
 const noteIndexes = new WeakMap<readonly DiaryEntry[], NoteIndex>();
 
 function noteIndex(entries: readonly DiaryEntry[]): NoteIndex {
   let index = noteIndexes.get(entries);
   if (index === undefined) {
     const starts: number[] = [];
-    const parts: string[] = [];
+    const notes: string[] = [];
     let at = 0;
     for (const entry of entries) {
       const folded = foldedNote(entry);
       starts.push(at);
-      parts.push(folded);
+      notes.push(folded);
       at += folded.length + 1;
     }
-    index = { text: parts.join(separator) + separator, starts };
+    index = { text: notes.join(separator) + separator, starts, notes, recent: [] };
     noteIndexes.set(entries, index);
   }
   return index;
 }
 
-/** Whether each entry's folded note holds `query` (not empty, without the separator). */
-function notesHolding(entries: readonly DiaryEntry[], query: string): boolean[] {
-  const { text, starts } = noteIndex(entries);
-  const holds = new Array<boolean>(entries.length).fill(false);
+// The positions, ascending, of the notes holding `query`, by one pass over the joined text.
+function scanNotes({ text, starts }: NoteIndex, query: string): number[] {
+  const holding: number[] = [];
   let from = 0;
   let note = 0;
   for (;;) {
@@ -81,27 +84,55 @@ function notesHolding(entries: readonly DiaryEntry[], query: string): boolean[] 
       if (starts[middle] <= hit) low = middle;
       else high = middle - 1;
     }
-    holds[low] = true;
+    holding.push(low);
     note = low + 1;
     if (note >= starts.length) break;
     from = starts[note];
   }
-  return holds;
+  return holding;
+}
+
+/** The positions, ascending, of the entries whose folded note holds `query` (not empty, without the separator). */
+function notesHolding(entries: readonly DiaryEntry[], query: string): readonly number[] {
+  const index = noteIndex(entries);
+  const { recent, notes } = index;
+  let narrowest: NoteMatches | undefined;
+  for (let i = 0; i < recent.length; i += 1) {
+    const known = recent[i];
+    if (known.query === query) {
+      recent.splice(i, 1);
+      recent.unshift(known);
+      return known.holding;
+    }
+    // A note holding the query holds every part of it.
+    if (query.includes(known.query) && (narrowest === undefined || known.holding.length < narrowest.holding.length)) {
+      narrowest = known;
+    }
+  }
+  const holding = narrowest ? narrowest.holding.filter((note) => notes[note].includes(query)) : scanNotes(index, query);
+  recent.unshift({ query, holding });
+  if (recent.length > recentQueries) recent.pop();
+  return holding;
 }
 
 /** The entries meeting every condition, in input order. Dates compare as text. */
 export function filterEntries(entries: readonly DiaryEntry[], filters: EntryFilters): DiaryEntry[] {
+  const { startDate, endDate, mood, activityId } = filters;
   const query = filters.noteQuery.toLocaleLowerCase(locale);
+  const meets = (entry: DiaryEntry) =>
+    (startDate === '' || entry.date >= startDate) &&
+    (endDate === '' || entry.date <= endDate) &&
+    (mood === 'all' || entry.mood === mood) &&
+    (activityId === 'all' || entry.activityIds.includes(activityId));
+  if (query === '') return entries.filter(meets);
   // A query holding the separator could match across two notes in the joined text.
-  const holds = query === '' || query.includes(separator) ? undefined : notesHolding(entries, query);
-  return entries.filter(
-    (entry, index) =>
-      (filters.startDate === '' || entry.date >= filters.startDate) &&
-      (filters.endDate === '' || entry.date <= filters.endDate) &&
-      (filters.mood === 'all' || entry.mood === filters.mood) &&
-      (filters.activityId === 'all' || entry.activityIds.includes(filters.activityId)) &&
-      (query === '' || (holds ? holds[index] : foldedNote(entry).includes(query))),
-  );
+  if (query.includes(separator)) return entries.filter((entry) => meets(entry) && foldedNote(entry).includes(query));
+  const kept: DiaryEntry[] = [];
+  for (const note of notesHolding(entries, query)) {
+    const entry = entries[note];
+    if (meets(entry)) kept.push(entry);
+  }
+  return kept;
 }
 
 /** Entries per mood, every mood present, in the order of the mood scale. */
@@ -129,11 +160,23 @@ function sortedByDate(entries: readonly DiaryEntry[]): readonly DiaryEntry[] {
   return [...entries].sort(byDate);
 }
 
-// Calendar days of date strings for finding candidate runs: Date.parse reads YYYY-MM-DD as its
-// UTC midnight, a native count of days with no time zone. What it makes of other texts does not
-// matter, since every run that could win is checked against the local midnights.
+const zero = 48;
+const digitAt = (date: string, at: number) => date.charCodeAt(at) - zero;
+
+// Calendar days of date strings for finding candidate runs, counted from the digits (days from
+// 1970-01-01 of the proleptic Gregorian calendar, a count with no time zone). What it makes of
+// other texts does not matter, since every run that could win is checked against the local
+// midnights, which only real dates have.
 function calendarDay(date: string): number {
-  return Date.parse(date) / dayMs;
+  const month = digitAt(date, 5) * 10 + digitAt(date, 6);
+  const day = digitAt(date, 8) * 10 + digitAt(date, 9);
+  // Years start in March here, so a leap day is the last of its year.
+  const year =
+    digitAt(date, 0) * 1000 + digitAt(date, 1) * 100 + digitAt(date, 2) * 10 + digitAt(date, 3) - (month <= 2 ? 1 : 0);
+  const era = Math.floor(year / 400);
+  const yearOfEra = year - era * 400;
+  const dayOfYear = Math.floor((153 * ((month + 9) % 12) + 2) / 5) + day - 1;
+  return era * 146_097 + yearOfEra * 365 + Math.floor(yearOfEra / 4) - Math.floor(yearOfEra / 100) + dayOfYear - 719_468;
 }
 
 // Whether two dates could be consecutive days, their local midnights 24 hours apart. That takes
