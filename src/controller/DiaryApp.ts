@@ -67,7 +67,14 @@ import { EncryptionFlow } from './encryption';
 import { findRescueOffer } from './rescueOffer';
 import { secureWindowSync } from './secureWindow';
 import { keptFileName, keptTexts } from './keptTexts';
-import { textFingerprint, type TextFingerprint } from './textFingerprint';
+import {
+  continueFingerprint,
+  finishFingerprint,
+  startFingerprint,
+  textFingerprint,
+  type FingerprintInProgress,
+  type TextFingerprint,
+} from './textFingerprint';
 import { WriteQueue } from './writeQueue';
 import type { CsvScope, DiaryState, EntryDraft, PickerMode, Tab } from './types';
 
@@ -84,6 +91,9 @@ function isEditorTab(tab: Tab): boolean {
 }
 
 const reminderKeys = ['reminderEnabled', 'reminderHour', 'reminderMinute'] as const;
+
+// About 5 ms of hashing on a slow phone; a 30-year diary's text takes a dozen slices.
+const fingerprintSliceUnits = 1 << 19;
 
 const texts = {
   discardTitle: 'Descartar cambios',
@@ -128,8 +138,8 @@ export class DiaryApp {
   private syncAgain = false;
   /** Where other tabs can write: the fingerprint of the stored text this tab last read or wrote. */
   private knownText?: TextFingerprint;
-  /** The text the start read, until its fingerprint is taken after the first drawing. */
-  private unhashedText?: string;
+  /** The fingerprint of the text the start read, taken in slices after the first drawing. */
+  private hashing?: FingerprintInProgress;
   /** Reminder updates run one after another, each on the settings as they stand when it runs. */
   private reminderUpdates: Promise<void> = Promise.resolve();
   /** The search for a rescued diary to give back; runs once, when the diary is first shown. */
@@ -243,7 +253,7 @@ export class DiaryApp {
   /** Only where other tabs can write: reads the stored text, to see later whether it changed. */
   private async rememberStoredText(readText?: string): Promise<void> {
     if (!this.ports.changes) return;
-    this.unhashedText = undefined;
+    this.hashing = undefined;
     // The text the load read is what the store held; a later write by another tab then shows.
     if (readText !== undefined) {
       this.knownText = textFingerprint(readText);
@@ -256,10 +266,22 @@ export class DiaryApp {
     }
   }
 
+  /** Takes the rest of the read text's fingerprint at once (a write needs it now). */
   private hashReadText(): void {
-    if (this.unhashedText === undefined) return;
-    this.knownText = textFingerprint(this.unhashedText);
-    this.unhashedText = undefined;
+    if (this.hashing === undefined) return;
+    this.knownText = finishFingerprint(this.hashing);
+    this.hashing = undefined;
+  }
+
+  /** One slice of the read text's fingerprint per task, so that no tap right after the start waits long. */
+  private hashReadTextSlice(): void {
+    const hashing = this.hashing;
+    if (hashing === undefined) return;
+    if (!continueFingerprint(hashing, fingerprintSliceUnits)) {
+      setTimeout(() => this.hashReadTextSlice(), 0);
+      return;
+    }
+    this.hashReadText();
   }
 
   private async readStoredAgain(): Promise<void> {
@@ -315,10 +337,10 @@ export class DiaryApp {
     this.refusedText = loaded.refusedText;
     this.originalText = loaded.originalText;
     if (this.ports.changes && loaded.readText !== undefined) {
-      // Hashing a long diary's text would hold back its first drawing; it is taken after it, or
-      // at once by a write that comes sooner.
-      this.unhashedText = loaded.readText;
-      void afterNextPaint().then(() => this.hashReadText());
+      // Hashing a long diary's text would hold back its first drawing; it is taken after it in
+      // slices, or at once by a write that comes sooner.
+      this.hashing = startFingerprint(loaded.readText);
+      void afterNextPaint().then(() => this.hashReadTextSlice());
     } else {
       await this.rememberStoredText(loaded.readText);
     }
