@@ -70,6 +70,7 @@ test.each([
     // The drawing, then the first slice.
     jest.advanceTimersByTime(100);
     await flushPromises();
+    jest.advanceTimersToNextTimer();
   }
   if (steps >= 2) jest.advanceTimersByTime(100);
 
@@ -107,6 +108,7 @@ test.each([
   if (steps >= 1) {
     jest.advanceTimersByTime(100);
     await flushPromises();
+    jest.advanceTimersToNextTimer();
   }
   if (steps >= 2) jest.advanceTimersByTime(100);
   app.setTheme('dark');

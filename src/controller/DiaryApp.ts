@@ -273,15 +273,17 @@ export class DiaryApp {
     this.hashing = undefined;
   }
 
-  /** One slice of the read text's fingerprint per task, so that no tap right after the start waits long. */
-  private hashReadTextSlice(): void {
-    const hashing = this.hashing;
-    if (hashing === undefined) return;
-    if (!continueFingerprint(hashing, fingerprintSliceUnits)) {
-      setTimeout(() => this.hashReadTextSlice(), 0);
-      return;
-    }
-    this.hashReadText();
+  /**
+   * One slice of the read text's fingerprint per task, each behind the tasks already waiting (the
+   * end of the first drawing's frame), so that no tap right after the start waits long.
+   */
+  private queueHashSlice(): void {
+    setTimeout(() => {
+      const hashing = this.hashing;
+      if (hashing === undefined) return;
+      if (continueFingerprint(hashing, fingerprintSliceUnits)) this.hashReadText();
+      else this.queueHashSlice();
+    }, 0);
   }
 
   private async readStoredAgain(): Promise<void> {
@@ -340,7 +342,7 @@ export class DiaryApp {
       // Hashing a long diary's text would hold back its first drawing; it is taken after it in
       // slices, or at once by a write that comes sooner.
       this.hashing = startFingerprint(loaded.readText);
-      void afterNextPaint().then(() => this.hashReadTextSlice());
+      void afterNextPaint().then(() => this.queueHashSlice());
     } else {
       await this.rememberStoredText(loaded.readText);
     }
