@@ -49,16 +49,13 @@ test('a tab never writes over what the other stored since it loaded', async () =
   expect(first.app.getState().data?.settings.themePreference).toBe('dark');
 });
 
-// The fingerprint of the text read at the start is taken after the first drawing, a slice per
-// task for a long text, or by a write that comes before it is complete.
-const longNote = 'x'.repeat(600_000);
+// The fingerprint of the text read at the start is taken after the first drawing, or by a write
+// that comes before it.
 test.each([
-  ['before the start fingerprints what it read', '', 0],
-  ['after the start fingerprinted what it read', '', 2],
-  ['while the start fingerprints a long text in slices', longNote, 1],
-  ['after the start fingerprinted a long text in slices', longNote, 2],
-])('with the message still on the way, a write %s reads the newer diary instead of overwriting it, keeping the open draft', async (_when, note, steps) => {
-  const store = createFakeStore([[storageKey, JSON.stringify(diary({ entries: [entry('2025-03-01', { note })] }))]]);
+  ['before the start fingerprints what it read', false],
+  ['after the start fingerprinted what it read', true],
+])('with the message still on the way, a write %s reads the newer diary instead of overwriting it, keeping the open draft', async (_when, afterDrawing) => {
+  const store = createFakeStore([[storageKey, JSON.stringify(diary({ entries: [entry('2025-03-01')] }))]]);
   const hub = createChangeHub();
   const first = new DiaryApp({ ...createFakePorts(), store, changes: hub.join() });
   // A tab whose messages never arrive: only what it reads protects the other's write.
@@ -66,13 +63,11 @@ test.each([
   const second = new DiaryApp(deafPorts);
   await first.start();
   await second.start();
-  if (steps >= 1) {
-    // The drawing, then the first slice.
+  if (afterDrawing) {
     jest.advanceTimersByTime(100);
     await flushPromises();
-    jest.advanceTimersToNextTimer();
+    jest.advanceTimersByTime(100);
   }
-  if (steps >= 2) jest.advanceTimersByTime(100);
 
   second.startEditor('2025-03-09');
   second.changeDraft({ ...second.getState().draft!, mood: 'mal', note: 'a medio escribir' });
@@ -92,27 +87,4 @@ test.each([
   await second.whenWritten();
   expect(storedDiary(deafPorts)?.entries.map((one) => one.note)).toEqual(['', 'nueva']);
   expect(storedDiary(deafPorts)?.settings.themePreference).toBe('light');
-});
-
-// A fingerprint of the tab's own read that came out different would pass every later write of
-// this tab off as another tab's: the write would be dropped and the diary read again.
-test.each([
-  ['before its fingerprint is begun', 0],
-  ['while its fingerprint is taken in slices', 1],
-  ['after its fingerprint is complete', 2],
-])('a tab alone writes over the long text it read %s', async (_when, steps) => {
-  const store = createFakeStore([[storageKey, JSON.stringify(diary({ entries: [entry('2025-03-01', { note: longNote })] }))]]);
-  const ports: FakePorts = { ...createFakePorts(), store, changes: createChangeHub().join() };
-  const app = new DiaryApp(ports);
-  await app.start();
-  if (steps >= 1) {
-    jest.advanceTimersByTime(100);
-    await flushPromises();
-    jest.advanceTimersToNextTimer();
-  }
-  if (steps >= 2) jest.advanceTimersByTime(100);
-  app.setTheme('dark');
-  await app.whenWritten();
-  expect(ports.alerts.shown).toEqual([]);
-  expect(storedDiary(ports)?.settings.themePreference).toBe('dark');
 });

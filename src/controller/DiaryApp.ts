@@ -67,14 +67,7 @@ import { EncryptionFlow } from './encryption';
 import { findRescueOffer } from './rescueOffer';
 import { secureWindowSync } from './secureWindow';
 import { keptFileName, keptTexts } from './keptTexts';
-import {
-  continueFingerprint,
-  finishFingerprint,
-  startFingerprint,
-  textFingerprint,
-  type FingerprintInProgress,
-  type TextFingerprint,
-} from './textFingerprint';
+import { textFingerprint, type TextFingerprint } from './textFingerprint';
 import { WriteQueue } from './writeQueue';
 import type { CsvScope, DiaryState, EntryDraft, PickerMode, Tab } from './types';
 
@@ -91,9 +84,6 @@ function isEditorTab(tab: Tab): boolean {
 }
 
 const reminderKeys = ['reminderEnabled', 'reminderHour', 'reminderMinute'] as const;
-
-// About 5 ms of hashing on a slow phone; a 30-year diary's text takes a dozen slices.
-const fingerprintSliceUnits = 1 << 19;
 
 const texts = {
   discardTitle: 'Descartar cambios',
@@ -138,8 +128,8 @@ export class DiaryApp {
   private syncAgain = false;
   /** Where other tabs can write: the fingerprint of the stored text this tab last read or wrote. */
   private knownText?: TextFingerprint;
-  /** The fingerprint of the text the start read, taken in slices after the first drawing. */
-  private hashing?: FingerprintInProgress;
+  /** The text the start read, until its fingerprint is taken after the first drawing. */
+  private unhashedText?: string;
   /** Reminder updates run one after another, each on the settings as they stand when it runs. */
   private reminderUpdates: Promise<void> = Promise.resolve();
   /** The search for a rescued diary to give back; runs once, when the diary is first shown. */
@@ -253,7 +243,7 @@ export class DiaryApp {
   /** Only where other tabs can write: reads the stored text, to see later whether it changed. */
   private async rememberStoredText(readText?: string): Promise<void> {
     if (!this.ports.changes) return;
-    this.hashing = undefined;
+    this.unhashedText = undefined;
     // The text the load read is what the store held; a later write by another tab then shows.
     if (readText !== undefined) {
       this.knownText = textFingerprint(readText);
@@ -266,24 +256,10 @@ export class DiaryApp {
     }
   }
 
-  /** Takes the rest of the read text's fingerprint at once (a write needs it now). */
   private hashReadText(): void {
-    if (this.hashing === undefined) return;
-    this.knownText = finishFingerprint(this.hashing);
-    this.hashing = undefined;
-  }
-
-  /**
-   * One slice of the read text's fingerprint per task, each behind the tasks already waiting (the
-   * end of the first drawing's frame), so that no tap right after the start waits long.
-   */
-  private queueHashSlice(): void {
-    setTimeout(() => {
-      const hashing = this.hashing;
-      if (hashing === undefined) return;
-      if (continueFingerprint(hashing, fingerprintSliceUnits)) this.hashReadText();
-      else this.queueHashSlice();
-    }, 0);
+    if (this.unhashedText === undefined) return;
+    this.knownText = textFingerprint(this.unhashedText);
+    this.unhashedText = undefined;
   }
 
   private async readStoredAgain(): Promise<void> {
@@ -339,10 +315,10 @@ export class DiaryApp {
     this.refusedText = loaded.refusedText;
     this.originalText = loaded.originalText;
     if (this.ports.changes && loaded.readText !== undefined) {
-      // Hashing a long diary's text would hold back its first drawing; it is taken after it in
-      // slices, or at once by a write that comes sooner.
-      this.hashing = startFingerprint(loaded.readText);
-      void afterNextPaint().then(() => this.queueHashSlice());
+      // Hashing a long diary's text would hold back its first drawing; it is taken after it, or
+      // at once by a write that comes sooner.
+      this.unhashedText = loaded.readText;
+      void afterNextPaint().then(() => this.hashReadText());
     } else {
       await this.rememberStoredText(loaded.readText);
     }

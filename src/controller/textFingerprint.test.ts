@@ -1,4 +1,4 @@
-import { continueFingerprint, finishFingerprint, startFingerprint, textFingerprint } from './textFingerprint';
+import { textFingerprint } from './textFingerprint';
 
 const stored = JSON.stringify({ version: 2, entries: [{ date: '2024-03-01', mood: 3, note: 'limpié' }] });
 
@@ -32,25 +32,4 @@ test.each([
   ['a character beyond one byte', 'año', 'ano'],
 ])('texts (%s) that differ in one place do not match', (_case, one, other) => {
   expect(textFingerprint(one)).not.toBe(textFingerprint(other));
-});
-
-// A long text's fingerprint is taken a slice at a time after the start; it must be the one taken
-// at once, or the next write would take the tab's own text for another tab's.
-describe('a fingerprint taken in slices', () => {
-  const texts = ['', 'a', 'año', stored, `${stored}x`];
-  test.each([1, 2, 3, 7, 64, 1000])('slices of %i units give the fingerprint of the whole text', (units) => {
-    for (const text of texts) {
-      const progress = startFingerprint(text);
-      let slices = 0;
-      while (!continueFingerprint(progress, units)) slices += 1;
-      expect(slices).toBeLessThanOrEqual(Math.ceil(text.length / Math.max(2, units - (units % 2))));
-      expect(finishFingerprint(progress)).toBe(textFingerprint(text));
-    }
-  });
-
-  test('a fingerprint finished part way gives the fingerprint of the whole text', () => {
-    const progress = startFingerprint(stored);
-    expect(continueFingerprint(progress, 10)).toBe(false);
-    expect(finishFingerprint(progress)).toBe(textFingerprint(stored));
-  });
 });
