@@ -9,7 +9,7 @@ import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
 import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
 import { RotateCcw } from '../glyphs';
 import { ActivityForm, ActivityManager, CategoryManager } from '../catalog';
-import { dateInputFromDate } from '../core';
+import { dateInputFromDate, firstEntryOn } from '../core';
 import {
   backStaysInApp,
   DiaryApp,
@@ -221,8 +221,8 @@ function MainLayout({ app, actions, state, ports, theme }: MainProps) {
 /** The screen of the current tab; a tab whose record is missing shows only the background. */
 function TabScreen({ app, actions, state, ports, today }: Omit<MainProps, 'theme'> & { today: string }) {
   const { data, draft, formTarget } = state;
-  // A scan of every entry: redone when the diary or the date changes, not at every month step.
-  const entryToday = useMemo(() => data?.entries.find((entry) => entry.date === today), [data, today]);
+  // Redone when the diary or the date changes, not at every month step.
+  const entryToday = useMemo(() => data && firstEntryOn(data.entries, today), [data, today]);
   if (!data) return null;
   const onAlert = (title: string, message: string) => ports.alerts.alert(title, message);
   switch (state.tab) {

@@ -4,6 +4,7 @@ import {
   calendarMonthCells,
   dateInputFromDate,
   formatDate,
+  lastEntryOn,
   moodColors,
   moodLabels,
   type DiaryEntry,
@@ -129,12 +130,6 @@ export const CalendarCard = memo(function CalendarCard({ entries, today, onMonth
   const { gap, cellWidth } = calendarGridMetrics(windowWidth, measuredWidth);
   const gridMonth = useGridMonth();
 
-  // Built once per diary, not per month: moving through the months only looks dates up.
-  const byDate = useMemo(() => {
-    const map = new Map<string, DiaryEntry>();
-    for (const entry of entries) map.set(entry.date, entry);
-    return map;
-  }, [entries]);
   const cells = useMemo(() => monthGrid(gridMonth), [gridMonth]);
 
   return (
@@ -158,7 +153,8 @@ export const CalendarCard = memo(function CalendarCard({ entries, today, onMonth
               day={day}
               date={date}
               label={cell.label}
-              mood={byDate.get(date)?.mood}
+              // Through an index kept per diary: a month change builds nothing.
+              mood={lastEntryOn(entries, date)?.mood}
               future={date > today}
               isToday={date === today}
               width={cellWidth}

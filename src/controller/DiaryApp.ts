@@ -66,6 +66,7 @@ import { applyReminder, reminderFailure } from './reminderUpdate';
 import { EncryptionFlow } from './encryption';
 import { findRescueOffer } from './rescueOffer';
 import { secureWindowSync } from './secureWindow';
+import { fingerprintAside } from './fingerprintAside';
 import { keptFileName, keptTexts } from './keptTexts';
 import { textFingerprint, type TextFingerprint } from './textFingerprint';
 import { WriteQueue } from './writeQueue';
@@ -289,7 +290,11 @@ export class DiaryApp {
   private async load(): Promise<void> {
     let loaded: StoredDiary;
     // Issued with the diary's read, so that the card never flashes before its facts are in.
-    const diaryRead = loadStoredDiary(this.ports.store);
+    // Where a worker thread can take the text's fingerprint, it starts on it as soon as the text is read.
+    let aside: Promise<TextFingerprint> | undefined;
+    const diaryRead = loadStoredDiary(this.ports.store, (text) => {
+      if (this.ports.changes) aside = fingerprintAside(text);
+    });
     const moments = readBackupMoments(this.ports.store);
     try {
       loaded = await diaryRead;
@@ -315,9 +320,18 @@ export class DiaryApp {
     this.refusedText = loaded.refusedText;
     this.originalText = loaded.originalText;
     if (this.ports.changes && loaded.readText !== undefined) {
-      // Hashing a long diary's text would hold back its first drawing; it is taken after it, or
-      // at once by a write that comes sooner.
-      this.unhashedText = loaded.readText;
+      // Hashing a long diary's text would hold back its first drawing; it is taken after it (unless
+      // the worker thread has answered by then), or at once by a write that comes sooner.
+      const text = loaded.readText;
+      this.unhashedText = text;
+      aside?.then(
+        (fingerprint) => {
+          if (this.unhashedText !== text) return;
+          this.knownText = fingerprint;
+          this.unhashedText = undefined;
+        },
+        () => undefined,
+      );
       void afterNextPaint().then(() => this.hashReadText());
     } else {
       await this.rememberStoredText(loaded.readText);

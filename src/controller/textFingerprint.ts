@@ -5,7 +5,10 @@
 
 export type TextFingerprint = string;
 
-/** The fingerprint of a stored text, or of nothing stored (null). */
+/**
+ * The fingerprint of a stored text, or of nothing stored (null). It uses no name from outside
+ * itself: the web build runs its own source on a worker thread.
+ */
 export function textFingerprint(text: string | null): TextFingerprint {
   if (text === null) return 'none';
   let h1 = 0xdeadbeef;

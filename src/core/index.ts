@@ -45,6 +45,7 @@ export {
 export { loadAppData, loadStoredDiary, saveAppData, storageKey, type StoredDiary } from './store';
 export { dismissRescuedText, listRescuedTexts, rescueRefusedText, type RescueReason, type RescuedText } from './rescue';
 export { isDateInput } from './dates';
+export { firstEntryOn, lastEntryOn } from './entryOnDate';
 export { documentJson } from './json';
 export { combineDiaries } from './combine';
 export {

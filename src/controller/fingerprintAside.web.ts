@@ -1,0 +1,32 @@
+import { textFingerprint, type TextFingerprint } from './textFingerprint';
+
+// The worker runs textFingerprint's own source on the text it is sent and answers with the result.
+const fingerprintWorkerSource = `onmessage = function (event) { postMessage((${textFingerprint.toString()})(event.data)); };`;
+
+/**
+ * The fingerprint of a long text taken on a worker thread, while the page goes on loading and
+ * drawing; undefined where no worker can be started. Rejects when the worker fails.
+ */
+export function fingerprintAside(text: string): Promise<TextFingerprint> | undefined {
+  if (typeof Worker !== 'function' || typeof Blob !== 'function' || typeof URL === 'undefined') return undefined;
+  let url: string;
+  let worker: Worker;
+  try {
+    url = URL.createObjectURL(new Blob([fingerprintWorkerSource], { type: 'text/javascript' }));
+    worker = new Worker(url);
+  } catch {
+    return undefined;
+  }
+  return new Promise<TextFingerprint>((resolve, reject) => {
+    const settle = (fingerprint: unknown) => {
+      worker.terminate();
+      URL.revokeObjectURL(url);
+      if (typeof fingerprint === 'string') resolve(fingerprint);
+      else reject(new Error('The fingerprint worker failed.'));
+    };
+    worker.onmessage = (event: MessageEvent<unknown>) => settle(event.data);
+    worker.onerror = () => settle(undefined);
+    worker.onmessageerror = () => settle(undefined);
+    worker.postMessage(text);
+  });
+}
