@@ -21,7 +21,7 @@ import { CategoryCard } from './CategoryCard';
 import { PositivityCard } from './PositivityCard';
 import { FullNote, QuickNote } from './ActivityNote';
 import { SelectionContext, createSelectionStore } from './selectionStore';
-import { stackedItem, stackStyle } from './stepLayout';
+import { handOverLater, stackedItem, stackStyle } from './stepLayout';
 
 export type ActivityScreenProps = {
   draft: EntryDraft;
@@ -94,26 +94,61 @@ export function ActivityScreen({
   // in the frames after: a slow phone shows the step within a few frames of the tap.
   const entered = useDeferredValue(true, false);
 
+  // Toggles not yet handed to the controller (see handOverLater); every other change and every
+  // way out of the step hands them over first, so the controller never misses one.
+  const pending = useRef<EntryDraft | undefined>(undefined);
+  const handOver = useStableCallback(() => {
+    const next = pending.current;
+    pending.current = undefined;
+    if (next) onChange(next);
+  });
+  useEffect(() => handOver, [handOver]);
+  const change = useStableCallback((edit: (latest: EntryDraft) => EntryDraft) => {
+    const latest = pending.current ?? draft;
+    pending.current = undefined;
+    onChange(edit(latest));
+  });
   // Stable across drawings: a toggle redraws only the tile whose `selected` changed.
-  const toggle = useStableCallback((id: string) =>
-    onChange({ ...draft, activityIds: toggleActivityId(draft.activityIds, id) }),
-  );
-  // The full note opens with the cursor after what is written, so typing adds to the end.
-  const fullNoteCursor = useCursorAtEnd(draft.note, fullNoteOpen);
-  const changeNote = useStableCallback((note: string) => onChange({ ...draft, note }));
-  const openFullNote = useCallback(() => setFullNoteOpen(true), []);
-  const closeFullNote = useCallback(() => setFullNoteOpen(false), []);
-  const pickPositivity = useStableCallback((value: number) => {
-    if (draft.positivity === value) {
-      const cleared = { ...draft };
-      delete cleared.positivity;
-      onChange(cleared);
+  const toggle = useStableCallback((id: string) => {
+    const latest = pending.current ?? draft;
+    const next = { ...latest, activityIds: toggleActivityId(latest.activityIds, id) };
+    if (handOverLater) {
+      selection.set(next.activityIds);
+      if (!pending.current) handOverLater(handOver);
+      pending.current = next;
     } else {
-      onChange({ ...draft, positivity: value });
+      onChange(next);
     }
   });
-  const add = useStableCallback((categoryId: string) => onAdd(categoryId));
-  const close = useStableCallback(() => onClose());
+  // The full note opens with the cursor after what is written, so typing adds to the end.
+  const fullNoteCursor = useCursorAtEnd(draft.note, fullNoteOpen);
+  const changeNote = useStableCallback((note: string) => change((latest) => ({ ...latest, note })));
+  const openFullNote = useCallback(() => setFullNoteOpen(true), []);
+  const closeFullNote = useCallback(() => setFullNoteOpen(false), []);
+  const pickPositivity = useStableCallback((value: number) =>
+    change((latest) => {
+      if (latest.positivity !== value) return { ...latest, positivity: value };
+      const cleared = { ...latest };
+      delete cleared.positivity;
+      return cleared;
+    }),
+  );
+  const add = useStableCallback((categoryId: string) => {
+    handOver();
+    onAdd(categoryId);
+  });
+  const close = useStableCallback(() => {
+    handOver();
+    onClose();
+  });
+  const back = useStableCallback(() => {
+    handOver();
+    onBack();
+  });
+  const save = useStableCallback(() => {
+    handOver();
+    onSave();
+  });
   const measureGrid = useCallback((event: LayoutChangeEvent) => {
     const measured = event.nativeEvent.layout.width;
     setMeasuredWidth((stored) => nextMeasuredWidth(stored, measured));
@@ -143,6 +178,7 @@ export function ActivityScreen({
             shown={shown}
             drawnTiles={entered ? undefined : 2 * columns}
             expanded={expandedById.get(category.id) !== false}
+            columns={columns}
             gap={gap}
             tileWidth={tileWidth}
             onAdd={add}
@@ -170,7 +206,7 @@ export function ActivityScreen({
       positivity, pickPositivity, note, changeNote, openFullNote, close, theme],
   );
 
-  const header = useMemo(() => <ActivityHeader onBack={onBack} onSave={onSave} />, [onBack, onSave]);
+  const header = useMemo(() => <ActivityHeader onBack={back} onSave={save} />, [back, save]);
   const fullNote = useMemo(
     () =>
       fullNoteOpen ? (

@@ -9,3 +9,23 @@ import type { ViewStyle } from 'react-native';
 export const stackStyle = { display: 'block' } as unknown as ViewStyle;
 
 export const stackedItem: ViewStyle | undefined = { marginTop: 14 };
+
+/**
+ * A card out of sight is neither styled, laid out, painted nor hit-tested by the browser: each
+ * toggle's frame then costs what the cards on the screen cost, not all of them. Until it was drawn
+ * once it keeps the height its content will have (then the one it had), so the list's length and
+ * scroll stay as they were.
+ */
+export function offscreenCard(contentHeight: number): ViewStyle | undefined {
+  // Not among React Native's view styles; react-native-web writes them to the element as they are.
+  return { contentVisibility: 'auto', containIntrinsicHeight: `auto ${contentHeight}px` } as unknown as ViewStyle;
+}
+
+/**
+ * In the browser a toggled draft goes to the controller after the frame that shows the tile: the
+ * whole shell redraws with the draft, which would double the tap's frame on a slow phone. The
+ * tiles and counts follow the step's own selection store at once.
+ */
+export function handOverLater(handOver: () => void): void {
+  requestAnimationFrame(() => setTimeout(handOver, 0));
+}
