@@ -62,7 +62,12 @@ export const CategoryCard = memo(function CategoryCard({
   const theme = useTheme();
   const Chevron = expanded ? ChevronDown : ChevronRight;
   const tiles = drawnTiles === undefined ? shown : shown.slice(0, drawnTiles);
-  const skipped = expanded && tiles.length > 0 ? offscreenCard(gridCardHeight(tiles.length, columns, gap, tileWidth)) : undefined;
+  // Not while the step is being entered: the first card is on the screen, and the browser would
+  // lay out that first frame twice to find it so.
+  const skipped =
+    expanded && drawnTiles === undefined && shown.length > 0
+      ? offscreenCard(gridCardHeight(shown.length, columns, gap, tileWidth))
+      : undefined;
   return (
     <View style={[styles.card, { backgroundColor: theme.surface, borderColor: theme.border }, style, skipped]}>
       <View style={styles.row}>

@@ -6,6 +6,9 @@ export const stackStyle: ViewStyle = { gap: 14 };
 /** The space an item of the list keeps above it (the gap does it on Android). */
 export const stackedItem: ViewStyle | undefined = undefined;
 
+/** Added to a tile's circle, whose size is fixed: nothing on Android. */
+export const fixedBox: ViewStyle | undefined = undefined;
+
 /** Added to a category card whose content has the given height: nothing on Android. */
 export function offscreenCard(_contentHeight: number): ViewStyle | undefined {
   return undefined;

@@ -11,6 +11,13 @@ export const stackStyle = { display: 'block' } as unknown as ViewStyle;
 export const stackedItem: ViewStyle | undefined = { marginTop: 14 };
 
 /**
+ * A box of fixed size whose content never changes it (a tile's circle): the check badge that comes
+ * and goes in it is laid out without laying out the card and the list again.
+ */
+// Not among React Native's view styles; react-native-web writes it to the element as it is.
+export const fixedBox = { contain: 'size layout' } as unknown as ViewStyle;
+
+/**
  * A card out of sight is neither styled, laid out, painted nor hit-tested by the browser: each
  * toggle's frame then costs what the cards on the screen cost, not all of them. Until it was drawn
  * once it keeps the height its content will have (then the one it had), so the list's length and
@@ -27,5 +34,7 @@ export function offscreenCard(contentHeight: number): ViewStyle | undefined {
  * tiles and counts follow the step's own selection store at once.
  */
 export function handOverLater(handOver: () => void): void {
-  requestAnimationFrame(() => setTimeout(handOver, 0));
+  // When the page is next idle, so that it never lands in the frame of a tap that follows at once.
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(handOver, { timeout: 200 });
+  else requestAnimationFrame(() => setTimeout(handOver, 0));
 }
