@@ -6,10 +6,13 @@ import { ActivityScreen } from './ActivityScreen';
 
 // As in the browser: a toggle reaches the controller later, when the queued hand-over runs.
 const queued: (() => void)[] = [];
-jest.mock('./stepLayout', () => ({
-  ...jest.requireActual('./stepLayout'),
-  handOverLater: (handOver: () => void) => queued.push(handOver),
-}));
+jest.mock('./stepHandOver', () => {
+  const web: typeof import('./stepHandOver.web') = jest.requireActual('./stepHandOver.web');
+  return {
+    useHandOver: (...[draft, onChange, show]: Parameters<typeof web.useHandOver>) =>
+      web.useHandOver(draft, onChange, show, (handOver) => queued.push(handOver)),
+  };
+});
 const runQueued = () => act(() => queued.splice(0).forEach((handOver) => handOver()));
 
 const stamp = '2025-01-01T00:00:00.000Z';

@@ -21,7 +21,8 @@ import { CategoryCard } from './CategoryCard';
 import { PositivityCard } from './PositivityCard';
 import { FullNote, QuickNote } from './ActivityNote';
 import { SelectionContext, createSelectionStore } from './selectionStore';
-import { handOverLater, stackedItem, stackStyle } from './stepLayout';
+import { useHandOver } from './stepHandOver';
+import { stackedItem, stackStyle } from './stepLayout';
 
 export type ActivityScreenProps = {
   draft: EntryDraft;
@@ -94,59 +95,42 @@ export function ActivityScreen({
   // in the frames after: a slow phone shows the step within a few frames of the tap.
   const entered = useDeferredValue(true, false);
 
-  // Toggles not yet handed to the controller (see handOverLater); every other change and every
-  // way out of the step hands them over first, so the controller never misses one.
-  const pending = useRef<EntryDraft | undefined>(undefined);
-  const handOver = useStableCallback(() => {
-    const next = pending.current;
-    pending.current = undefined;
-    if (next) onChange(next);
-  });
-  useEffect(() => handOver, [handOver]);
-  const change = useStableCallback((edit: (latest: EntryDraft) => EntryDraft) => {
-    const latest = pending.current ?? draft;
-    pending.current = undefined;
-    onChange(edit(latest));
-  });
+  // Changes go to the controller through this (in the browser a toggle goes a moment later).
+  const drafts = useHandOver(draft, onChange, selection.set);
   // Stable across drawings: a toggle redraws only the tile whose `selected` changed.
   const toggle = useStableCallback((id: string) => {
-    const latest = pending.current ?? draft;
-    const next = { ...latest, activityIds: toggleActivityId(latest.activityIds, id) };
-    if (handOverLater) {
-      selection.set(next.activityIds);
-      if (!pending.current) handOverLater(handOver);
-      pending.current = next;
-    } else {
-      onChange(next);
-    }
+    const latest = drafts.latest();
+    drafts.toggled({ ...latest, activityIds: toggleActivityId(latest.activityIds, id) });
   });
   // The full note opens with the cursor after what is written, so typing adds to the end.
   const fullNoteCursor = useCursorAtEnd(draft.note, fullNoteOpen);
-  const changeNote = useStableCallback((note: string) => change((latest) => ({ ...latest, note })));
+  const changeNote = useStableCallback((note: string) => drafts.change({ ...drafts.latest(), note }));
   const openFullNote = useCallback(() => setFullNoteOpen(true), []);
   const closeFullNote = useCallback(() => setFullNoteOpen(false), []);
-  const pickPositivity = useStableCallback((value: number) =>
-    change((latest) => {
-      if (latest.positivity !== value) return { ...latest, positivity: value };
+  const pickPositivity = useStableCallback((value: number) => {
+    const latest = drafts.latest();
+    if (latest.positivity === value) {
       const cleared = { ...latest };
       delete cleared.positivity;
-      return cleared;
-    }),
-  );
+      drafts.change(cleared);
+    } else {
+      drafts.change({ ...latest, positivity: value });
+    }
+  });
   const add = useStableCallback((categoryId: string) => {
-    handOver();
+    drafts.flush();
     onAdd(categoryId);
   });
   const close = useStableCallback(() => {
-    handOver();
+    drafts.flush();
     onClose();
   });
   const back = useStableCallback(() => {
-    handOver();
+    drafts.flush();
     onBack();
   });
   const save = useStableCallback(() => {
-    handOver();
+    drafts.flush();
     onSave();
   });
   const measureGrid = useCallback((event: LayoutChangeEvent) => {

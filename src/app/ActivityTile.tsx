@@ -17,12 +17,8 @@ export type ActivityTileProps = {
   onPress(activityId: string): void;
 };
 
+// offscreenCard (stepLayout.web.ts) counts on the tile's sizes.
 const tileCircle = 50;
-const nameGap = 6;
-const nameLineHeight = 15;
-
-/** The height of a tile of this width: its circle and the two lines kept for the name. */
-export const tileHeight = (tileWidth: number) => Math.min(tileCircle, tileWidth) + nameGap + nameLineHeight * 2;
 
 export const ActivityTile = memo(function ActivityTile({ activity, tileWidth, selected, onPress }: ActivityTileProps) {
   const theme = useTheme();
@@ -80,6 +76,7 @@ export const ActivityTile = memo(function ActivityTile({ activity, tileWidth, se
   );
 });
 
+const nameLineHeight = 15;
 const tileNameSize = 11;
 // Names such as "Emocionado(a)" are one long word in a narrow tile: they grow less than other texts.
 const tileNameProps = cappedText(tileNameScale);
@@ -103,6 +100,6 @@ const styles = StyleSheet.create({
     lineHeight: nameLineHeight,
     minHeight: nameLineHeight * 2,
     textAlign: 'center',
-    marginTop: nameGap,
+    marginTop: 6,
   },
 });

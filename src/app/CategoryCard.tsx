@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent, type StylePr
 import { ChevronDown, ChevronRight, Plus } from '../glyphs';
 import type { Activity, Category } from '../core';
 import { accentText, fonts, useTheme } from '../kit';
-import { ActivityTile, tileHeight, type ActivityTileProps } from './ActivityTile';
+import { ActivityTile, type ActivityTileProps } from './ActivityTile';
 import { useChosen, useChosenAmong } from './selectionStore';
 import { StepGlyph } from './stepGlyph';
 import { offscreenCard } from './stepLayout';
@@ -66,7 +66,7 @@ export const CategoryCard = memo(function CategoryCard({
   // lay out that first frame twice to find it so.
   const skipped =
     expanded && drawnTiles === undefined && shown.length > 0
-      ? offscreenCard(gridCardHeight(shown.length, columns, gap, tileWidth))
+      ? offscreenCard(shown.length, columns, gap, tileWidth)
       : undefined;
   return (
     <View style={[styles.card, { backgroundColor: theme.surface, borderColor: theme.border }, style, skipped]}>
@@ -102,7 +102,7 @@ export const CategoryCard = memo(function CategoryCard({
           <View
             testID={`activity-grid-${category.id}`}
             onLayout={onGridLayout}
-            style={[styles.grid, { columnGap: gap, rowGap: gap + rowExtra }]}
+            style={[styles.grid, { columnGap: gap, rowGap: gap + 4 }]}
           >
             {tiles.map((activity) => (
               <ChosenTile key={activity.id} activity={activity} tileWidth={tileWidth} onPress={onToggle} />
@@ -116,22 +116,9 @@ export const CategoryCard = memo(function CategoryCard({
   );
 });
 
-const cardPadding = 14;
-const cardGap = 12;
-const smallTarget = 48;
-const smallTargetMargin = -7;
-// Rows of tiles stand a little further apart than columns.
-const rowExtra = 4;
-
-/** The height inside the border and padding of an open card with a grid of `tiles`, its title on one line. */
-function gridCardHeight(tiles: number, columns: number, gap: number, tileWidth: number): number {
-  const rows = Math.ceil(tiles / Math.max(1, columns));
-  const titleRow = smallTarget + 2 * smallTargetMargin;
-  return titleRow + cardGap + rows * tileHeight(tileWidth) + (rows - 1) * (gap + rowExtra);
-}
-
+// offscreenCard (stepLayout.web.ts) counts on the card's sizes.
 const styles = StyleSheet.create({
-  card: { borderWidth: 1, borderRadius: 18, padding: cardPadding, gap: cardGap },
+  card: { borderWidth: 1, borderRadius: 18, padding: 14, gap: 12 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
   categoryTitle: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8 },
   shrink: { flexShrink: 1 },
@@ -140,7 +127,7 @@ const styles = StyleSheet.create({
   countText: { fontFamily: fonts.bold, fontSize: 12 },
   smallRound: { width: 34, height: 34, borderRadius: 17, alignItems: 'center', justifyContent: 'center' },
   // A 48-square target around the 34 circle; the negative margin keeps the row as it was.
-  smallTarget: { width: smallTarget, height: smallTarget, margin: smallTargetMargin, alignItems: 'center', justifyContent: 'center' },
+  smallTarget: { width: 48, height: 48, margin: -7, alignItems: 'center', justifyContent: 'center' },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   empty: { fontFamily: fonts.regular, fontSize: 13 },
 });

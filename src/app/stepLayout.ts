@@ -9,13 +9,7 @@ export const stackedItem: ViewStyle | undefined = undefined;
 /** Added to a tile's circle, whose size is fixed: nothing on Android. */
 export const fixedBox: ViewStyle | undefined = undefined;
 
-/** Added to a category card whose content has the given height: nothing on Android. */
-export function offscreenCard(_contentHeight: number): ViewStyle | undefined {
+/** Added to an open category card with a grid of `tiles`: nothing on Android. */
+export function offscreenCard(_tiles: number, _columns: number, _gap: number, _tileWidth: number): ViewStyle | undefined {
   return undefined;
 }
-
-/**
- * When a toggled draft goes to the controller: on Android at once (undefined), so the draft is
- * never behind what is drawn.
- */
-export const handOverLater: ((handOver: () => void) => void) | undefined = undefined;

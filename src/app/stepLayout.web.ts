@@ -17,24 +17,27 @@ export const stackedItem: ViewStyle | undefined = { marginTop: 14 };
 // Not among React Native's view styles; react-native-web writes it to the element as it is.
 export const fixedBox = { contain: 'size layout' } as unknown as ViewStyle;
 
+// The sizes of CategoryCard and ActivityTile: the title row (a 48 target with -7 margins), the gap
+// under it, a tile (its circle, the 6 above its name, two 15 lines) and the extra 4 between rows.
+const titleRow = 48 - 2 * 7;
+const cardGap = 12;
+const tileHeight = (tileWidth: number) => Math.min(50, tileWidth) + 6 + 2 * 15;
+const rowExtra = 4;
+
+/** The height inside the border and padding of an open card with a grid of `tiles`, its title on one line. */
+export function gridCardHeight(tiles: number, columns: number, gap: number, tileWidth: number): number {
+  const rows = Math.ceil(tiles / Math.max(1, columns));
+  return titleRow + cardGap + rows * tileHeight(tileWidth) + (rows - 1) * (gap + rowExtra);
+}
+
 /**
  * A card out of sight is neither styled, laid out, painted nor hit-tested by the browser: each
  * toggle's frame then costs what the cards on the screen cost, not all of them. Until it was drawn
  * once it keeps the height its content will have (then the one it had), so the list's length and
  * scroll stay as they were.
  */
-export function offscreenCard(contentHeight: number): ViewStyle | undefined {
+export function offscreenCard(tiles: number, columns: number, gap: number, tileWidth: number): ViewStyle | undefined {
+  const height = gridCardHeight(tiles, columns, gap, tileWidth);
   // Not among React Native's view styles; react-native-web writes them to the element as they are.
-  return { contentVisibility: 'auto', containIntrinsicHeight: `auto ${contentHeight}px` } as unknown as ViewStyle;
-}
-
-/**
- * In the browser a toggled draft goes to the controller after the frame that shows the tile: the
- * whole shell redraws with the draft, which would double the tap's frame on a slow phone. The
- * tiles and counts follow the step's own selection store at once.
- */
-export function handOverLater(handOver: () => void): void {
-  // When the page is next idle, so that it never lands in the frame of a tap that follows at once.
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(handOver, { timeout: 200 });
-  else requestAnimationFrame(() => setTimeout(handOver, 0));
+  return { contentVisibility: 'auto', containIntrinsicHeight: `auto ${height}px` } as unknown as ViewStyle;
 }
