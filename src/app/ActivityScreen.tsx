@@ -21,6 +21,7 @@ import { CategoryCard } from './CategoryCard';
 import { PositivityCard } from './PositivityCard';
 import { FullNote, QuickNote } from './ActivityNote';
 import { SelectionContext, createSelectionStore } from './selectionStore';
+import { useHandOver } from './stepHandOver';
 import { stackedItem, stackStyle } from './stepLayout';
 
 export type ActivityScreenProps = {
@@ -94,26 +95,44 @@ export function ActivityScreen({
   // in the frames after: a slow phone shows the step within a few frames of the tap.
   const entered = useDeferredValue(true, false);
 
+  // Changes go to the controller through this (in the browser a toggle goes a moment later).
+  const drafts = useHandOver(draft, onChange, selection.set);
   // Stable across drawings: a toggle redraws only the tile whose `selected` changed.
-  const toggle = useStableCallback((id: string) =>
-    onChange({ ...draft, activityIds: toggleActivityId(draft.activityIds, id) }),
-  );
+  const toggle = useStableCallback((id: string) => {
+    const latest = drafts.latest();
+    drafts.toggled({ ...latest, activityIds: toggleActivityId(latest.activityIds, id) });
+  });
   // The full note opens with the cursor after what is written, so typing adds to the end.
   const fullNoteCursor = useCursorAtEnd(draft.note, fullNoteOpen);
-  const changeNote = useStableCallback((note: string) => onChange({ ...draft, note }));
+  const changeNote = useStableCallback((note: string) => drafts.change({ ...drafts.latest(), note }));
   const openFullNote = useCallback(() => setFullNoteOpen(true), []);
   const closeFullNote = useCallback(() => setFullNoteOpen(false), []);
   const pickPositivity = useStableCallback((value: number) => {
-    if (draft.positivity === value) {
-      const cleared = { ...draft };
+    const latest = drafts.latest();
+    if (latest.positivity === value) {
+      const cleared = { ...latest };
       delete cleared.positivity;
-      onChange(cleared);
+      drafts.change(cleared);
     } else {
-      onChange({ ...draft, positivity: value });
+      drafts.change({ ...latest, positivity: value });
     }
   });
-  const add = useStableCallback((categoryId: string) => onAdd(categoryId));
-  const close = useStableCallback(() => onClose());
+  const add = useStableCallback((categoryId: string) => {
+    drafts.flush();
+    onAdd(categoryId);
+  });
+  const close = useStableCallback(() => {
+    drafts.flush();
+    onClose();
+  });
+  const back = useStableCallback(() => {
+    drafts.flush();
+    onBack();
+  });
+  const save = useStableCallback(() => {
+    drafts.flush();
+    onSave();
+  });
   const measureGrid = useCallback((event: LayoutChangeEvent) => {
     const measured = event.nativeEvent.layout.width;
     setMeasuredWidth((stored) => nextMeasuredWidth(stored, measured));
@@ -143,6 +162,7 @@ export function ActivityScreen({
             shown={shown}
             drawnTiles={entered ? undefined : 2 * columns}
             expanded={expandedById.get(category.id) !== false}
+            columns={columns}
             gap={gap}
             tileWidth={tileWidth}
             onAdd={add}
@@ -170,7 +190,7 @@ export function ActivityScreen({
       positivity, pickPositivity, note, changeNote, openFullNote, close, theme],
   );
 
-  const header = useMemo(() => <ActivityHeader onBack={onBack} onSave={onSave} />, [onBack, onSave]);
+  const header = useMemo(() => <ActivityHeader onBack={back} onSave={save} />, [back, save]);
   const fullNote = useMemo(
     () =>
       fullNoteOpen ? (

@@ -5,6 +5,7 @@ import { getActivityIcon } from '../catalog';
 import type { Activity } from '../core';
 import { tileNameScale } from './activityGridMetrics';
 import { glyphInk, StepGlyph } from './stepGlyph';
+import { fixedBox } from './stepLayout';
 import { tileNameLayout } from './textFit';
 import { accentText, cappedText, fonts, spaceToggles, useTheme } from '../kit';
 
@@ -16,6 +17,7 @@ export type ActivityTileProps = {
   onPress(activityId: string): void;
 };
 
+// offscreenCard (stepLayout.web.ts) counts on the tile's sizes.
 const tileCircle = 50;
 
 export const ActivityTile = memo(function ActivityTile({ activity, tileWidth, selected, onPress }: ActivityTileProps) {
@@ -48,6 +50,7 @@ export const ActivityTile = memo(function ActivityTile({ activity, tileWidth, se
             backgroundColor: selected ? theme.primary + '1A' : 'transparent',
           },
           ink.boxStyle,
+          fixedBox,
         ]}
       >
         <StepGlyph icon={Icon} size={22} color={ink.glyphColor} />

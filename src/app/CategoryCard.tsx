@@ -6,6 +6,7 @@ import { accentText, fonts, useTheme } from '../kit';
 import { ActivityTile, type ActivityTileProps } from './ActivityTile';
 import { useChosen, useChosenAmong } from './selectionStore';
 import { StepGlyph } from './stepGlyph';
+import { offscreenCard } from './stepLayout';
 
 export type CategoryCardProps = {
   category: Category;
@@ -13,6 +14,7 @@ export type CategoryCardProps = {
   /** How many of its tiles are drawn yet; all of them when left out. */
   drawnTiles?: number;
   expanded: boolean;
+  columns: number;
   gap: number;
   tileWidth: number;
   onAdd(categoryId: string): void;
@@ -48,6 +50,7 @@ export const CategoryCard = memo(function CategoryCard({
   shown,
   drawnTiles,
   expanded,
+  columns,
   gap,
   tileWidth,
   onAdd,
@@ -58,8 +61,15 @@ export const CategoryCard = memo(function CategoryCard({
 }: CategoryCardProps) {
   const theme = useTheme();
   const Chevron = expanded ? ChevronDown : ChevronRight;
+  const tiles = drawnTiles === undefined ? shown : shown.slice(0, drawnTiles);
+  // Not while the step is being entered: the first card is on the screen, and the browser would
+  // lay out that first frame twice to find it so.
+  const skipped =
+    expanded && drawnTiles === undefined && shown.length > 0
+      ? offscreenCard(shown.length, columns, gap, tileWidth)
+      : undefined;
   return (
-    <View style={[styles.card, { backgroundColor: theme.surface, borderColor: theme.border }, style]}>
+    <View style={[styles.card, { backgroundColor: theme.surface, borderColor: theme.border }, style, skipped]}>
       <View style={styles.row}>
         <View style={styles.categoryTitle}>
           <Text style={[styles.cardTitle, styles.shrink, { color: theme.deepBlue }]}>{category.name}</Text>
@@ -94,7 +104,7 @@ export const CategoryCard = memo(function CategoryCard({
             onLayout={onGridLayout}
             style={[styles.grid, { columnGap: gap, rowGap: gap + 4 }]}
           >
-            {(drawnTiles === undefined ? shown : shown.slice(0, drawnTiles)).map((activity) => (
+            {tiles.map((activity) => (
               <ChosenTile key={activity.id} activity={activity} tileWidth={tileWidth} onPress={onToggle} />
             ))}
           </View>
@@ -106,6 +116,7 @@ export const CategoryCard = memo(function CategoryCard({
   );
 });
 
+// offscreenCard (stepLayout.web.ts) counts on the card's sizes.
 const styles = StyleSheet.create({
   card: { borderWidth: 1, borderRadius: 18, padding: 14, gap: 12 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },

@@ -1,4 +1,4 @@
-import { createContext, useContext, useSyncExternalStore } from 'react';
+import { createContext, useCallback, useContext, useSyncExternalStore } from 'react';
 import { liveValue, type Live } from '../kit';
 
 /**
@@ -9,6 +9,8 @@ import { liveValue, type Live } from '../kit';
  */
 export type SelectionStore = Live<readonly string[]> & {
   has(id: string): boolean;
+  /** Like subscribe, for one id: heard only when that id comes or goes. */
+  subscribeTo(id: string, listener: () => void): () => void;
   /** Replaces the ids; listeners hear of it only when the list differs. */
   set(ids: readonly string[]): void;
 };
@@ -18,22 +20,28 @@ const sameList = (a: readonly string[], b: readonly string[]) =>
 
 export function createSelectionStore(initial: readonly string[]): SelectionStore {
   const ids = liveValue(initial);
-  // Built once per list, for the tiles' lookups.
-  let chosenOf = initial;
   let chosen = new Set(initial);
+  // A toggle tells only the tile it changes, not each of the step's hundred tiles.
+  const byId = new Map<string, Set<() => void>>();
   return {
     get: ids.get,
     subscribe: ids.subscribe,
-    has(id) {
-      const current = ids.get();
-      if (current !== chosenOf) {
-        chosenOf = current;
-        chosen = new Set(current);
-      }
-      return chosen.has(id);
+    has: (id) => chosen.has(id),
+    subscribeTo(id, listener) {
+      const listeners = byId.get(id) ?? new Set();
+      byId.set(id, listeners.add(listener));
+      return () => {
+        listeners.delete(listener);
+        if (listeners.size === 0) byId.delete(id);
+      };
     },
     set(next) {
-      if (!sameList(next, ids.get())) ids.set(next);
+      if (sameList(next, ids.get())) return;
+      const before = chosen;
+      chosen = new Set(next);
+      const changed = [...next.filter((id) => !before.has(id)), ...[...before].filter((id) => !chosen.has(id))];
+      ids.set(next);
+      for (const id of changed) for (const listener of [...(byId.get(id) ?? [])]) listener();
     },
   };
 }
@@ -44,7 +52,8 @@ export const SelectionContext = createContext<SelectionStore>(nothingChosen);
 /** Whether one activity is chosen; the caller redraws only when that answer changes. */
 export function useChosen(id: string): boolean {
   const store = useContext(SelectionContext);
-  return useSyncExternalStore(store.subscribe, () => store.has(id));
+  const subscribe = useCallback((listener: () => void) => store.subscribeTo(id, listener), [store, id]);
+  return useSyncExternalStore(subscribe, () => store.has(id));
 }
 
 /** How many of `items` are chosen. */

@@ -5,3 +5,11 @@ export const stackStyle: ViewStyle = { gap: 14 };
 
 /** The space an item of the list keeps above it (the gap does it on Android). */
 export const stackedItem: ViewStyle | undefined = undefined;
+
+/** Added to a tile's circle, whose size is fixed: nothing on Android. */
+export const fixedBox: ViewStyle | undefined = undefined;
+
+/** Added to an open category card with a grid of `tiles`: nothing on Android. */
+export function offscreenCard(_tiles: number, _columns: number, _gap: number, _tileWidth: number): ViewStyle | undefined {
+  return undefined;
+}
