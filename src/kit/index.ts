@@ -35,3 +35,4 @@ export { actsOnEnter, dialogKeyAction, type DialogFocusProps } from './dialogKey
 export { radioKeys, radioKeyStep, spaceToggles } from './radioGroup';
 // A value held outside React's props, read by the few parts that show it.
 export { liveValue, useLive, useLiveSelect, type Live, type Settable } from './live';
+export { useHandOnAfterPaint, type HandOn } from './handOn';

@@ -1,10 +1,9 @@
-import { memo, useCallback, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useDeferredValue, useLayoutEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
 import { ChevronLeft, ChevronRight } from '../glyphs';
 import Svg, { Path } from 'react-native-svg';
 import { dateInputFromDate, moodColors, moodValues, type DiaryEntry, type Mood } from '../core';
-import { Card, CardTitle, Glyph, fonts, liveValue, useLiveSelect, useTheme, type Live, type Settable, type Theme } from '../kit';
-import { afterNextPaint } from '../platform';
+import { Card, CardTitle, Glyph, fonts, liveValue, useHandOnAfterPaint, useLiveSelect, useTheme, type Live, type Settable, type Theme } from '../kit';
 import { YearBox, yearTextBox } from './yearBox';
 import {
   earliestPixelYear,
@@ -86,48 +85,26 @@ type ShownYear = { year: Live<number>; step(by: -1 | 1): void };
  */
 function useShownYear(switcher: Live<YearSwitch>): ShownYear {
   const [year] = useState<Settable<number>>(() => liveValue(switcher.get().year));
-  // The year not yet handed on, if any.
-  const pending = useRef<{ year: number } | undefined>(undefined);
+  // Leaving right after a tap still hands the year on (the hand-on does).
+  const { handOn, waiting } = useHandOnAfterPaint((next: number) => switcher.get().onYear(next));
   // A year set elsewhere shows, unless a tap is ahead of it.
   useLayoutEffect(() => {
     const follow = () => {
-      if (pending.current === undefined) year.set(switcher.get().year);
+      if (!waiting()) year.set(switcher.get().year);
     };
     follow();
     return switcher.subscribe(follow);
-  }, [switcher, year]);
-  // Leaving right after a tap still hands the year on.
-  useEffect(
-    () => () => {
-      const waiting = pending.current;
-      if (waiting === undefined) return;
-      pending.current = undefined;
-      switcher.get().onYear(waiting.year);
-    },
-    [switcher],
-  );
+  }, [switcher, year, waiting]);
   return useMemo(
     () => ({
       year,
       step(by) {
         const next = year.get() + by;
         year.set(next);
-        const waiting = pending.current;
-        if (waiting !== undefined) {
-          waiting.year = next;
-          return;
-        }
-        const handOn = { year: next };
-        pending.current = handOn;
-        void afterNextPaint().then(() => {
-          // Already handed on when the card was left.
-          if (pending.current !== handOn) return;
-          pending.current = undefined;
-          switcher.get().onYear(handOn.year);
-        });
+        handOn(next);
       },
     }),
-    [switcher, year],
+    [year, handOn],
   );
 }
 

@@ -1,7 +1,6 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { StyleSheet, TextInput } from 'react-native';
-import { fonts, useTheme } from '../kit';
-import { afterNextPaint } from '../platform';
+import { fonts, useHandOnAfterPaint, useTheme } from '../kit';
 
 export type SearchFieldProps = {
   query: string;
@@ -17,44 +16,21 @@ export const SearchField = memo(function SearchField({ query, onQuery }: SearchF
   const theme = useTheme();
   const [text, setText] = useState(query);
   const [handedOn, setHandedOn] = useState(query);
-  const pending = useRef<{ text: string } | undefined>(undefined);
-  const latestOnQuery = useRef(onQuery);
-  useEffect(() => {
-    latestOnQuery.current = onQuery;
-  });
+  const { handOn, waiting } = useHandOnAfterPaint(onQuery);
 
   // A query changed elsewhere (a restored or reset filter) shows, unless typing is ahead of it.
   if (query !== handedOn) {
     setHandedOn(query);
-    if (pending.current === undefined) setText(query);
+    if (!waiting()) setText(query);
   }
 
-  const change = useCallback((next: string) => {
-    setText(next);
-    const waiting = pending.current;
-    if (waiting !== undefined) {
-      waiting.text = next;
-      return;
-    }
-    const handOn = { text: next };
-    pending.current = handOn;
-    void afterNextPaint().then(() => {
-      // Already handed on when the field was left.
-      if (pending.current !== handOn) return;
-      pending.current = undefined;
-      latestOnQuery.current(handOn.text);
-    });
-  }, []);
-
-  // Leaving the tab right after a keystroke still applies it.
-  useEffect(
-    () => () => {
-      const waiting = pending.current;
-      if (waiting === undefined) return;
-      pending.current = undefined;
-      latestOnQuery.current(waiting.text);
+  // Leaving the tab right after a keystroke still applies it (the hand-on does).
+  const change = useCallback(
+    (next: string) => {
+      setText(next);
+      handOn(next);
     },
-    [],
+    [handOn],
   );
 
   return (
