@@ -72,12 +72,14 @@ function reports(data: AppData): number {
 }
 
 // The two pictures of the reports screen as it first draws them: this year's grid and the twelve
-// months ending now, both over every entry.
+// months ending now, both over every entry. Each run gets a list of its own, as a diary newly
+// loaded or changed is, so that what the grid keeps per list is built in every run.
 function pictures(data: AppData): number {
   const now = new Date();
   const today = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
-  const grid = yearPixels(data.entries, emptyFilters(), now.getFullYear(), today);
-  const series = moodSeries(data.entries, emptyFilters(), now);
+  const entries = [...data.entries];
+  const grid = yearPixels(entries, emptyFilters(), now.getFullYear(), today);
+  const series = moodSeries(entries, emptyFilters(), now);
   return grid.reduce((sum, month) => sum + month.count, 0) + series.months.length;
 }
 

@@ -59,14 +59,16 @@ const moodIndex = new Map<Mood, number>(moodValues.map((mood, index) => [mood, i
 
 // The entries of each year in diary order, built once per diary: a year switch or a filter change
 // then goes over one year of entries instead of every one.
-const byYear = new WeakMap<readonly DiaryEntry[], ReadonlyMap<string, readonly DiaryEntry[]>>();
+// The year is read from the digits, with no string made per entry; a date that is not one is
+// left out by the grid's bounds either way.
+const byYear = new WeakMap<readonly DiaryEntry[], ReadonlyMap<number, readonly DiaryEntry[]>>();
 
 function entriesOfYear(entries: readonly DiaryEntry[], year: number): readonly DiaryEntry[] {
   let years = byYear.get(entries);
   if (years === undefined) {
-    const built = new Map<string, DiaryEntry[]>();
+    const built = new Map<number, DiaryEntry[]>();
     for (const entry of entries) {
-      const key = entry.date.slice(0, 4);
+      const key = twoDigits(entry.date, 0) * 100 + twoDigits(entry.date, 2);
       const list = built.get(key);
       if (list === undefined) built.set(key, [entry]);
       else list.push(entry);
@@ -74,7 +76,7 @@ function entriesOfYear(entries: readonly DiaryEntry[], year: number): readonly D
     years = built;
     byYear.set(entries, years);
   }
-  return years.get(pad(year, 4)) ?? [];
+  return years.get(year) ?? [];
 }
 
 /** The twelve month columns of `year`, with `today` (YYYY-MM-DD) deciding which days are future. */
