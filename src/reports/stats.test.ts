@@ -146,6 +146,9 @@ describe('longestMoodStreak', () => {
     ['one day missing', [entry('2025-03-01'), entry('2025-03-03')], 1],
     ['the end of February in a leap year', [entry('2024-02-28'), entry('2024-02-29'), entry('2024-03-01')], 3],
     ['a year end', [entry('2024-12-31'), entry('2025-01-01')], 2],
+    ['a century year that is no leap year', [entry('2100-02-28'), entry('2100-03-01')], 2],
+    ['a century year that is a leap year', [entry('2000-02-28'), entry('2000-02-29'), entry('2000-03-01')], 3],
+    ['a leap day skipped', [entry('2024-02-28'), entry('2024-03-01')], 1],
     ['the longest of several runs', [entry('2025-03-01', 'mal'), entry('2025-03-02', 'mal'), entry('2025-03-03'), entry('2025-03-04'), entry('2025-03-05'), entry('2025-03-07')], 3],
   ])('%s', (_why, list, expected) => {
     expect(longestMoodStreak(list)).toBe(expected);
