@@ -257,9 +257,11 @@ export class DiaryApp {
     }
   }
 
-  private hashReadText(): void {
-    if (this.unhashedText === undefined) return;
-    this.knownText = textFingerprint(this.unhashedText);
+  /** Takes the read text's fingerprint, unless taken already; `known` is one the worker took of `text`. */
+  private hashReadText(known?: { text: string; fingerprint: TextFingerprint }): void {
+    const text = this.unhashedText;
+    if (text === undefined || (known !== undefined && known.text !== text)) return;
+    this.knownText = known?.fingerprint ?? textFingerprint(text);
     this.unhashedText = undefined;
   }
 
@@ -325,11 +327,8 @@ export class DiaryApp {
       const text = loaded.readText;
       this.unhashedText = text;
       aside?.then(
-        (fingerprint) => {
-          if (this.unhashedText !== text) return;
-          this.knownText = fingerprint;
-          this.unhashedText = undefined;
-        },
+        (fingerprint) => this.hashReadText({ text, fingerprint }),
+        // A failed worker only means the page hashes the text itself after the paint, below.
         () => undefined,
       );
       void afterNextPaint().then(() => this.hashReadText());

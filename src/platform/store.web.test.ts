@@ -58,4 +58,19 @@ describe('the key read ahead', () => {
     await writer.setItem('doc', 'second');
     await expect(db.getItem('doc')).resolves.toBe('second');
   });
+
+  test('a read ahead that fails rejects the first read of its key, and the next read tries again', async () => {
+    const name = `test-diary-${(databaseCount += 1)}`;
+    await createIndexedDbStore(name).setItem('doc', 'stored');
+    const failing = jest.spyOn(IDBObjectStore.prototype, 'get').mockImplementationOnce(() => {
+      throw new Error('the disk could not be read');
+    });
+    try {
+      const db = createIndexedDbStore(name, 'doc');
+      await expect(db.getItem('doc')).rejects.toThrow('the disk could not be read');
+      await expect(db.getItem('doc')).resolves.toBe('stored');
+    } finally {
+      failing.mockRestore();
+    }
+  });
 });

@@ -32,7 +32,9 @@ export function createIndexedDbStore(databaseName = 'tavrel-diario', readAhead?:
     return typeof value === 'string' ? value : textOfStoredValue(value);
   };
   let early = readAhead === undefined ? undefined : { key: readAhead, text: read(readAhead) };
-  // A failed read ahead is told to whoever reads the key; unread, it is nobody's error.
+  // Only keeps an unread failure from being reported as unhandled: the first read of the key gets
+  // this same promise, rejected, and the diary's load then shows that the store could not be read.
+  // A key written before it is read never needed the read ahead.
   early?.text.catch(() => undefined);
   return orderedStore({
     getItem: (key) => {
