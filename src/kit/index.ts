@@ -36,3 +36,5 @@ export { radioKeys, radioKeyStep, spaceToggles } from './radioGroup';
 // A value held outside React's props, read by the few parts that show it.
 export { liveValue, useLive, useLiveSelect, type Live, type Settable } from './live';
 export { useHandOnAfterPaint, type HandOn } from './handOn';
+// A web box that keeps a changing part's layout inside it; nothing on Android.
+export { LayoutBox } from './layoutBox';

@@ -1,6 +1,6 @@
 import { memo, useCallback, useState } from 'react';
 import { StyleSheet, TextInput } from 'react-native';
-import { fonts, useHandOnAfterPaint, useTheme } from '../kit';
+import { fonts, LayoutBox, useHandOnAfterPaint, useTheme } from '../kit';
 
 export type SearchFieldProps = {
   query: string;
@@ -33,15 +33,18 @@ export const SearchField = memo(function SearchField({ query, onQuery }: SearchF
     [handOn],
   );
 
+  // The letter's layout stays inside the field's own box in the browser.
   return (
-    <TextInput
-      accessibilityLabel="Buscar en notas"
-      placeholder="Buscar en notas"
-      placeholderTextColor={theme.muted}
-      value={text}
-      onChangeText={change}
-      style={[styles.query, { borderColor: theme.border, color: theme.text }]}
-    />
+    <LayoutBox>
+      <TextInput
+        accessibilityLabel="Buscar en notas"
+        placeholder="Buscar en notas"
+        placeholderTextColor={theme.muted}
+        value={text}
+        onChangeText={change}
+        style={[styles.query, { borderColor: theme.border, color: theme.text }]}
+      />
+    </LayoutBox>
   );
 });
 

@@ -1,0 +1,51 @@
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { afterNextPaint } from '../platform';
+
+// In the browser every view is a flex item, and a flex item whose content changes lays out its
+// whole screen again: a letter typed or a count changed paid for every card around it. A box of
+// fixed height that is no flex item (its parent is a plain block) and contains its layout keeps
+// that layout inside it. It takes the full width of its parent, so that parent must stretch it.
+
+export function LayoutBox({ children }: { children: ReactNode }) {
+  const inner = useRef<HTMLDivElement>(null);
+  const [height, setHeight] = useState<number | undefined>(undefined);
+  // Sized to the content as first drawn. Later content is checked once drawn, off the tap's
+  // frame, and the box sized again if its height changed (a longer text wrapping, a larger font).
+  useLayoutEffect(() => {
+    const box = inner.current;
+    if (!box) return;
+    if (height === undefined) {
+      setHeight(box.getBoundingClientRect().height);
+      return;
+    }
+    let current = true;
+    void afterNextPaint().then(() => {
+      if (current && Math.abs(contentHeight(box) - height) > 0.5) setHeight(undefined);
+    });
+    return () => {
+      current = false;
+    };
+  }, [height, children]);
+  return (
+    <div style={outer}>
+      <div ref={inner} style={height === undefined ? free : { ...fixed, height }}>
+        {children}
+      </div>
+    </div>
+  );
+}
+
+/** The height its column of content takes, margins included, whatever the box's own height. */
+function contentHeight(box: HTMLElement): number {
+  const last = box.lastElementChild;
+  if (!last) return 0;
+  const bottom = last.getBoundingClientRect().bottom + parseFloat(getComputedStyle(last).marginBottom || '0');
+  return bottom - box.getBoundingClientRect().top;
+}
+
+// The inner box lays out its content as a view does: a column whose items stretch.
+const column = { display: 'flex', flexDirection: 'column', alignItems: 'stretch' } as const;
+const outer = { flexShrink: 0, alignSelf: 'stretch' } as const;
+const free = { ...column, position: 'relative' } as const;
+// No paint containment: a focused field's ring is drawn outside its box.
+const fixed = { ...column, position: 'relative', contain: 'size layout' } as const;
