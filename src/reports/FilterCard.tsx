@@ -1,7 +1,7 @@
-import { memo, useCallback, useLayoutEffect, useRef, type ReactElement } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { moodLabels, moodValues, type Mood } from '../core';
-import { Card, CardTitle, SmallButton } from '../kit';
+import { Card, CardTitle, SmallButton, useHandOnAfterPaint } from '../kit';
 import { chosenPeriod, periodBounds, type ReportPeriod } from './reportView';
 import { SearchField } from './SearchField';
 import type { EntryFilters } from './stats';
@@ -20,31 +20,50 @@ const periodButtons: readonly [string, ReportPeriod][] = [
 
 /** Period, note search and mood of the reports; memoized, so opening a category leaves it alone. */
 export const FilterCard = memo(function FilterCard({ filters, calendarMonth, onFilters }: FilterCardProps) {
-  // The rows' callbacks keep their identity and read the latest filters, so that a keystroke
-  // redraws the field alone and a mood chip only its own row.
-  const latest = useRef({ filters, calendarMonth, onFilters });
+  // A pick turns its chips at once and is handed on after the paint, as a letter of the search
+  // is: the tap's frame redraws two chips, not the screen around them.
+  const [shown, setShown] = useState(filters);
+  const [seen, setSeen] = useState(filters);
+  // The filters asked for last, a pick still waiting included, so that a letter handed on in the
+  // meantime keeps it and it keeps the letter.
+  const latest = useRef({ requested: filters, calendarMonth, onFilters });
+  const { handOn, waiting } = useHandOnAfterPaint(() => latest.current.onFilters(latest.current.requested));
+  // Filters set elsewhere (restored, reset) show, unless a pick is ahead of them.
+  if (filters !== seen) {
+    setSeen(filters);
+    if (!waiting()) setShown(filters);
+  }
   useLayoutEffect(() => {
-    latest.current = { filters, calendarMonth, onFilters };
+    if (!waiting()) latest.current.requested = filters;
+    latest.current.calendarMonth = calendarMonth;
+    latest.current.onFilters = onFilters;
   });
-  const pickPeriod = useCallback((period: ReportPeriod) => {
-    const { filters: current, calendarMonth: month, onFilters: change } = latest.current;
-    // Bounds are taken now; a later calendar move doesn't shift a chosen period.
-    change({ ...current, ...periodBounds(period, month) });
-  }, []);
-  const pickMood = useCallback((mood: Mood | 'all') => {
-    const { filters: current, onFilters: change } = latest.current;
-    change({ ...current, mood });
-  }, []);
+  // The rows' callbacks keep their identity, so that a keystroke redraws the field alone and a
+  // chip only the two it turns.
+  const pick = useCallback(
+    (change: Partial<EntryFilters>) => {
+      const next = { ...latest.current.requested, ...change };
+      latest.current.requested = next;
+      setShown(next);
+      handOn(next);
+    },
+    [handOn],
+  );
+  // Bounds are taken now; a later calendar move doesn't shift a chosen period.
+  const pickPeriod = useCallback((period: ReportPeriod) => pick(periodBounds(period, latest.current.calendarMonth)), [pick]);
+  const pickMood = useCallback((mood: Mood | 'all') => pick({ mood }), [pick]);
+  // The field hands its query on after the paint itself.
   const changeQuery = useCallback((noteQuery: string) => {
-    const { filters: current, onFilters: change } = latest.current;
-    change({ ...current, noteQuery });
+    const next = { ...latest.current.requested, noteQuery };
+    latest.current.requested = next;
+    latest.current.onFilters(next);
   }, []);
   return (
     <Card>
       {periodTitle}
-      <PeriodRow chosen={chosenPeriod(filters)} onPick={pickPeriod} />
+      <PeriodRow chosen={chosenPeriod(shown)} onPick={pickPeriod} />
       <SearchField query={filters.noteQuery} onQuery={changeQuery} />
-      <MoodRow mood={filters.mood} onPick={pickMood} />
+      <MoodRow mood={shown.mood} onPick={pickMood} />
     </Card>
   );
 });

@@ -1,4 +1,4 @@
-import { memo, useCallback, useDeferredValue, useLayoutEffect, useMemo, useState } from 'react';
+import { memo, startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
 import { ChevronLeft, ChevronRight } from '../glyphs';
 import Svg, { Path } from 'react-native-svg';
@@ -151,6 +151,20 @@ const YearText = memo(function YearText({ shown }: { shown: ShownYear }) {
   );
 });
 
+/**
+ * The year as a render of its own after the tap's: a grid that only subscribed and deferred
+ * would still be drawn once in the tap's frame, with the year it already shows.
+ */
+function useFollowingYear(year: Live<number>): number {
+  const [following, setFollowing] = useState(year.get);
+  useEffect(() => {
+    const follow = () => startTransition(() => setFollowing(year.get()));
+    follow();
+    return year.subscribe(follow);
+  }, [year]);
+  return following;
+}
+
 type YearGridProps = Omit<PixelYearCardProps, 'switcher'> & { shown: ShownYear };
 
 const YearGrid = memo(function YearGrid({ entries, mood, activityId, noteQuery, shown, onOpenDay }: YearGridProps) {
@@ -161,7 +175,7 @@ const YearGrid = memo(function YearGrid({ entries, mood, activityId, noteQuery, 
   // Read at every drawing, so that the grid follows the device's date after midnight.
   const today = dateInputFromDate(new Date());
   // A switch turns the heading at once; the grid of the new year follows.
-  const gridYear = useDeferredValue(useLiveSelect(shown.year, (year) => year));
+  const gridYear = useFollowingYear(shown.year);
   const months = useMemo(
     () => yearPixels(entries, { mood, activityId, noteQuery }, gridYear, today),
     [entries, mood, activityId, noteQuery, gridYear, today],
