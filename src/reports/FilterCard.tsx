@@ -1,7 +1,7 @@
 import { memo, useCallback, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { moodLabels, moodValues, type Mood } from '../core';
-import { Card, CardTitle, SmallButton, useHandOnAfterPaint } from '../kit';
+import { Card, CardTitle, liveValue, SmallButton, useHandOnAfterPaint, useLiveSelect, type Live } from '../kit';
 import { chosenPeriod, periodBounds, type ReportPeriod } from './reportView';
 import { SearchField } from './SearchField';
 import type { EntryFilters } from './stats';
@@ -21,33 +21,32 @@ const periodButtons: readonly [string, ReportPeriod][] = [
 /** Period, note search and mood of the reports; memoized, so opening a category leaves it alone. */
 export const FilterCard = memo(function FilterCard({ filters, calendarMonth, onFilters }: FilterCardProps) {
   // A pick turns its chips at once and is handed on after the paint, as a letter of the search
-  // is: the tap's frame redraws two chips, not the screen around them.
-  const [shown, setShown] = useState(filters);
-  const [seen, setSeen] = useState(filters);
+  // is: the tap's frame redraws two chips, not the card or the screen around them.
+  const [shown] = useState(() => liveValue(filters));
   // The filters asked for last, a pick still waiting included, so that a letter handed on in the
   // meantime keeps it and it keeps the letter.
   const latest = useRef({ requested: filters, calendarMonth, onFilters });
   const { handOn, waiting } = useHandOnAfterPaint(() => latest.current.onFilters(latest.current.requested));
-  // Filters set elsewhere (restored, reset) show, unless a pick is ahead of them.
-  if (filters !== seen) {
-    setSeen(filters);
-    if (!waiting()) setShown(filters);
-  }
   useLayoutEffect(() => {
-    if (!waiting()) latest.current.requested = filters;
     latest.current.calendarMonth = calendarMonth;
     latest.current.onFilters = onFilters;
   });
+  // Filters set elsewhere (restored, reset) show, unless a pick is ahead of them.
+  useLayoutEffect(() => {
+    if (waiting()) return;
+    latest.current.requested = filters;
+    shown.set(filters);
+  }, [filters, shown, waiting]);
   // The rows' callbacks keep their identity, so that a keystroke redraws the field alone and a
   // chip only the two it turns.
   const pick = useCallback(
     (change: Partial<EntryFilters>) => {
       const next = { ...latest.current.requested, ...change };
       latest.current.requested = next;
-      setShown(next);
+      shown.set(next);
       handOn(next);
     },
-    [handOn],
+    [shown, handOn],
   );
   // Bounds are taken now; a later calendar move doesn't shift a chosen period.
   const pickPeriod = useCallback((period: ReportPeriod) => pick(periodBounds(period, latest.current.calendarMonth)), [pick]);
@@ -61,9 +60,9 @@ export const FilterCard = memo(function FilterCard({ filters, calendarMonth, onF
   return (
     <Card>
       {periodTitle}
-      <PeriodRow chosen={chosenPeriod(shown)} onPick={pickPeriod} />
+      <PeriodRow shown={shown} onPick={pickPeriod} />
       <SearchField query={filters.noteQuery} onQuery={changeQuery} />
-      <MoodRow mood={shown.mood} onPick={pickMood} />
+      <MoodRow shown={shown} onPick={pickMood} />
     </Card>
   );
 });
@@ -71,36 +70,46 @@ export const FilterCard = memo(function FilterCard({ filters, calendarMonth, onF
 const periodTitle = <CardTitle>Período</CardTitle>;
 
 const PeriodRow = memo(function PeriodRow({
-  chosen,
+  shown,
   onPick,
 }: {
-  chosen: ReportPeriod | undefined;
+  shown: Live<EntryFilters>;
   onPick(period: ReportPeriod): void;
 }) {
   return (
     <View style={styles.wrapRow}>
       {periodButtons.map(([label, period]) => (
-        <Chip key={period} label={label} value={period} selected={chosen === period} onPick={onPick} />
+        <Chip key={period} label={label} value={period} shown={shown} read={chosenPeriod} onPick={onPick} />
       ))}
     </View>
   );
 });
 
-const MoodRow = memo(function MoodRow({ mood, onPick }: { mood: Mood | 'all'; onPick(mood: Mood | 'all'): void }) {
+const moodOf = (filters: EntryFilters) => filters.mood;
+
+const MoodRow = memo(function MoodRow({ shown, onPick }: { shown: Live<EntryFilters>; onPick(mood: Mood | 'all'): void }) {
   return (
     <View style={styles.wrapRow}>
-      <Chip label="Todos" value="all" selected={mood === 'all'} onPick={onPick} />
+      <Chip label="Todos" value="all" shown={shown} read={moodOf} onPick={onPick} />
       {moodValues.map((value) => (
-        <Chip key={value} label={moodLabels[value]} value={value} selected={mood === value} onPick={onPick} />
+        <Chip key={value} label={moodLabels[value]} value={value} shown={shown} read={moodOf} onPick={onPick} />
       ))}
     </View>
   );
 });
 
-type ChipProps<T> = { label: string; value: T; selected: boolean; onPick(value: T): void };
+type ChipProps<T> = {
+  label: string;
+  value: T;
+  /** The filters shown, and the field of them the chip stands for. */
+  shown: Live<EntryFilters>;
+  read(filters: EntryFilters): T | undefined;
+  onPick(value: T): void;
+};
 
-// A pick redraws the two chips whose state it turns, not the whole row.
-const Chip = memo(function Chip<T>({ label, value, selected, onPick }: ChipProps<T>) {
+// Each chip follows its own state: a pick redraws the two chips it turns, not their row.
+const Chip = memo(function Chip<T>({ label, value, shown, read, onPick }: ChipProps<T>) {
+  const selected = useLiveSelect(shown, (filters) => read(filters) === value);
   return <SmallButton label={label} selected={selected} onPress={() => onPick(value)} />;
 }) as <T>(props: ChipProps<T>) => ReactElement;
 
