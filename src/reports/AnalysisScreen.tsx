@@ -1,4 +1,4 @@
-import { memo, startTransition, useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
+import { memo, startTransition, useCallback, useDeferredValue, useEffect, useMemo, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ChevronRight } from '../glyphs';
 import {
@@ -12,7 +12,8 @@ import {
   type DiaryEntry,
   type Mood,
 } from '../core';
-import { Card, CardTitle, Glyph, Header, Screen, SecondaryText, fonts, useLive, useLiveSelect, useTheme, type Live } from '../kit';
+import { Card, CardTitle, Glyph, Header, Screen, SecondaryText, fonts, liveValue, useLive, useLiveSelect, useTheme, type Live } from '../kit';
+import { useFollowing } from './following';
 import { FilterCard } from './FilterCard';
 import { MoodChartCard } from './MoodChartCard';
 import { PixelYearCard } from './PixelYearCard';
@@ -210,7 +211,8 @@ const noMoodNote = <SecondaryText>Los días sin registro no cuentan como un áni
 
 /**
  * The category boxes; which are open lives only while the tab is shown, so coming back starts
- * with every category collapsed. Opening one redraws that box alone.
+ * with every category collapsed. A tap turns that box's header at once; the box and its
+ * comparisons follow in a render of their own.
  */
 const CategoryBoxes = memo(function CategoryBoxes({
   groups,
@@ -219,19 +221,24 @@ const CategoryBoxes = memo(function CategoryBoxes({
   groups: readonly ReportCategory[];
   filtered: readonly DiaryEntry[];
 }) {
-  const [expanded, setExpanded] = useState<ReadonlyMap<string, boolean>>(() => new Map());
+  const [open] = useState(() => liveValue<ReadonlyMap<string, boolean>>(new Map()));
+  const opened = useFollowing(open);
   // Stable, so that a year switch or a filter change leaves the closed categories alone.
   const toggle = useCallback(
-    (id: string) => setExpanded((current) => new Map(current).set(id, !(current.get(id) ?? false))),
-    [],
+    (id: string) => {
+      const current = open.get();
+      open.set(new Map(current).set(id, !(current.get(id) ?? false)));
+    },
+    [open],
   );
   return groups.map((group) => (
     <CategoryBox
       key={group.category.id}
       group={group}
-      expanded={expanded.get(group.category.id) ?? false}
+      open={open}
+      expanded={opened.get(group.category.id) ?? false}
       // A closed box shows no comparison, so a filter change need not redraw it.
-      filtered={expanded.get(group.category.id) ? filtered : noEntries}
+      filtered={opened.get(group.category.id) ? filtered : noEntries}
       onToggle={toggle}
     />
   ));
@@ -287,11 +294,15 @@ const MoodBar = memo(function MoodBar({ mood, count, total }: { mood: Mood; coun
 
 const CategoryBox = memo(function CategoryBox({
   group,
+  open,
   expanded,
   filtered,
   onToggle,
 }: {
   group: ReportCategory;
+  /** Which boxes are open, read by the header at once. */
+  open: Live<ReadonlyMap<string, boolean>>;
+  /** Whether this box is open, a render after the tap. */
   expanded: boolean;
   filtered: readonly DiaryEntry[];
   onToggle(categoryId: string): void;
@@ -315,31 +326,47 @@ const CategoryBox = memo(function CategoryBox({
     () => (shown ? activities.map((activity) => <ComparisonBlock key={activity.id} activity={activity} entries={shown} />) : null),
     [shown, activities],
   );
-  const toggle = useCallback(() => onToggle(category.id), [onToggle, category.id]);
   // The comparisons arriving leave the header alone.
   const header = useMemo(
-    () => (
-      <Pressable
-        accessibilityRole="button"
-        // Named by its texts, the category and its count, so that spoken and seen agree.
-        aria-expanded={expanded}
-        onPress={toggle}
-        style={boxHeaderStyle}
-      >
-        {title}
-        {/* One chevron turned down when open: a turn redraws no layout, a new glyph would. */}
-        <View style={expanded ? styles.turned : undefined}>
-          <Glyph icon={ChevronRight} color={theme.primary} />
-        </View>
-      </Pressable>
-    ),
-    [expanded, toggle, title, theme],
+    () => <BoxHeader categoryId={category.id} open={open} title={title} onToggle={onToggle} />,
+    [category.id, open, title, onToggle],
   );
   return (
     <View style={[styles.box, { backgroundColor: theme.surface, borderColor: theme.border }]}>
       {header}
       {blocks}
     </View>
+  );
+});
+
+const BoxHeader = memo(function BoxHeader({
+  categoryId,
+  open,
+  title,
+  onToggle,
+}: {
+  categoryId: string;
+  open: Live<ReadonlyMap<string, boolean>>;
+  title: ReactElement;
+  onToggle(categoryId: string): void;
+}) {
+  const theme = useTheme();
+  const expanded = useLiveSelect(open, (boxes) => boxes.get(categoryId) ?? false);
+  const toggle = useCallback(() => onToggle(categoryId), [onToggle, categoryId]);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      // Named by its texts, the category and its count, so that spoken and seen agree.
+      aria-expanded={expanded}
+      onPress={toggle}
+      style={boxHeaderStyle}
+    >
+      {title}
+      {/* One chevron turned down when open: a turn redraws no layout, a new glyph would. */}
+      <View style={expanded ? styles.turned : undefined}>
+        <Glyph icon={ChevronRight} color={theme.primary} />
+      </View>
+    </Pressable>
   );
 });
 

@@ -1,9 +1,10 @@
-import { memo, startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
 import { ChevronLeft, ChevronRight } from '../glyphs';
 import Svg, { Path } from 'react-native-svg';
 import { dateInputFromDate, moodColors, moodValues, type DiaryEntry, type Mood } from '../core';
 import { Card, CardTitle, Glyph, fonts, liveValue, useHandOnAfterPaint, useLiveSelect, useTheme, type Live, type Settable, type Theme } from '../kit';
+import { useFollowing } from './following';
 import { YearBox, yearTextBox } from './yearBox';
 import {
   earliestPixelYear,
@@ -151,20 +152,6 @@ const YearText = memo(function YearText({ shown }: { shown: ShownYear }) {
   );
 });
 
-/**
- * The year as a render of its own after the tap's: a grid that only subscribed and deferred
- * would still be drawn once in the tap's frame, with the year it already shows.
- */
-function useFollowingYear(year: Live<number>): number {
-  const [following, setFollowing] = useState(year.get);
-  useEffect(() => {
-    const follow = () => startTransition(() => setFollowing(year.get()));
-    follow();
-    return year.subscribe(follow);
-  }, [year]);
-  return following;
-}
-
 type YearGridProps = Omit<PixelYearCardProps, 'switcher'> & { shown: ShownYear };
 
 const YearGrid = memo(function YearGrid({ entries, mood, activityId, noteQuery, shown, onOpenDay }: YearGridProps) {
@@ -175,7 +162,7 @@ const YearGrid = memo(function YearGrid({ entries, mood, activityId, noteQuery, 
   // Read at every drawing, so that the grid follows the device's date after midnight.
   const today = dateInputFromDate(new Date());
   // A switch turns the heading at once; the grid of the new year follows.
-  const gridYear = useFollowingYear(shown.year);
+  const gridYear = useFollowing(shown.year);
   const months = useMemo(
     () => yearPixels(entries, { mood, activityId, noteQuery }, gridYear, today),
     [entries, mood, activityId, noteQuery, gridYear, today],

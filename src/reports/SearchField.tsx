@@ -13,6 +13,16 @@ export type SearchFieldProps = {
  * keystrokes within one frame hand on only the last text.
  */
 export const SearchField = memo(function SearchField({ query, onQuery }: SearchFieldProps) {
+  // The letter's layout stays inside the field's own box in the browser; a letter redraws the
+  // field inside it, not the box.
+  return (
+    <LayoutBox>
+      <QueryInput query={query} onQuery={onQuery} />
+    </LayoutBox>
+  );
+});
+
+function QueryInput({ query, onQuery }: SearchFieldProps) {
   const theme = useTheme();
   const [text, setText] = useState(query);
   const [handedOn, setHandedOn] = useState(query);
@@ -33,20 +43,17 @@ export const SearchField = memo(function SearchField({ query, onQuery }: SearchF
     [handOn],
   );
 
-  // The letter's layout stays inside the field's own box in the browser.
   return (
-    <LayoutBox>
-      <TextInput
-        accessibilityLabel="Buscar en notas"
-        placeholder="Buscar en notas"
-        placeholderTextColor={theme.muted}
-        value={text}
-        onChangeText={change}
-        style={[styles.query, { borderColor: theme.border, color: theme.text }]}
-      />
-    </LayoutBox>
+    <TextInput
+      accessibilityLabel="Buscar en notas"
+      placeholder="Buscar en notas"
+      placeholderTextColor={theme.muted}
+      value={text}
+      onChangeText={change}
+      style={[styles.query, { borderColor: theme.border, color: theme.text }]}
+    />
   );
-});
+}
 
 const styles = StyleSheet.create({
   query: {
