@@ -1,4 +1,4 @@
-import { memo, startTransition, useCallback, useDeferredValue, useEffect, useMemo, useState, type ReactElement } from 'react';
+import { memo, startTransition, useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ChevronRight } from '../glyphs';
 import {
@@ -12,8 +12,7 @@ import {
   type DiaryEntry,
   type Mood,
 } from '../core';
-import { Card, CardTitle, Glyph, Header, Screen, SecondaryText, fonts, liveValue, useLive, useLiveSelect, useTheme, type Live } from '../kit';
-import { useFollowing } from './following';
+import { Card, CardTitle, Glyph, Header, Screen, SecondaryText, fonts, useLive, useTheme } from '../kit';
 import { FilterCard } from './FilterCard';
 import { MoodChartCard } from './MoodChartCard';
 import { PixelYearCard } from './PixelYearCard';
@@ -41,15 +40,6 @@ export type AnalysisScreenProps = {
 };
 
 const noEntries: readonly DiaryEntry[] = Object.freeze([]);
-
-type LiveFilters = Pick<AnalysisScreenProps, 'filters' | 'calendarMonth' | 'onFilters'>;
-
-// The filters reach their card past the memoized frame: a chip redraws that card at once, and the
-// frame follows with the deferred counts.
-const LiveFilterCard = memo(function LiveFilterCard({ live }: { live: Live<LiveFilters> }) {
-  const { filters, calendarMonth, onFilters } = useLiveSelect(live, (value) => value);
-  return <FilterCard filters={filters} calendarMonth={calendarMonth} onFilters={onFilters} />;
-});
 
 // Kept per diary past the life of the tab: coming back to the same diary and filters, or to a
 // chip picked a moment ago, finds the counts ready instead of going over every entry again.
@@ -129,9 +119,12 @@ export function AnalysisScreen({
   // follow the query once typing pauses.
   const noteQuery = useSettled(shownFilters.noteQuery, typingPause);
 
-  const liveFilters = useLive(useMemo(() => ({ filters, calendarMonth, onFilters }), [filters, calendarMonth, onFilters]));
   const switcher = useLive(useMemo(() => ({ year: pixelYear, onYear: onPixelYear }), [pixelYear, onPixelYear]));
-  const filterCard = useMemo(() => <LiveFilterCard live={liveFilters} />, [liveFilters]);
+  // A chip or a letter turns itself at once and hands the filters on after the paint.
+  const filterCard = useMemo(
+    () => <FilterCard filters={filters} calendarMonth={calendarMonth} onFilters={onFilters} />,
+    [filters, calendarMonth, onFilters],
+  );
 
   const counts = useMemo(() => <CountsCard entries={filtered} />, [filtered]);
   // Both cards go over every entry: they follow the other filters with the counts, each redrawn
@@ -211,8 +204,7 @@ const noMoodNote = <SecondaryText>Los días sin registro no cuentan como un áni
 
 /**
  * The category boxes; which are open lives only while the tab is shown, so coming back starts
- * with every category collapsed. A tap turns that box's header at once; the box and its
- * comparisons follow in a render of their own.
+ * with every category collapsed. Opening one redraws that box alone.
  */
 const CategoryBoxes = memo(function CategoryBoxes({
   groups,
@@ -221,24 +213,19 @@ const CategoryBoxes = memo(function CategoryBoxes({
   groups: readonly ReportCategory[];
   filtered: readonly DiaryEntry[];
 }) {
-  const [open] = useState(() => liveValue<ReadonlyMap<string, boolean>>(new Map()));
-  const opened = useFollowing(open);
+  const [expanded, setExpanded] = useState<ReadonlyMap<string, boolean>>(() => new Map());
   // Stable, so that a year switch or a filter change leaves the closed categories alone.
   const toggle = useCallback(
-    (id: string) => {
-      const current = open.get();
-      open.set(new Map(current).set(id, !(current.get(id) ?? false)));
-    },
-    [open],
+    (id: string) => setExpanded((current) => new Map(current).set(id, !(current.get(id) ?? false))),
+    [],
   );
   return groups.map((group) => (
     <CategoryBox
       key={group.category.id}
       group={group}
-      open={open}
-      expanded={opened.get(group.category.id) ?? false}
+      expanded={expanded.get(group.category.id) ?? false}
       // A closed box shows no comparison, so a filter change need not redraw it.
-      filtered={opened.get(group.category.id) ? filtered : noEntries}
+      filtered={expanded.get(group.category.id) ? filtered : noEntries}
       onToggle={toggle}
     />
   ));
@@ -294,15 +281,11 @@ const MoodBar = memo(function MoodBar({ mood, count, total }: { mood: Mood; coun
 
 const CategoryBox = memo(function CategoryBox({
   group,
-  open,
   expanded,
   filtered,
   onToggle,
 }: {
   group: ReportCategory;
-  /** Which boxes are open, read by the header at once. */
-  open: Live<ReadonlyMap<string, boolean>>;
-  /** Whether this box is open, a render after the tap. */
   expanded: boolean;
   filtered: readonly DiaryEntry[];
   onToggle(categoryId: string): void;
@@ -326,47 +309,31 @@ const CategoryBox = memo(function CategoryBox({
     () => (shown ? activities.map((activity) => <ComparisonBlock key={activity.id} activity={activity} entries={shown} />) : null),
     [shown, activities],
   );
+  const toggle = useCallback(() => onToggle(category.id), [onToggle, category.id]);
   // The comparisons arriving leave the header alone.
   const header = useMemo(
-    () => <BoxHeader categoryId={category.id} open={open} title={title} onToggle={onToggle} />,
-    [category.id, open, title, onToggle],
+    () => (
+      <Pressable
+        accessibilityRole="button"
+        // Named by its texts, the category and its count, so that spoken and seen agree.
+        aria-expanded={expanded}
+        onPress={toggle}
+        style={boxHeaderStyle}
+      >
+        {title}
+        {/* One chevron turned down when open: a turn redraws no layout, a new glyph would. */}
+        <View style={expanded ? styles.turned : undefined}>
+          <Glyph icon={ChevronRight} color={theme.primary} />
+        </View>
+      </Pressable>
+    ),
+    [expanded, toggle, title, theme],
   );
   return (
     <View style={[styles.box, { backgroundColor: theme.surface, borderColor: theme.border }]}>
       {header}
       {blocks}
     </View>
-  );
-});
-
-const BoxHeader = memo(function BoxHeader({
-  categoryId,
-  open,
-  title,
-  onToggle,
-}: {
-  categoryId: string;
-  open: Live<ReadonlyMap<string, boolean>>;
-  title: ReactElement;
-  onToggle(categoryId: string): void;
-}) {
-  const theme = useTheme();
-  const expanded = useLiveSelect(open, (boxes) => boxes.get(categoryId) ?? false);
-  const toggle = useCallback(() => onToggle(categoryId), [onToggle, categoryId]);
-  return (
-    <Pressable
-      accessibilityRole="button"
-      // Named by its texts, the category and its count, so that spoken and seen agree.
-      aria-expanded={expanded}
-      onPress={toggle}
-      style={boxHeaderStyle}
-    >
-      {title}
-      {/* One chevron turned down when open: a turn redraws no layout, a new glyph would. */}
-      <View style={expanded ? styles.turned : undefined}>
-        <Glyph icon={ChevronRight} color={theme.primary} />
-      </View>
-    </Pressable>
   );
 });
 

@@ -1,10 +1,9 @@
-import { memo, useCallback, useLayoutEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useDeferredValue, useLayoutEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
 import { ChevronLeft, ChevronRight } from '../glyphs';
 import Svg, { Path } from 'react-native-svg';
 import { dateInputFromDate, moodColors, moodValues, type DiaryEntry, type Mood } from '../core';
 import { Card, CardTitle, Glyph, fonts, liveValue, useHandOnAfterPaint, useLiveSelect, useTheme, type Live, type Settable, type Theme } from '../kit';
-import { useFollowing } from './following';
 import { YearBox, yearTextBox } from './yearBox';
 import {
   earliestPixelYear,
@@ -162,7 +161,7 @@ const YearGrid = memo(function YearGrid({ entries, mood, activityId, noteQuery, 
   // Read at every drawing, so that the grid follows the device's date after midnight.
   const today = dateInputFromDate(new Date());
   // A switch turns the heading at once; the grid of the new year follows.
-  const gridYear = useFollowing(shown.year);
+  const gridYear = useDeferredValue(useLiveSelect(shown.year, (year) => year));
   const months = useMemo(
     () => yearPixels(entries, { mood, activityId, noteQuery }, gridYear, today),
     [entries, mood, activityId, noteQuery, gridYear, today],

@@ -13,16 +13,6 @@ export type SearchFieldProps = {
  * keystrokes within one frame hand on only the last text.
  */
 export const SearchField = memo(function SearchField({ query, onQuery }: SearchFieldProps) {
-  // The letter's layout stays inside the field's own box in the browser; a letter redraws the
-  // field inside it, not the box.
-  return (
-    <LayoutBox>
-      <QueryInput query={query} onQuery={onQuery} />
-    </LayoutBox>
-  );
-});
-
-function QueryInput({ query, onQuery }: SearchFieldProps) {
   const theme = useTheme();
   const [text, setText] = useState(query);
   const [handedOn, setHandedOn] = useState(query);
@@ -43,17 +33,20 @@ function QueryInput({ query, onQuery }: SearchFieldProps) {
     [handOn],
   );
 
+  // The letter's layout stays inside the field's own box in the browser.
   return (
-    <TextInput
-      accessibilityLabel="Buscar en notas"
-      placeholder="Buscar en notas"
-      placeholderTextColor={theme.muted}
-      value={text}
-      onChangeText={change}
-      style={[styles.query, { borderColor: theme.border, color: theme.text }]}
-    />
+    <LayoutBox>
+      <TextInput
+        accessibilityLabel="Buscar en notas"
+        placeholder="Buscar en notas"
+        placeholderTextColor={theme.muted}
+        value={text}
+        onChangeText={change}
+        style={[styles.query, { borderColor: theme.border, color: theme.text }]}
+      />
+    </LayoutBox>
   );
-}
+});
 
 const styles = StyleSheet.create({
   query: {
