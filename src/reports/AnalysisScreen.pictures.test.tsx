@@ -85,6 +85,12 @@ async function nextFrame() {
   });
 }
 
+/** Taps a filter chip and lets the frame pass after which the chip hands the filters on. */
+async function pick(name: string) {
+  press(name);
+  await nextFrame();
+}
+
 /** Types into the note search and lets the frame pass after which the field hands the query on. */
 async function type(text: string) {
   fireEvent.changeText(screen.getByLabelText('Buscar en notas'), text);
@@ -120,13 +126,13 @@ describe('year in pixels', () => {
 
   test('the mood and note filters redraw the grid; the period leaves it alone', async () => {
     show();
-    press('Mal');
+    await pick('Mal');
     expect(column('febrero: 1 días registrados, más frecuente: Mal')).toBeOnTheScreen();
     expect(column('marzo: 0 días registrados')).toBeOnTheScreen();
-    press('Todos');
+    await pick('Todos');
     await search('PLAZA');
     expect(column('febrero: 1 días registrados, más frecuente: Bien')).toBeOnTheScreen();
-    press('Mes');
+    await pick('Mes');
     expect(column('febrero: 1 días registrados, más frecuente: Bien')).toBeOnTheScreen();
   });
 
@@ -230,9 +236,9 @@ describe('mood by month', () => {
         'enero sin registros, febrero 3.0, marzo 5.0',
     );
     expect(screen.getByText('Promedio de los últimos 12 meses: 3.0 / 5')).toBeOnTheScreen();
-    press('Mal');
+    await pick('Mal');
     expect(screen.getByText('Promedio de los últimos 12 meses: 3.0 / 5')).toBeOnTheScreen();
-    press('Mes');
+    await pick('Mes');
     expect(screen.getByText('Promedio de los últimos 12 meses: 5.0 / 5')).toBeOnTheScreen();
     // Each month redrawn, not only the summary.
     expect(chart().props.accessibilityLabel).toMatch(/julio sin registros, .*febrero sin registros, marzo 5\.0$/);

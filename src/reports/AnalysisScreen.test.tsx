@@ -77,6 +77,12 @@ function showReports(list = entries) {
 }
 
 const header = (name: string) => screen.getByRole('button', { name });
+
+/** Taps a filter chip and lets the frame pass after which the chip hands the filters on. */
+async function pick(name: string) {
+  fireEvent.press(screen.getByRole('button', { name }));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+}
 const bar = (mood: Mood) => screen.getByRole('progressbar', { name: moodLabels[mood] });
 
 describe('summary', () => {
@@ -139,19 +145,19 @@ describe('categories', () => {
     expect(screen.queryByText('Correr')).not.toBeOnTheScreen();
   });
 
-  test('an open category follows the filters, and one opened again after a change shows the new figures', () => {
+  test('an open category follows the filters, and one opened again after a change shows the new figures', async () => {
     showReports();
     const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
     press('Ocio');
     expect(screen.getByText('Con: 2 días · Sin: 2 días')).toBeOnTheScreen();
     expect(screen.getByText('Promedio: 2.5 / 5 con · 4.0 / 5 sin')).toBeOnTheScreen();
 
-    press('Mal');
+    await pick('Mal');
     expect(screen.getByText('Con: 1 días · Sin: 0 días')).toBeOnTheScreen();
 
     press('Ocio');
     expect(screen.queryByText('Leer')).not.toBeOnTheScreen();
-    press('Todos');
+    await pick('Todos');
     press('Ocio');
     expect(screen.getByText('Con: 2 días · Sin: 2 días')).toBeOnTheScreen();
     expect(screen.queryByText('Con: 1 días · Sin: 0 días')).not.toBeOnTheScreen();
@@ -245,25 +251,52 @@ describe('filters', () => {
 
   test('period buttons set bounds from the calendar month; "Todo" clears only them', async () => {
     const onFilters = showReports();
-    const press = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
 
-    press('Mes');
+    await pick('Mes');
     expect(onFilters).toHaveBeenLastCalledWith({ ...emptyFilters(), startDate: '2024-02-01', endDate: '2024-02-29' });
     expect(screen.getByText('3 días registrados')).toBeOnTheScreen();
 
-    press('Año');
+    await pick('Año');
     expect(onFilters).toHaveBeenLastCalledWith({ ...emptyFilters(), startDate: '2024-01-01', endDate: '2024-12-31' });
 
-    press('Mal');
+    await pick('Mal');
     fireEvent.changeText(screen.getByLabelText('Buscar en notas'), 'lluvia');
     await waitFor(() => expect(onFilters).toHaveBeenLastCalledWith(expect.objectContaining({ noteQuery: 'lluvia' })));
-    press('Todo');
+    await pick('Todo');
     expect(onFilters).toHaveBeenLastCalledWith({ ...emptyFilters(), mood: 'mal', noteQuery: 'lluvia' });
   });
 
-  test('the mood filter leaves one full bar, and an activity of every remaining day has no "sin" mean', () => {
+  test('a chip turns at once and hands the filters on after the frame, two picks within it as one', async () => {
     const onFilters = showReports();
     fireEvent.press(screen.getByRole('button', { name: 'Mal' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Mes' }));
+    expect(screen.getByRole('button', { name: 'Mal' })).toBeSelected();
+    expect(screen.getByRole('button', { name: 'Mes' })).toBeSelected();
+    expect(screen.getByRole('button', { name: 'Todos' })).not.toBeSelected();
+    expect(onFilters).not.toHaveBeenCalled();
+    await waitFor(() => expect(screen.getByText('1 días registrados')).toBeOnTheScreen());
+    expect(onFilters.mock.calls).toEqual([[{ ...emptyFilters(), mood: 'mal', startDate: '2024-02-01', endDate: '2024-02-29' }]]);
+  });
+
+  test.each([
+    ['a chip, then a letter', ['chip', 'letter']],
+    ['a letter, then a chip', ['letter', 'chip']],
+  ])('%s within one frame: both are kept', async (_why, order) => {
+    const onFilters = showReports();
+    for (const step of order) {
+      if (step === 'chip') fireEvent.press(screen.getByRole('button', { name: 'Bien' }));
+      else fireEvent.changeText(screen.getByLabelText('Buscar en notas'), 'pla');
+    }
+    await waitFor(() => expect(screen.getByText('2 días registrados')).toBeOnTheScreen());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(onFilters).toHaveBeenLastCalledWith({ ...emptyFilters(), mood: 'bien', noteQuery: 'pla' });
+    expect(screen.getByRole('button', { name: 'Bien' })).toBeSelected();
+    expect(screen.getByLabelText('Buscar en notas')).toHaveDisplayValue('pla');
+  });
+
+  test('the mood filter leaves one full bar, and an activity of every remaining day has no "sin" mean', async () => {
+    const onFilters = showReports();
+    await pick('Mal');
     expect(onFilters).toHaveBeenLastCalledWith({ ...emptyFilters(), mood: 'mal' });
     for (const mood of moodValues) {
       expect(bar(mood)).toHaveAccessibilityValue({ now: mood === 'mal' ? 100 : 0 });
@@ -273,7 +306,7 @@ describe('filters', () => {
     expect(screen.getByText('Con: 1 días · Sin: 0 días')).toBeOnTheScreen();
     expect(screen.getByText('Promedio: 2.0 / 5 con · — / 5 sin')).toBeOnTheScreen();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Todos' }));
+    await pick('Todos');
     expect(onFilters).toHaveBeenLastCalledWith(emptyFilters());
     expect(screen.getByText('4 días registrados')).toBeOnTheScreen();
   });

@@ -12,7 +12,7 @@ import {
   type DiaryEntry,
   type Mood,
 } from '../core';
-import { Card, CardTitle, Glyph, Header, Screen, SecondaryText, fonts, useLive, useLiveSelect, useTheme, type Live } from '../kit';
+import { Card, CardTitle, Glyph, Header, Screen, SecondaryText, fonts, useLive, useTheme } from '../kit';
 import { FilterCard } from './FilterCard';
 import { MoodChartCard } from './MoodChartCard';
 import { PixelYearCard } from './PixelYearCard';
@@ -40,15 +40,6 @@ export type AnalysisScreenProps = {
 };
 
 const noEntries: readonly DiaryEntry[] = Object.freeze([]);
-
-type LiveFilters = Pick<AnalysisScreenProps, 'filters' | 'calendarMonth' | 'onFilters'>;
-
-// The filters reach their card past the memoized frame: a chip redraws that card at once, and the
-// frame follows with the deferred counts.
-const LiveFilterCard = memo(function LiveFilterCard({ live }: { live: Live<LiveFilters> }) {
-  const { filters, calendarMonth, onFilters } = useLiveSelect(live, (value) => value);
-  return <FilterCard filters={filters} calendarMonth={calendarMonth} onFilters={onFilters} />;
-});
 
 // Kept per diary past the life of the tab: coming back to the same diary and filters, or to a
 // chip picked a moment ago, finds the counts ready instead of going over every entry again.
@@ -128,9 +119,12 @@ export function AnalysisScreen({
   // follow the query once typing pauses.
   const noteQuery = useSettled(shownFilters.noteQuery, typingPause);
 
-  const liveFilters = useLive(useMemo(() => ({ filters, calendarMonth, onFilters }), [filters, calendarMonth, onFilters]));
   const switcher = useLive(useMemo(() => ({ year: pixelYear, onYear: onPixelYear }), [pixelYear, onPixelYear]));
-  const filterCard = useMemo(() => <LiveFilterCard live={liveFilters} />, [liveFilters]);
+  // A chip or a letter turns itself at once and hands the filters on after the paint.
+  const filterCard = useMemo(
+    () => <FilterCard filters={filters} calendarMonth={calendarMonth} onFilters={onFilters} />,
+    [filters, calendarMonth, onFilters],
+  );
 
   const counts = useMemo(() => <CountsCard entries={filtered} />, [filtered]);
   // Both cards go over every entry: they follow the other filters with the counts, each redrawn

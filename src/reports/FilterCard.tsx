@@ -1,7 +1,7 @@
-import { memo, useCallback, useLayoutEffect, useRef, type ReactElement } from 'react';
+import { memo, useCallback, useLayoutEffect, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { moodLabels, moodValues, type Mood } from '../core';
-import { Card, CardTitle, SmallButton } from '../kit';
+import { Card, CardTitle, liveValue, SmallButton, useHandOnAfterPaint, useLiveSelect, type Live } from '../kit';
 import { chosenPeriod, periodBounds, type ReportPeriod } from './reportView';
 import { SearchField } from './SearchField';
 import type { EntryFilters } from './stats';
@@ -20,31 +20,43 @@ const periodButtons: readonly [string, ReportPeriod][] = [
 
 /** Period, note search and mood of the reports; memoized, so opening a category leaves it alone. */
 export const FilterCard = memo(function FilterCard({ filters, calendarMonth, onFilters }: FilterCardProps) {
-  // The rows' callbacks keep their identity and read the latest filters, so that a keystroke
-  // redraws the field alone and a mood chip only its own row.
-  const latest = useRef({ filters, calendarMonth, onFilters });
+  // A pick turns its chips at once and is handed on after the paint, as a letter of the search
+  // is: the tap's frame redraws the chips' row, not the card or the screen around it. What they show
+  // is what was asked for last, so that a letter handed on meanwhile keeps a waiting pick and the
+  // pick, handed on as it then stands, keeps the letter.
+  const [shown] = useState(() => liveValue(filters));
+  const { handOn, waiting } = useHandOnAfterPaint(() => onFilters(shown.get()));
+  // Filters set elsewhere (restored, reset) show, unless a pick is ahead of them.
   useLayoutEffect(() => {
-    latest.current = { filters, calendarMonth, onFilters };
+    if (!waiting()) shown.set(filters);
   });
-  const pickPeriod = useCallback((period: ReportPeriod) => {
-    const { filters: current, calendarMonth: month, onFilters: change } = latest.current;
-    // Bounds are taken now; a later calendar move doesn't shift a chosen period.
-    change({ ...current, ...periodBounds(period, month) });
-  }, []);
-  const pickMood = useCallback((mood: Mood | 'all') => {
-    const { filters: current, onFilters: change } = latest.current;
-    change({ ...current, mood });
-  }, []);
-  const changeQuery = useCallback((noteQuery: string) => {
-    const { filters: current, onFilters: change } = latest.current;
-    change({ ...current, noteQuery });
-  }, []);
+  // The rows' callbacks keep their identity, so that a keystroke redraws the field alone and a
+  // chip only its own row.
+  const pick = useCallback(
+    (change: Partial<EntryFilters>) => {
+      shown.set({ ...shown.get(), ...change });
+      handOn(undefined);
+    },
+    [shown, handOn],
+  );
+  // Bounds are taken now; a later calendar move doesn't shift a chosen period.
+  const pickPeriod = useCallback((period: ReportPeriod) => pick(periodBounds(period, calendarMonth)), [pick, calendarMonth]);
+  const pickMood = useCallback((mood: Mood | 'all') => pick({ mood }), [pick]);
+  // The field hands its query on after the paint itself.
+  const changeQuery = useCallback(
+    (noteQuery: string) => {
+      const next = { ...shown.get(), noteQuery };
+      shown.set(next);
+      onFilters(next);
+    },
+    [shown, onFilters],
+  );
   return (
     <Card>
       {periodTitle}
-      <PeriodRow chosen={chosenPeriod(filters)} onPick={pickPeriod} />
+      <PeriodRow shown={shown} onPick={pickPeriod} />
       <SearchField query={filters.noteQuery} onQuery={changeQuery} />
-      <MoodRow mood={filters.mood} onPick={pickMood} />
+      <MoodRow shown={shown} onPick={pickMood} />
     </Card>
   );
 });
@@ -52,12 +64,13 @@ export const FilterCard = memo(function FilterCard({ filters, calendarMonth, onF
 const periodTitle = <CardTitle>Período</CardTitle>;
 
 const PeriodRow = memo(function PeriodRow({
-  chosen,
+  shown,
   onPick,
 }: {
-  chosen: ReportPeriod | undefined;
+  shown: Live<EntryFilters>;
   onPick(period: ReportPeriod): void;
 }) {
+  const chosen = useLiveSelect(shown, chosenPeriod);
   return (
     <View style={styles.wrapRow}>
       {periodButtons.map(([label, period]) => (
@@ -67,7 +80,8 @@ const PeriodRow = memo(function PeriodRow({
   );
 });
 
-const MoodRow = memo(function MoodRow({ mood, onPick }: { mood: Mood | 'all'; onPick(mood: Mood | 'all'): void }) {
+const MoodRow = memo(function MoodRow({ shown, onPick }: { shown: Live<EntryFilters>; onPick(mood: Mood | 'all'): void }) {
+  const mood = useLiveSelect(shown, (filters) => filters.mood);
   return (
     <View style={styles.wrapRow}>
       <Chip label="Todos" value="all" selected={mood === 'all'} onPick={onPick} />
