@@ -63,7 +63,7 @@ function reports(data: AppData): number {
   const filtered = filterEntries(data.entries, emptyFilters());
   moodDistribution(filtered);
   longestMoodStreak(filtered);
-  // Every activity's comparison, as when every category is expanded, in one pass.
+  // Every activity's comparison in one pass, as the first box opened takes it for every box.
   let sum = 0;
   for (const comparison of activityComparisons(filtered, data.activities.map((activity) => activity.id)).values()) {
     sum += comparison.present;

@@ -145,6 +145,18 @@ describe('categories', () => {
     expect(screen.queryByText('Correr')).not.toBeOnTheScreen();
   });
 
+  test('a box opened after another shows its own figures, which both take from one pass', () => {
+    showReports();
+    fireEvent.press(header('Salud'));
+    fireEvent.press(header('Ocio'));
+    expect(screen.getByText('Leer')).toBeOnTheScreen();
+    // Correr and Leer are both on 2 of the 4 days, on different moods; Yoga on none.
+    expect(screen.getAllByText('Con: 2 días · Sin: 2 días')).toHaveLength(2);
+    expect(screen.getByText('Con: 0 días · Sin: 4 días')).toBeOnTheScreen();
+    expect(screen.getByText('Promedio: 4.0 / 5 con · 2.5 / 5 sin')).toBeOnTheScreen();
+    expect(screen.getByText('Promedio: 2.5 / 5 con · 4.0 / 5 sin')).toBeOnTheScreen();
+  });
+
   test('an open category follows the filters, and one opened again after a change shows the new figures', async () => {
     showReports();
     const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));

@@ -18,10 +18,11 @@ import { MoodChartCard } from './MoodChartCard';
 import { PixelYearCard } from './PixelYearCard';
 import { formatMean, reportCategories, type ReportCategory } from './reportView';
 import {
-  activityComparison,
+  activityComparisons,
   filterEntries,
   longestMoodStreak,
   moodDistribution,
+  type ComparisonResult,
   type EntryFilters,
 } from './stats';
 
@@ -109,6 +110,7 @@ export function AnalysisScreen({
   const shownFilters = useDeferredValue(filters);
   const filtered = useMemo(() => filteredEntries(entries, shownFilters), [entries, shownFilters]);
   const groups = useMemo(() => reportCategories(categories, activities), [categories, activities]);
+  const activityIds = useMemo(() => activities.map((activity) => activity.id), [activities]);
   // Entering the tab draws the counts first; the year grid, the chart and the category boxes
   // follow a moment later.
   const drawnBoxes = useDeferredValue(groups.length, 0);
@@ -168,8 +170,8 @@ export function AnalysisScreen({
     [drawnCards, theme],
   );
   const boxes = useMemo(
-    () => <CategoryBoxes groups={groups.slice(0, drawnBoxes)} filtered={filtered} />,
-    [groups, drawnBoxes, filtered],
+    () => <CategoryBoxes groups={groups.slice(0, drawnBoxes)} filtered={filtered} activityIds={activityIds} />,
+    [groups, drawnBoxes, filtered, activityIds],
   );
   const frame = useMemo(
     () => (
@@ -209,9 +211,11 @@ const noMoodNote = <SecondaryText>Los días sin registro no cuentan como un áni
 const CategoryBoxes = memo(function CategoryBoxes({
   groups,
   filtered,
+  activityIds,
 }: {
   groups: readonly ReportCategory[];
   filtered: readonly DiaryEntry[];
+  activityIds: readonly string[];
 }) {
   const [expanded, setExpanded] = useState<ReadonlyMap<string, boolean>>(() => new Map());
   // Stable, so that a year switch or a filter change leaves the closed categories alone.
@@ -226,6 +230,7 @@ const CategoryBoxes = memo(function CategoryBoxes({
       expanded={expanded.get(group.category.id) ?? false}
       // A closed box shows no comparison, so a filter change need not redraw it.
       filtered={expanded.get(group.category.id) ? filtered : noEntries}
+      activityIds={activityIds}
       onToggle={toggle}
     />
   ));
@@ -279,20 +284,38 @@ const MoodBar = memo(function MoodBar({ mood, count, total }: { mood: Mood; coun
   );
 });
 
+// The first box opened over some entries takes every activity's comparison in one pass; the
+// boxes opened after it read theirs from that pass.
+const comparisonsByEntries = new WeakMap<
+  readonly DiaryEntry[],
+  { ids: readonly string[]; comparisons: Map<string, ComparisonResult> }
+>();
+
+function comparisonsOver(entries: readonly DiaryEntry[], ids: readonly string[]): Map<string, ComparisonResult> {
+  const held = comparisonsByEntries.get(entries);
+  if (held?.ids === ids) return held.comparisons;
+  const comparisons = activityComparisons(entries, ids);
+  comparisonsByEntries.set(entries, { ids, comparisons });
+  return comparisons;
+}
+
 const CategoryBox = memo(function CategoryBox({
   group,
   expanded,
   filtered,
+  activityIds,
   onToggle,
 }: {
   group: ReportCategory;
   expanded: boolean;
   filtered: readonly DiaryEntry[];
+  /** Every activity's id, for the one pass that serves every box. */
+  activityIds: readonly string[];
   onToggle(categoryId: string): void;
 }) {
   const theme = useTheme();
   const { category, activities } = group;
-  // Only expanded categories pay for their comparisons, one pass over the entries per activity;
+  // Only expanded categories pay for their comparisons, one pass over the entries for all boxes;
   // the header turns at once and they follow. Closing keeps the shown entries until they go, so
   // the fold redraws none of them.
   const shown = useDeferredValue(expanded ? filtered : undefined);
@@ -305,10 +328,13 @@ const CategoryBox = memo(function CategoryBox({
     ),
     [category.name, activities.length],
   );
-  const blocks = useMemo(
-    () => (shown ? activities.map((activity) => <ComparisonBlock key={activity.id} activity={activity} entries={shown} />) : null),
-    [shown, activities],
-  );
+  const blocks = useMemo(() => {
+    if (!shown) return null;
+    const comparisons = comparisonsOver(shown, activityIds);
+    return activities.map((activity) => (
+      <ComparisonBlock key={activity.id} activity={activity} c={comparisons.get(activity.id) ?? noComparison} />
+    ));
+  }, [shown, activities, activityIds]);
   const toggle = useCallback(() => onToggle(category.id), [onToggle, category.id]);
   // The comparisons arriving leave the header alone.
   const header = useMemo(
@@ -341,16 +367,12 @@ function boxHeaderStyle({ pressed }: { pressed: boolean }) {
   return [styles.boxHeader, { opacity: pressed ? 0.7 : 1 }];
 }
 
-/** One activity's comparison: a pass of its own, so that React may yield between activities. */
-const ComparisonBlock = memo(function ComparisonBlock({
-  activity,
-  entries,
-}: {
-  activity: Activity;
-  entries: readonly DiaryEntry[];
-}) {
+// Never shown: the comparisons hold every id they were asked for.
+const noComparison: ComparisonResult = { present: 0, absent: 0 };
+
+/** One activity's comparison. */
+const ComparisonBlock = memo(function ComparisonBlock({ activity, c }: { activity: Activity; c: ComparisonResult }) {
   const theme = useTheme();
-  const c = useMemo(() => activityComparison(entries, activity.id), [entries, activity.id]);
   return (
     <View style={[styles.block, { borderTopColor: theme.border }]}>
       <Text style={[styles.activityName, { color: theme.deepBlue }]}>{activity.name}</Text>
