@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { moodColors, type DiaryEntry } from '../core';
 import { contrastRatio, createTheme } from '../kit';
 import { CalendarPanel } from './CalendarPanel';
@@ -67,14 +67,25 @@ describe('CalendarPanel', () => {
     expect(onSelect).toHaveBeenCalledWith('2025-03-03');
   });
 
-  test('the right arrow is disabled on the current month; the left one always moves back', () => {
+  // A step shows at once; the owner hears of it once the frame is painted.
+  const afterPaint = () =>
+    act(async () => {
+      jest.advanceTimersByTime(100);
+    });
+
+  test('the right arrow is disabled on the current month; the left one always moves back', async () => {
     const { onMonthChange } = renderCalendar();
     const next = screen.getByRole('button', { name: 'Mes siguiente' });
     expect(next).toBeDisabled();
     fireEvent.press(next);
+    await afterPaint();
     expect(onMonthChange).not.toHaveBeenCalled();
+    expect(screen.getByText('Marzo De 2025')).toBeOnTheScreen();
 
     fireEvent.press(screen.getByRole('button', { name: 'Mes anterior' }));
+    expect(screen.getByText('Febrero De 2025')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: '28 de febrero de 2025' })).toBeOnTheScreen();
+    await afterPaint();
     expect(onMonthChange).toHaveBeenCalledWith(new Date(2025, 1, 1));
   });
 
@@ -109,12 +120,41 @@ describe('CalendarPanel', () => {
     }
   });
 
-  test('one month back, the right arrow moves forward to the current month', () => {
+  test('one month back, the right arrow moves forward to the current month', async () => {
     const { onMonthChange } = renderCalendar([], new Date(2025, 1, 1));
     const next = screen.getByRole('button', { name: 'Mes siguiente' });
     expect(next).toBeEnabled();
     fireEvent.press(next);
+    expect(screen.getByText('Marzo De 2025')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Mes siguiente' })).toBeDisabled();
+    await afterPaint();
     expect(onMonthChange).toHaveBeenCalledWith(march);
+  });
+
+  test('steps within one frame each show, and the owner is told the last month once', async () => {
+    const { onMonthChange } = renderCalendar();
+    fireEvent.press(screen.getByRole('button', { name: 'Mes anterior' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Mes anterior' }));
+    expect(screen.getByText('Enero De 2025')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: '31 de enero de 2025' })).toBeOnTheScreen();
+    await afterPaint();
+    expect(onMonthChange.mock.calls).toEqual([[new Date(2025, 0, 1)]]);
+  });
+
+  test('a month the owner sets shows, unless a step not yet handed on is ahead of it', async () => {
+    const props = { entries: [], onSelect: jest.fn(), onMonthChange: jest.fn() };
+    const { rerender, unmount } = render(<CalendarPanel {...props} month={march} />);
+    rerender(<CalendarPanel {...props} month={new Date(2024, 6, 1)} />);
+    expect(screen.getByText('Julio De 2024')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: '31 de julio de 2024' })).toBeOnTheScreen();
+
+    // The owner's older month, arriving before the step is handed on, does not undo the step.
+    fireEvent.press(screen.getByRole('button', { name: 'Mes anterior' }));
+    rerender(<CalendarPanel {...props} month={new Date(2024, 6, 2)} />);
+    expect(screen.getByText('Junio De 2024')).toBeOnTheScreen();
+    // Leaving before the paint still hands the step on.
+    unmount();
+    expect(props.onMonthChange).toHaveBeenCalledWith(new Date(2024, 5, 1));
   });
 
   test('the cells take the width measured from the grid', () => {

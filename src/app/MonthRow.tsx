@@ -2,7 +2,8 @@ import { memo, useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ChevronLeft, ChevronRight } from '../glyphs';
 import { dateInputFromDate, monthKey, monthLabel, shiftMonth } from '../core';
-import { fonts, useTheme, Glyph } from '../kit';
+import { fonts, useLiveSelect, useTheme, Glyph } from '../kit';
+import { MonthNameBox } from './monthNameBox';
 import { useShownMonth } from './shownMonth';
 
 /** "marzo de 2025" → "Marzo De 2025". */
@@ -16,32 +17,36 @@ export function capitalizeWords(text: string): string {
 // A month step leaves the arrows' glyphs as they are.
 const ArrowGlyph = memo(Glyph);
 
-type StepProps = { onMonthChange: (month: Date) => void };
-
 /**
  * The shown month's name between the steps to the month before and after. The row itself stays
- * as it is on a month step: only the name and the arrows read the month.
+ * as it is on a month step: only the name, and the forward arrow when it turns on or off, read
+ * the month.
  */
-export const MonthRow = memo(function MonthRow({ today, onMonthChange }: StepProps & { today: string }) {
+export const MonthRow = memo(function MonthRow({ today }: { today: string }) {
   return (
     <View style={styles.monthRow}>
-      <PreviousMonth onMonthChange={onMonthChange} />
+      <PreviousMonth />
       <MonthName />
-      <NextMonth today={today} onMonthChange={onMonthChange} />
+      <NextMonth today={today} />
     </View>
   );
 });
 
 function MonthName() {
   const theme = useTheme();
-  const month = useShownMonth();
-  return <Text style={[styles.monthLabel, { color: theme.deepBlue }]}>{capitalizeWords(monthLabel(month))}</Text>;
+  const { month } = useShownMonth();
+  const name = useLiveSelect(month, (shown) => capitalizeWords(monthLabel(shown)));
+  return (
+    <MonthNameBox>
+      <Text style={[styles.monthLabel, { color: theme.deepBlue }]}>{name}</Text>
+    </MonthNameBox>
+  );
 }
 
-function PreviousMonth({ onMonthChange }: StepProps) {
+function PreviousMonth() {
   const theme = useTheme();
-  const month = useShownMonth();
-  const onPress = useCallback(() => onMonthChange(shiftMonth(month, -1)), [month, onMonthChange]);
+  const { step } = useShownMonth();
+  const onPress = useCallback(() => step(-1), [step]);
   // The same element each time, so that the button's content is left alone.
   const glyph = useMemo(() => <ArrowGlyph icon={ChevronLeft} color={theme.primary} />, [theme.primary]);
   return (
@@ -52,12 +57,11 @@ function PreviousMonth({ onMonthChange }: StepProps) {
 }
 
 /** `today` (YYYY-MM-DD) is the device's date: no step beyond its month. */
-function NextMonth({ today, onMonthChange }: StepProps & { today: string }) {
+function NextMonth({ today }: { today: string }) {
   const theme = useTheme();
-  const month = useShownMonth();
-  const next = shiftMonth(month, 1);
-  const nextDisabled = monthKey(dateInputFromDate(next)) > monthKey(today);
-  const onPress = useCallback(() => onMonthChange(shiftMonth(month, 1)), [month, onMonthChange]);
+  const { month, step } = useShownMonth();
+  const nextDisabled = useLiveSelect(month, (shown) => monthKey(dateInputFromDate(shiftMonth(shown, 1))) > monthKey(today));
+  const onPress = useCallback(() => step(1), [step]);
   const color = nextDisabled ? theme.muted : theme.primary;
   const glyph = useMemo(() => <ArrowGlyph icon={ChevronRight} color={color} />, [color]);
   return (

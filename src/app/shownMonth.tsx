@@ -1,31 +1,71 @@
-import { createContext, useContext, useDeferredValue, type ReactNode } from 'react';
-import { dateInputFromDate, monthKey } from '../core';
+import { createContext, startTransition, useContext, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
+import { dateInputFromDate, monthKey, shiftMonth } from '../core';
+import { liveValue, useHandOnAfterPaint, type Live } from '../kit';
 
-/** The shown month, and the month whose day cells are drawn, which follows it a frame later. */
-const ShownMonthContext = createContext<Date>(new Date(0));
-const GridMonthContext = createContext<string>('');
+/** The month the calendar shows, and a step of it. */
+export type ShownMonth = { month: Live<Date>; step(by: -1 | 1): void };
+
+function keyOf(month: Date): string {
+  return monthKey(dateInputFromDate(month));
+}
+
+const unset: ShownMonth = { month: liveValue(new Date(0)), step: () => undefined };
+// The same object for the life of the provider: a step redraws only the parts subscribed to the
+// month, not everything under the provider.
+const ShownMonthContext = createContext<ShownMonth>(unset);
 
 /**
- * Hands the month to the parts that follow it. A month step redraws at once only the parts that
- * read the shown month (the heading and the arrows); the grid reads the deferred month.
+ * Holds the shown month for the parts that follow it. A step turns it at once and tells the
+ * screen's owner after the paint, as the report's year does: the tap's frame redraws the heading
+ * and the arrows alone, and the day cells follow in a later render.
  */
-export function ShownMonthProvider({ month, children }: { month: Date; children?: ReactNode }) {
-  // Keyed by YYYY-MM: a new Date for the same month keeps the grid.
-  const gridMonth = useDeferredValue(monthKey(dateInputFromDate(month)));
-  return (
-    <ShownMonthContext.Provider value={month}>
-      <GridMonthContext.Provider value={gridMonth}>{children}</GridMonthContext.Provider>
-    </ShownMonthContext.Provider>
+export function ShownMonthProvider({
+  month,
+  onMonthChange,
+  children,
+}: {
+  month: Date;
+  onMonthChange: (month: Date) => void;
+  children?: ReactNode;
+}) {
+  const [live] = useState(() => liveValue(month));
+  // Leaving right after a step still hands the month on (the hand-on does).
+  const { handOn, waiting } = useHandOnAfterPaint(onMonthChange);
+  // A month set elsewhere shows, unless a step is ahead of it. Keyed by YYYY-MM: a new Date for
+  // the same month changes nothing.
+  useLayoutEffect(() => {
+    if (!waiting() && keyOf(month) !== keyOf(live.get())) live.set(month);
+  }, [month, live, waiting]);
+  const shown = useMemo<ShownMonth>(
+    () => ({
+      month: live,
+      step(by) {
+        const next = shiftMonth(live.get(), by);
+        live.set(next);
+        handOn(next);
+      },
+    }),
+    [live, handOn],
   );
+  return <ShownMonthContext.Provider value={shown}>{children}</ShownMonthContext.Provider>;
 }
 
 /** The month shown by the nearest ShownMonthProvider. */
-export function useShownMonth(): Date {
+export function useShownMonth(): ShownMonth {
   return useContext(ShownMonthContext);
 }
 
-
-/** The YYYY-MM whose day cells are drawn: the shown month, a frame later. */
+/** The YYYY-MM whose day cells are drawn: the shown month, in a render after the one of its name. */
 export function useGridMonth(): string {
-  return useContext(GridMonthContext);
+  const { month } = useShownMonth();
+  const [key, setKey] = useState(() => keyOf(month.get()));
+  useLayoutEffect(() => {
+    const follow = () => {
+      const next = keyOf(month.get());
+      startTransition(() => setKey(next));
+    };
+    follow();
+    return month.subscribe(follow);
+  }, [month]);
+  return key;
 }

@@ -1,0 +1,6 @@
+import type { ReactNode } from 'react';
+
+/** Keeps the month name's layout to itself in the browser; on a phone it adds nothing. */
+export function MonthNameBox({ children }: { children: ReactNode }) {
+  return children;
+}
