@@ -1,9 +1,9 @@
-import { memo, useCallback, useMemo } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ChevronLeft, ChevronRight } from '../glyphs';
 import { dateInputFromDate, monthKey, monthLabel, shiftMonth } from '../core';
-import { fonts, useLiveSelect, useTheme, Glyph } from '../kit';
-import { MonthNameBox } from './monthNameBox';
+import { fonts, useLiveSelect, useTheme, Glyph, type Live } from '../kit';
+import { MonthNameBox, useMonthNameDrawn } from './monthNameBox';
 import { useShownMonth } from './shownMonth';
 
 /** "marzo de 2025" → "Marzo De 2025". */
@@ -35,12 +35,21 @@ export const MonthRow = memo(function MonthRow({ today }: { today: string }) {
 function MonthName() {
   const theme = useTheme();
   const { month } = useShownMonth();
-  const name = useLiveSelect(month, (shown) => capitalizeWords(monthLabel(shown)));
+  // The text itself stays as it is on a step: only the words inside it are drawn again.
   return (
     <MonthNameBox>
-      <Text style={[styles.monthLabel, { color: theme.deepBlue }]}>{name}</Text>
+      <Text style={[styles.monthLabel, { color: theme.deepBlue }]}>
+        <MonthWords month={month} />
+      </Text>
     </MonthNameBox>
   );
+}
+
+function MonthWords({ month }: { month: Live<Date> }) {
+  const name = useLiveSelect(month, (shown) => capitalizeWords(monthLabel(shown)));
+  const drawn = useMonthNameDrawn();
+  useLayoutEffect(drawn, [drawn, name]);
+  return name;
 }
 
 function PreviousMonth() {

@@ -4,3 +4,10 @@ import type { ReactNode } from 'react';
 export function MonthNameBox({ children }: { children: ReactNode }) {
   return children;
 }
+
+const nothing = () => undefined;
+
+/** To be called in a layout effect whenever a new name is drawn in the box. */
+export function useMonthNameDrawn(): () => void {
+  return nothing;
+}
