@@ -133,28 +133,54 @@ describe('CalendarPanel', () => {
 
   test('steps within one frame each show, and the owner is told the last month once', async () => {
     const { onMonthChange } = renderCalendar();
-    fireEvent.press(screen.getByRole('button', { name: 'Mes anterior' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Mes anterior' }));
+    act(() => {
+      fireEvent.press(screen.getByRole('button', { name: 'Mes anterior' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Mes anterior' }));
+    });
     expect(screen.getByText('Enero De 2025')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: '31 de enero de 2025' })).toBeOnTheScreen();
     await afterPaint();
     expect(onMonthChange.mock.calls).toEqual([[new Date(2025, 0, 1)]]);
   });
 
-  test('a month the owner sets shows, unless a step not yet handed on is ahead of it', async () => {
-    const props = { entries: [], onSelect: jest.fn(), onMonthChange: jest.fn() };
-    const { rerender, unmount } = render(<CalendarPanel {...props} month={march} />);
-    rerender(<CalendarPanel {...props} month={new Date(2024, 6, 1)} />);
-    expect(screen.getByText('Julio De 2024')).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: '31 de julio de 2024' })).toBeOnTheScreen();
+  test('a step back to the month whose cells are drawn is told too, though no cells follow', async () => {
+    const { onMonthChange } = renderCalendar([], new Date(2025, 1, 1));
+    act(() => {
+      fireEvent.press(screen.getByRole('button', { name: 'Mes siguiente' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Mes anterior' }));
+    });
+    expect(screen.getByText('Febrero De 2025')).toBeOnTheScreen();
+    await afterPaint();
+    expect(onMonthChange.mock.calls).toEqual([[new Date(2025, 1, 1)]]);
+  });
 
-    // The owner's older month, arriving before the step is handed on, does not undo the step.
-    fireEvent.press(screen.getByRole('button', { name: 'Mes anterior' }));
-    rerender(<CalendarPanel {...props} month={new Date(2024, 6, 2)} />);
-    expect(screen.getByText('Junio De 2024')).toBeOnTheScreen();
-    // Leaving before the paint still hands the step on.
-    unmount();
-    expect(props.onMonthChange).toHaveBeenCalledWith(new Date(2024, 5, 1));
+  describe('with its owner', () => {
+    const props = { entries: [], onSelect: jest.fn(), onMonthChange: jest.fn() };
+
+    test('a month the owner sets shows, unless a step it has not been told of is ahead of it', async () => {
+      const { rerender } = render(<CalendarPanel {...props} month={march} />);
+      rerender(<CalendarPanel {...props} month={new Date(2024, 6, 1)} />);
+      expect(screen.getByText('Julio De 2024')).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: '31 de julio de 2024' })).toBeOnTheScreen();
+
+      // The owner's older month, arriving in the step's frame, does not undo the step.
+      act(() => {
+        fireEvent.press(screen.getByRole('button', { name: 'Mes anterior' }));
+        rerender(<CalendarPanel {...props} month={new Date(2024, 6, 2)} />);
+      });
+      expect(screen.getByText('Junio De 2024')).toBeOnTheScreen();
+      await afterPaint();
+      expect(props.onMonthChange).toHaveBeenLastCalledWith(new Date(2024, 5, 1));
+    });
+
+    test('leaving before the cells are drawn still tells the owner', () => {
+      const { unmount } = render(<CalendarPanel {...props} month={march} />);
+      act(() => {
+        fireEvent.press(screen.getByRole('button', { name: 'Mes anterior' }));
+        unmount();
+      });
+      expect(props.onMonthChange).toHaveBeenLastCalledWith(new Date(2025, 1, 1));
+    });
   });
 
   test('the cells take the width measured from the grid', () => {
