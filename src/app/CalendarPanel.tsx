@@ -109,21 +109,21 @@ export function CalendarPanel({ entries, month, onMonthChange, onSelect }: Calen
   // Read at every drawing, so that the grid follows the device's date after midnight.
   const today = dateInputFromDate(new Date());
   return (
-    <ShownMonthProvider month={month} onMonthChange={onMonthChange}>
-      <CalendarCard entries={entries} today={today} onSelect={onSelect} />
+    <ShownMonthProvider month={month}>
+      <CalendarCard entries={entries} today={today} onMonthChange={onMonthChange} onSelect={onSelect} />
     </ShownMonthProvider>
   );
 }
 
-type CalendarCardProps = Pick<CalendarPanelProps, 'entries' | 'onSelect'> & {
+type CalendarCardProps = Omit<CalendarPanelProps, 'month'> & {
   /** The device's date (YYYY-MM-DD) as its owner last read it: a new day redraws the card. */
   today: string;
 };
 
 const calendarTitle = <CardTitle>Calendario</CardTitle>;
 
-/** The calendar card; drawn under a ShownMonthProvider, which gives it its month and its steps. */
-export const CalendarCard = memo(function CalendarCard({ entries, today, onSelect }: CalendarCardProps) {
+/** The calendar card; drawn under a ShownMonthProvider, which gives it its month. */
+export const CalendarCard = memo(function CalendarCard({ entries, today, onMonthChange, onSelect }: CalendarCardProps) {
   const theme = useTheme();
   const { width: windowWidth } = useWindowDimensions();
   const [measuredWidth, setMeasuredWidth] = useState<number | undefined>(undefined);
@@ -135,7 +135,7 @@ export const CalendarCard = memo(function CalendarCard({ entries, today, onSelec
   return (
     <Card>
       {calendarTitle}
-      <MonthRow today={today} />
+      <MonthRow today={today} onMonthChange={onMonthChange} />
       <View
         style={[styles.grid, { rowGap: gap, columnGap: gap }]}
         onLayout={(event) => setMeasuredWidth(event.nativeEvent.layout.width)}

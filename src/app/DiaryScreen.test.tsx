@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { moodColors, type DiaryEntry } from '../core';
 import { contrastRatio, createTheme } from '../kit';
 import { CalendarPanel } from './CalendarPanel';
@@ -67,25 +67,14 @@ describe('CalendarPanel', () => {
     expect(onSelect).toHaveBeenCalledWith('2025-03-03');
   });
 
-  // A step shows at once; the owner hears of it once the frame is painted.
-  const afterPaint = () =>
-    act(async () => {
-      jest.advanceTimersByTime(100);
-    });
-
-  test('the right arrow is disabled on the current month; the left one always moves back', async () => {
+  test('the right arrow is disabled on the current month; the left one always moves back', () => {
     const { onMonthChange } = renderCalendar();
     const next = screen.getByRole('button', { name: 'Mes siguiente' });
     expect(next).toBeDisabled();
     fireEvent.press(next);
-    await afterPaint();
     expect(onMonthChange).not.toHaveBeenCalled();
-    expect(screen.getByText('Marzo De 2025')).toBeOnTheScreen();
 
     fireEvent.press(screen.getByRole('button', { name: 'Mes anterior' }));
-    expect(screen.getByText('Febrero De 2025')).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: '28 de febrero de 2025' })).toBeOnTheScreen();
-    await afterPaint();
     expect(onMonthChange).toHaveBeenCalledWith(new Date(2025, 1, 1));
   });
 
@@ -120,67 +109,12 @@ describe('CalendarPanel', () => {
     }
   });
 
-  test('one month back, the right arrow moves forward to the current month', async () => {
+  test('one month back, the right arrow moves forward to the current month', () => {
     const { onMonthChange } = renderCalendar([], new Date(2025, 1, 1));
     const next = screen.getByRole('button', { name: 'Mes siguiente' });
     expect(next).toBeEnabled();
     fireEvent.press(next);
-    expect(screen.getByText('Marzo De 2025')).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Mes siguiente' })).toBeDisabled();
-    await afterPaint();
     expect(onMonthChange).toHaveBeenCalledWith(march);
-  });
-
-  test('steps within one frame each show, and the owner is told the last month once', async () => {
-    const { onMonthChange } = renderCalendar();
-    act(() => {
-      fireEvent.press(screen.getByRole('button', { name: 'Mes anterior' }));
-      fireEvent.press(screen.getByRole('button', { name: 'Mes anterior' }));
-    });
-    expect(screen.getByText('Enero De 2025')).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: '31 de enero de 2025' })).toBeOnTheScreen();
-    await afterPaint();
-    expect(onMonthChange.mock.calls).toEqual([[new Date(2025, 0, 1)]]);
-  });
-
-  test('a step back to the month whose cells are drawn is told too, though no cells follow', async () => {
-    const { onMonthChange } = renderCalendar([], new Date(2025, 1, 1));
-    act(() => {
-      fireEvent.press(screen.getByRole('button', { name: 'Mes siguiente' }));
-      fireEvent.press(screen.getByRole('button', { name: 'Mes anterior' }));
-    });
-    expect(screen.getByText('Febrero De 2025')).toBeOnTheScreen();
-    await afterPaint();
-    expect(onMonthChange.mock.calls).toEqual([[new Date(2025, 1, 1)]]);
-  });
-
-  describe('with its owner', () => {
-    const props = { entries: [], onSelect: jest.fn(), onMonthChange: jest.fn() };
-
-    test('a month the owner sets shows, unless a step it has not been told of is ahead of it', async () => {
-      const { rerender } = render(<CalendarPanel {...props} month={march} />);
-      rerender(<CalendarPanel {...props} month={new Date(2024, 6, 1)} />);
-      expect(screen.getByText('Julio De 2024')).toBeOnTheScreen();
-      expect(screen.getByRole('button', { name: '31 de julio de 2024' })).toBeOnTheScreen();
-
-      // The owner's older month, arriving in the step's frame, does not undo the step.
-      act(() => {
-        fireEvent.press(screen.getByRole('button', { name: 'Mes anterior' }));
-        rerender(<CalendarPanel {...props} month={new Date(2024, 6, 2)} />);
-      });
-      expect(screen.getByText('Junio De 2024')).toBeOnTheScreen();
-      await afterPaint();
-      expect(props.onMonthChange).toHaveBeenLastCalledWith(new Date(2024, 5, 1));
-    });
-
-    test('leaving before the cells are drawn still tells the owner', () => {
-      const { unmount } = render(<CalendarPanel {...props} month={march} />);
-      act(() => {
-        fireEvent.press(screen.getByRole('button', { name: 'Mes anterior' }));
-        unmount();
-      });
-      expect(props.onMonthChange).toHaveBeenLastCalledWith(new Date(2025, 1, 1));
-    });
   });
 
   test('the cells take the width measured from the grid', () => {

@@ -35,16 +35,12 @@ export function DiaryScreen({ entry, entries, month, onMonthChange, onSelect, on
         <Heading today={today} />
         <TodayCard entry={entry} onOpen={onOpen} />
         {backupNudge ? <BackupNudgeCard onBackup={backupNudge.onBackup} onLater={backupNudge.onLater} /> : null}
-        <CalendarCard entries={entries} today={today} onSelect={onSelect} />
+        <CalendarCard entries={entries} today={today} onMonthChange={onMonthChange} onSelect={onSelect} />
       </Screen>
     ),
-    [today, entry, onOpen, backupNudge, entries, onSelect],
+    [today, entry, onOpen, backupNudge, entries, onMonthChange, onSelect],
   );
-  return (
-    <ShownMonthProvider month={month} onMonthChange={onMonthChange}>
-      {body}
-    </ShownMonthProvider>
-  );
+  return <ShownMonthProvider month={month}>{body}</ShownMonthProvider>;
 }
 
 // Heading and card are memoized: a month step redraws only the calendar (building a date

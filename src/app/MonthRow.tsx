@@ -1,9 +1,8 @@
-import { memo, useCallback, useLayoutEffect, useMemo } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ChevronLeft, ChevronRight } from '../glyphs';
 import { dateInputFromDate, monthKey, monthLabel, shiftMonth } from '../core';
-import { fonts, useLiveSelect, useTheme, Glyph, type Live } from '../kit';
-import { MonthNameBox, useMonthNameDrawn } from './monthNameBox';
+import { fonts, useTheme, Glyph } from '../kit';
 import { useShownMonth } from './shownMonth';
 
 /** "marzo de 2025" → "Marzo De 2025". */
@@ -17,45 +16,32 @@ export function capitalizeWords(text: string): string {
 // A month step leaves the arrows' glyphs as they are.
 const ArrowGlyph = memo(Glyph);
 
+type StepProps = { onMonthChange: (month: Date) => void };
+
 /**
  * The shown month's name between the steps to the month before and after. The row itself stays
- * as it is on a month step: only the name, and the forward arrow when it turns on or off, read
- * the month.
+ * as it is on a month step: only the name and the arrows read the month.
  */
-export const MonthRow = memo(function MonthRow({ today }: { today: string }) {
+export const MonthRow = memo(function MonthRow({ today, onMonthChange }: StepProps & { today: string }) {
   return (
     <View style={styles.monthRow}>
-      <PreviousMonth />
+      <PreviousMonth onMonthChange={onMonthChange} />
       <MonthName />
-      <NextMonth today={today} />
+      <NextMonth today={today} onMonthChange={onMonthChange} />
     </View>
   );
 });
 
 function MonthName() {
   const theme = useTheme();
-  const { month } = useShownMonth();
-  // The text itself stays as it is on a step: only the words inside it are drawn again.
-  return (
-    <MonthNameBox>
-      <Text style={[styles.monthLabel, { color: theme.deepBlue }]}>
-        <MonthWords month={month} />
-      </Text>
-    </MonthNameBox>
-  );
+  const month = useShownMonth();
+  return <Text style={[styles.monthLabel, { color: theme.deepBlue }]}>{capitalizeWords(monthLabel(month))}</Text>;
 }
 
-function MonthWords({ month }: { month: Live<Date> }) {
-  const name = useLiveSelect(month, (shown) => capitalizeWords(monthLabel(shown)));
-  const drawn = useMonthNameDrawn();
-  useLayoutEffect(drawn, [drawn, name]);
-  return name;
-}
-
-function PreviousMonth() {
+function PreviousMonth({ onMonthChange }: StepProps) {
   const theme = useTheme();
-  const { step } = useShownMonth();
-  const onPress = useCallback(() => step(-1), [step]);
+  const month = useShownMonth();
+  const onPress = useCallback(() => onMonthChange(shiftMonth(month, -1)), [month, onMonthChange]);
   // The same element each time, so that the button's content is left alone.
   const glyph = useMemo(() => <ArrowGlyph icon={ChevronLeft} color={theme.primary} />, [theme.primary]);
   return (
@@ -66,11 +52,12 @@ function PreviousMonth() {
 }
 
 /** `today` (YYYY-MM-DD) is the device's date: no step beyond its month. */
-function NextMonth({ today }: { today: string }) {
+function NextMonth({ today, onMonthChange }: StepProps & { today: string }) {
   const theme = useTheme();
-  const { month, step } = useShownMonth();
-  const nextDisabled = useLiveSelect(month, (shown) => monthKey(dateInputFromDate(shiftMonth(shown, 1))) > monthKey(today));
-  const onPress = useCallback(() => step(1), [step]);
+  const month = useShownMonth();
+  const next = shiftMonth(month, 1);
+  const nextDisabled = monthKey(dateInputFromDate(next)) > monthKey(today);
+  const onPress = useCallback(() => onMonthChange(shiftMonth(month, 1)), [month, onMonthChange]);
   const color = nextDisabled ? theme.muted : theme.primary;
   const glyph = useMemo(() => <ArrowGlyph icon={ChevronRight} color={color} />, [color]);
   return (
