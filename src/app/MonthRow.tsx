@@ -1,20 +1,10 @@
 import { memo, useCallback, useMemo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { ChevronLeft, ChevronRight } from '../glyphs';
 import { dateInputFromDate, monthKey, monthLabel, shiftMonth } from '../core';
-import { fonts, useTheme, Glyph } from '../kit';
+import { useTheme } from '../kit';
+import { ArrowGlyph, arrowDisabled, capitalizeWords, monthRowStyles as styles } from './monthRowParts';
 import { useShownMonth } from './shownMonth';
-
-/** "marzo de 2025" → "Marzo De 2025". */
-export function capitalizeWords(text: string): string {
-  return text
-    .split(' ')
-    .map((word) => (word ? word.charAt(0).toLocaleUpperCase('es-AR') + word.slice(1) : word))
-    .join(' ');
-}
-
-// A month step leaves the arrows' glyphs as they are.
-const ArrowGlyph = memo(Glyph);
 
 type StepProps = { onMonthChange: (month: Date) => void };
 
@@ -68,7 +58,6 @@ function NextMonth({ today, onMonthChange }: StepProps & { today: string }) {
       disabled={nextDisabled}
       hitSlop={8}
       onPress={onPress}
-      // Disabled looks disabled: muted and faded, not the active red.
       style={nextDisabled ? arrowDisabled : styles.arrow}
     >
       {glyph}
@@ -76,12 +65,3 @@ function NextMonth({ today, onMonthChange }: StepProps & { today: string }) {
   );
 }
 
-const styles = StyleSheet.create({
-  monthRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  // 48 square: a finger-sized target on both platforms (hitSlop does not count on the web).
-  arrow: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
-  arrowDisabled: { opacity: 0.45 },
-  monthLabel: { fontFamily: fonts.bold, fontSize: 16 },
-});
-
-const arrowDisabled = [styles.arrow, styles.arrowDisabled];

@@ -9,27 +9,17 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { ChevronLeft, ChevronRight } from '../glyphs';
 import { dateInputFromDate, monthKey, monthLabel, shiftMonth } from '../core';
-import { fonts, liveValue, useHandOnAfterPaint, useLiveSelect, useTheme, Glyph, type Live } from '../kit';
+import { liveValue, useHandOnAfterPaint, useLiveSelect, useTheme, type Live } from '../kit';
+import { ArrowGlyph, arrowDisabled, capitalizeWords, monthRowStyles as styles } from './monthRowParts';
 import { useShownMonth } from './shownMonth';
 
 // In the browser a month step redrew the whole screen around the calendar in the tap's frame,
 // and the month name, whose width changes at every step, laid out the whole screen again. Here
 // a step turns the row's own month at once and tells the owner after the paint (the day cells
 // then follow the owner's month), and the name keeps its layout to itself.
-
-/** "marzo de 2025" → "Marzo De 2025". */
-export function capitalizeWords(text: string): string {
-  return text
-    .split(' ')
-    .map((word) => (word ? word.charAt(0).toLocaleUpperCase('es-AR') + word.slice(1) : word))
-    .join(' ');
-}
-
-// A month step leaves the arrows' glyphs as they are.
-const ArrowGlyph = memo(Glyph);
 
 type Step = (by: -1 | 1) => void;
 
@@ -149,7 +139,6 @@ const NextMonth = memo(function NextMonth({ today, month, step }: { today: strin
       disabled={nextDisabled}
       hitSlop={8}
       onPress={onPress}
-      // Disabled looks disabled: muted and faded, not the active red.
       style={nextDisabled ? arrowDisabled : styles.arrow}
     >
       {glyph}
@@ -157,15 +146,6 @@ const NextMonth = memo(function NextMonth({ today, month, step }: { today: strin
   );
 });
 
-const styles = StyleSheet.create({
-  monthRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  // 48 square: a finger-sized target on both platforms (hitSlop does not count on the web).
-  arrow: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
-  arrowDisabled: { opacity: 0.45 },
-  monthLabel: { fontFamily: fonts.bold, fontSize: 16 },
-});
-
-const arrowDisabled = [styles.arrow, styles.arrowDisabled];
 
 const row = { display: 'flex', flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' } as const;
 const end = { flexShrink: 0, width: 0 } as const;

@@ -7,6 +7,6 @@ export { ActivityTile, type ActivityTileProps } from './ActivityTile';
 export { activityGridMetrics, type ActivityGridMetrics } from './activityGridMetrics';
 export { DiaryScreen, todaySummary, type DiaryScreenProps } from './DiaryScreen';
 export { CalendarPanel, type CalendarPanelProps } from './CalendarPanel';
-export { capitalizeWords } from './MonthRow';
+export { capitalizeWords } from './monthRowParts';
 export { calendarGridMetrics, type CalendarGridMetrics } from './calendarGridMetrics';
 export { BottomTabs, type BottomTabsProps } from './BottomTabs';
