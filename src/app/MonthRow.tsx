@@ -1,9 +1,8 @@
-import { memo, useCallback, useMemo } from 'react';
-import { Pressable, Text, View } from 'react-native';
-import { ChevronLeft, ChevronRight } from '../glyphs';
+import { memo, useCallback } from 'react';
+import { Text, View } from 'react-native';
 import { dateInputFromDate, monthKey, monthLabel, shiftMonth } from '../core';
 import { useTheme } from '../kit';
-import { ArrowGlyph, arrowDisabled, capitalizeWords, monthRowStyles as styles } from './monthRowParts';
+import { capitalizeWords, monthRowStyles as styles, NextMonthButton, PreviousMonthButton } from './monthRowParts';
 import { useShownMonth } from './shownMonth';
 
 type StepProps = { onMonthChange: (month: Date) => void };
@@ -29,39 +28,15 @@ function MonthName() {
 }
 
 function PreviousMonth({ onMonthChange }: StepProps) {
-  const theme = useTheme();
   const month = useShownMonth();
   const onPress = useCallback(() => onMonthChange(shiftMonth(month, -1)), [month, onMonthChange]);
-  // The same element each time, so that the button's content is left alone.
-  const glyph = useMemo(() => <ArrowGlyph icon={ChevronLeft} color={theme.primary} />, [theme.primary]);
-  return (
-    <Pressable accessibilityRole="button" accessibilityLabel="Mes anterior" hitSlop={8} onPress={onPress} style={styles.arrow}>
-      {glyph}
-    </Pressable>
-  );
+  return <PreviousMonthButton onPress={onPress} />;
 }
 
 /** `today` (YYYY-MM-DD) is the device's date: no step beyond its month. */
 function NextMonth({ today, onMonthChange }: StepProps & { today: string }) {
-  const theme = useTheme();
   const month = useShownMonth();
-  const next = shiftMonth(month, 1);
-  const nextDisabled = monthKey(dateInputFromDate(next)) > monthKey(today);
+  const disabled = monthKey(dateInputFromDate(shiftMonth(month, 1))) > monthKey(today);
   const onPress = useCallback(() => onMonthChange(shiftMonth(month, 1)), [month, onMonthChange]);
-  const color = nextDisabled ? theme.muted : theme.primary;
-  const glyph = useMemo(() => <ArrowGlyph icon={ChevronRight} color={color} />, [color]);
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Mes siguiente"
-      aria-disabled={nextDisabled}
-      disabled={nextDisabled}
-      hitSlop={8}
-      onPress={onPress}
-      style={nextDisabled ? arrowDisabled : styles.arrow}
-    >
-      {glyph}
-    </Pressable>
-  );
+  return <NextMonthButton disabled={disabled} onPress={onPress} />;
 }
-

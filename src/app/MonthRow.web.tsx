@@ -4,16 +4,14 @@ import {
   useCallback,
   useContext,
   useLayoutEffect,
-  useMemo,
   useRef,
   useState,
   type ReactNode,
 } from 'react';
-import { Pressable, Text, View } from 'react-native';
-import { ChevronLeft, ChevronRight } from '../glyphs';
+import { Text, View } from 'react-native';
 import { dateInputFromDate, monthKey, monthLabel, shiftMonth } from '../core';
 import { liveValue, useHandOnAfterPaint, useLiveSelect, useTheme, type Live } from '../kit';
-import { ArrowGlyph, arrowDisabled, capitalizeWords, monthRowStyles as styles } from './monthRowParts';
+import { capitalizeWords, monthRowStyles as styles, NextMonthButton, PreviousMonthButton } from './monthRowParts';
 import { useShownMonth } from './shownMonth';
 
 // In the browser a month step redrew the whole screen around the calendar in the tap's frame,
@@ -115,37 +113,16 @@ function MonthNameBox({ children }: { children: ReactNode }) {
 }
 
 const PreviousMonth = memo(function PreviousMonth({ step }: { step: Step }) {
-  const theme = useTheme();
   const onPress = useCallback(() => step(-1), [step]);
-  return (
-    <Pressable accessibilityRole="button" accessibilityLabel="Mes anterior" hitSlop={8} onPress={onPress} style={styles.arrow}>
-      <ArrowGlyph icon={ChevronLeft} color={theme.primary} />
-    </Pressable>
-  );
+  return <PreviousMonthButton onPress={onPress} />;
 });
 
 /** `today` (YYYY-MM-DD) is the device's date: no step beyond its month. */
 const NextMonth = memo(function NextMonth({ today, month, step }: { today: string; month: Live<Date>; step: Step }) {
-  const theme = useTheme();
-  const nextDisabled = useLiveSelect(month, (shown) => monthKey(dateInputFromDate(shiftMonth(shown, 1))) > monthKey(today));
+  const disabled = useLiveSelect(month, (shown) => monthKey(dateInputFromDate(shiftMonth(shown, 1))) > monthKey(today));
   const onPress = useCallback(() => step(1), [step]);
-  const color = nextDisabled ? theme.muted : theme.primary;
-  const glyph = useMemo(() => <ArrowGlyph icon={ChevronRight} color={color} />, [color]);
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Mes siguiente"
-      aria-disabled={nextDisabled}
-      disabled={nextDisabled}
-      hitSlop={8}
-      onPress={onPress}
-      style={nextDisabled ? arrowDisabled : styles.arrow}
-    >
-      {glyph}
-    </Pressable>
-  );
+  return <NextMonthButton disabled={disabled} onPress={onPress} />;
 });
-
 
 const row = { display: 'flex', flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' } as const;
 const end = { flexShrink: 0, width: 0 } as const;
