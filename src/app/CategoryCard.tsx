@@ -6,7 +6,7 @@ import { accentText, fonts, useTheme } from '../kit';
 import { ActivityTile, type ActivityTileProps } from './ActivityTile';
 import { useChosen, useChosenAmong } from './selectionStore';
 import { StepGlyph } from './stepGlyph';
-import { offscreenCard } from './stepLayout';
+import { hiddenBadge, offscreenCard } from './stepLayout';
 
 export type CategoryCardProps = {
   category: Category;
@@ -29,9 +29,14 @@ export type CategoryCardProps = {
 const ChosenBadge = memo(function ChosenBadge({ categoryId, shown }: { categoryId: string; shown: readonly Activity[] }) {
   const theme = useTheme();
   const chosen = useChosenAmong(shown);
-  return chosen > 0 ? (
-    <View testID={`selected-count-${categoryId}`} style={[styles.countBadge, { backgroundColor: theme.primary + '18' }]}>
-      <Text style={[styles.countText, { color: accentText(theme) }]}>{chosen}</Text>
+  // Where a badge with none chosen is kept hidden, it keeps a number: the toggle that shows it
+  // again then changes its style only.
+  return chosen > 0 || hiddenBadge ? (
+    <View
+      testID={`selected-count-${categoryId}`}
+      style={[styles.countBadge, { backgroundColor: theme.primary + '18' }, !chosen && hiddenBadge]}
+    >
+      <Text style={[styles.countText, { color: accentText(theme) }]}>{chosen || 1}</Text>
     </View>
   ) : null;
 });

@@ -9,6 +9,9 @@ export const stackedItem: ViewStyle | undefined = undefined;
 /** Added to a tile's circle, whose size is fixed: nothing on Android. */
 export const fixedBox: ViewStyle | undefined = undefined;
 
+/** A category's count badge with nothing chosen: not drawn at all on Android. */
+export const hiddenBadge: ViewStyle | undefined = undefined;
+
 /** Added to an open category card with a grid of `tiles`: nothing on Android. */
 export function offscreenCard(_tiles: number, _columns: number, _gap: number, _tileWidth: number): ViewStyle | undefined {
   return undefined;

@@ -17,6 +17,13 @@ export const stackedItem: ViewStyle | undefined = { marginTop: 14 };
 // Not among React Native's view styles; react-native-web writes it to the element as it is.
 export const fixedBox = { contain: 'size layout' } as unknown as ViewStyle;
 
+/**
+ * A category's count badge with nothing chosen: in the browser it stays and is taken out of the
+ * page, so the toggle that shows it again changes one style instead of adding the badge and its
+ * text.
+ */
+export const hiddenBadge: ViewStyle | undefined = { display: 'none' };
+
 // The sizes of CategoryCard and ActivityTile: the title row (a 48 target with -7 margins), the gap
 // under it, a tile (its circle, the 6 above its name, two 15 lines) and the extra 4 between rows.
 const titleRow = 48 - 2 * 7;
