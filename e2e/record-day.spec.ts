@@ -81,3 +81,32 @@ test('a future day cannot be opened and the calendar stops at the current month'
   await page.getByRole('button', { name: 'Mes siguiente' }).click({ force: true });
   await expect(page.getByText('Marzo De 2025', { exact: true })).toBeVisible();
 });
+
+test('a long category name that wraps further once its count shows keeps its tiles below it', async ({ page }) => {
+  await page.setViewportSize({ width: 320, height: 844 });
+  await openApp(page);
+  await openFromSettings(page, 'Gestionar categorías');
+  await page.getByRole('button', { name: 'Renombrar Emociones' }).click();
+  const name = 'Emociones y sentimientos de todo el día';
+  await page.getByLabel('Renombrar categoría').fill(name);
+  await page.getByRole('button', { name: 'Guardar categoría' }).click();
+  await page.getByRole('tab', { name: 'Diario' }).click();
+  await page.getByRole('button', { name: 'Registrar mi día' }).click();
+  await page.getByRole('radio', { name: 'Bien' }).click();
+
+  const title = page.getByText(name, { exact: true });
+  const tile = page.getByRole('checkbox', { name: 'Feliz' });
+  const height = async () => (await title.boundingBox())!.height;
+  // The room between the name's last line and the top of the first tile.
+  const room = async () => (await tile.boundingBox())!.y - ((await title.boundingBox())!.y + (await height()));
+  const alone = { height: await height(), room: await room() };
+
+  for (const activity of ['Feliz', 'Emocionado(a)', 'Agradecido(a)', 'Relajado(a)', 'Contento(a)', 'Cansado(a)',
+    'Inseguro(a)', 'Aburrido(a)', 'Ansioso(a)', 'Enojado(a)']) {
+    await page.getByRole('checkbox', { name: activity }).click();
+  }
+  await expect(page.getByText('10 seleccionadas')).toBeVisible();
+  // The count beside the name takes its room: the name needs another line, and the tiles move down.
+  await expect.poll(height).toBeGreaterThan(alone.height);
+  await expect.poll(room).toBeCloseTo(alone.room, 0);
+});

@@ -1,7 +1,4 @@
-import { createElement, Fragment, useMemo, type ReactNode } from 'react';
 import type { ViewStyle } from 'react-native';
-import { LayoutBox } from '../kit';
-import { useChosenAmong } from './selectionStore';
 
 /**
  * In the browser the list of cards is a plain block with a margin above each item instead of a
@@ -27,19 +24,7 @@ export const fixedBox = { contain: 'size layout' } as unknown as ViewStyle;
  */
 export const hiddenBadge: ViewStyle | undefined = { display: 'none' };
 
-/**
- * Around a card's title row: its count badge comes, goes and changes with each toggle, and the
- * row would lay the card and the list out again each time. In a box of its own height that
- * layout stays in the row; the box is measured again after the paint when the count changed (a
- * long name may wrap once the badge shows).
- */
-export function TitleRowBox({ children, shown }: { children: ReactNode; shown: readonly { id: string }[] }) {
-  const chosen = useChosenAmong(shown);
-  // A new element for each count, so the box checks its height; the row inside is left alone.
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- the count is what asks for a new element
-  const content = useMemo(() => createElement(Fragment, null, children), [children, chosen]);
-  return createElement(LayoutBox, null, content);
-}
+export { TitleRowBox } from './titleRowBox.web';
 
 // The sizes of CategoryCard and ActivityTile: the title row (a 48 target with -7 margins), the gap
 // under it, a tile (its circle, the 6 above its name, two 15 lines) and the extra 4 between rows.
