@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { afterNextPaint } from '../platform';
 import { useChosenAmong } from './selectionStore';
 
@@ -27,12 +27,16 @@ export function TitleRowBox({ children, shown }: { children: ReactNode; shown: r
       current = false;
     };
   }, [chosen, first, height, children]);
-  return (
-    <div style={outer}>
-      <div ref={inner} style={height === undefined ? free : { ...fixed, height }}>
-        {children}
+  // The same element while only the count changed: React leaves both boxes alone.
+  return useMemo(
+    () => (
+      <div style={outer}>
+        <div ref={inner} style={height === undefined ? free : { ...fixed, height }}>
+          {children}
+        </div>
       </div>
-    </div>
+    ),
+    [height, children],
   );
 }
 
