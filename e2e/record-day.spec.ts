@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { alertDialog, openApp, recordDay } from './helpers';
+import { alertDialog, openApp, openFromSettings, recordDay } from './helpers';
 
 test('first start shows the today screen with nothing recorded', async ({ page }) => {
   await openApp(page);
@@ -80,4 +80,43 @@ test('a future day cannot be opened and the calendar stops at the current month'
   await expect(page.getByText('Marzo De 2025', { exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'Mes siguiente' }).click({ force: true });
   await expect(page.getByText('Marzo De 2025', { exact: true })).toBeVisible();
+});
+
+test('a category name that wraps further beside its count keeps its tiles below it as the count comes and goes', async ({ page }) => {
+  await page.setViewportSize({ width: 320, height: 844 });
+  await openApp(page);
+  await openFromSettings(page, 'Gestionar categorías');
+  await page.getByRole('button', { name: 'Renombrar Emociones' }).click();
+  // Two lines on its own at this width, three beside a count.
+  const name = 'Emociones y sentimientos del día';
+  await page.getByLabel('Renombrar categoría').fill(name);
+  await page.getByRole('button', { name: 'Guardar categoría' }).click();
+  await page.getByRole('button', { name: 'Volver' }).click();
+  await page.getByRole('tab', { name: 'Diario' }).click();
+  await page.getByRole('button', { name: 'Registrar mi día' }).click();
+  await page.getByRole('radio', { name: 'Bien' }).click();
+
+  const title = page.getByText(name, { exact: true });
+  const tile = page.getByRole('checkbox', { name: 'Feliz' });
+  const lines = async () => Math.round((await title.boundingBox())!.height / 25);
+  // The room between the name's last line and the top of the first tile.
+  const room = async () => {
+    const [name, first] = [(await title.boundingBox())!, (await tile.boundingBox())!];
+    return first.y - (name.y + name.height);
+  };
+  const alone = await room();
+  expect(await lines()).toBe(2);
+  for (const [tap, count, shownLines] of [
+    ['Feliz', '1 seleccionadas', 3],
+    ['Feliz', 'Elegí tus actividades', 2],
+    ['Feliz', '1 seleccionadas', 3],
+    ['Agradecido(a)', '2 seleccionadas', 3],
+    ['Feliz', '1 seleccionadas', 3],
+    ['Agradecido(a)', 'Elegí tus actividades', 2],
+  ] as const) {
+    await page.getByRole('checkbox', { name: tap }).click();
+    await expect(page.getByText(count)).toBeVisible();
+    await expect.poll(lines).toBe(shownLines);
+    await expect.poll(room).toBeCloseTo(alone, 0);
+  }
 });

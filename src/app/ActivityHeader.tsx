@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react
 import { Check, ChevronLeft } from '../glyphs';
 import { useChosenCount } from './selectionStore';
 import { StepGlyph } from './stepGlyph';
+import { fixedBox } from './stepLayout';
 import { centredBlockScale } from './textFit';
 import { accentText, fonts, useTheme, RoundButton } from '../kit';
 
@@ -74,7 +75,7 @@ export const ActivityHeader = memo(function ActivityHeader({ onBack, onSave }: {
     >
       {/* The title lies over the whole row, so it is centred on the screen whatever the widths
           of the two buttons; it shrinks to the room the wider button leaves on both sides. */}
-      <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.headerCentre]}>
+      <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.headerCentre, fixedBox]}>
         <View onLayout={onTitleLayout} style={[styles.headerBlock, { transform: [{ scale: titleScale }] }]}>
           <Text accessibilityRole="header" numberOfLines={1} style={[styles.headerTitle, { color: theme.deepBlue }]}>
             Actividades

@@ -6,7 +6,7 @@ import { accentText, fonts, useTheme } from '../kit';
 import { ActivityTile, type ActivityTileProps } from './ActivityTile';
 import { useChosen, useChosenAmong } from './selectionStore';
 import { StepGlyph } from './stepGlyph';
-import { offscreenCard } from './stepLayout';
+import { hiddenBadge, offscreenCard, TitleRowBox } from './stepLayout';
 
 export type CategoryCardProps = {
   category: Category;
@@ -29,9 +29,14 @@ export type CategoryCardProps = {
 const ChosenBadge = memo(function ChosenBadge({ categoryId, shown }: { categoryId: string; shown: readonly Activity[] }) {
   const theme = useTheme();
   const chosen = useChosenAmong(shown);
-  return chosen > 0 ? (
-    <View testID={`selected-count-${categoryId}`} style={[styles.countBadge, { backgroundColor: theme.primary + '18' }]}>
-      <Text style={[styles.countText, { color: accentText(theme) }]}>{chosen}</Text>
+  // Where a badge with none chosen is kept hidden, it keeps a number: the toggle that shows it
+  // again then changes its style only.
+  return chosen > 0 || hiddenBadge ? (
+    <View
+      testID={`selected-count-${categoryId}`}
+      style={[styles.countBadge, { backgroundColor: theme.primary + '18' }, !chosen && hiddenBadge]}
+    >
+      <Text style={[styles.countText, { color: accentText(theme) }]}>{chosen || 1}</Text>
     </View>
   ) : null;
 });
@@ -70,33 +75,35 @@ export const CategoryCard = memo(function CategoryCard({
       : undefined;
   return (
     <View style={[styles.card, { backgroundColor: theme.surface, borderColor: theme.border }, style, skipped]}>
-      <View style={styles.row}>
-        <View style={styles.categoryTitle}>
-          <Text style={[styles.cardTitle, styles.shrink, { color: theme.deepBlue }]}>{category.name}</Text>
-          <ChosenBadge categoryId={category.id} shown={shown} />
+      <TitleRowBox shown={shown}>
+        <View style={styles.row}>
+          <View style={styles.categoryTitle}>
+            <Text style={[styles.cardTitle, styles.shrink, { color: theme.deepBlue }]}>{category.name}</Text>
+            <ChosenBadge categoryId={category.id} shown={shown} />
+          </View>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`Agregar actividad a ${category.name}`}
+            onPress={() => onAdd(category.id)}
+            style={styles.smallTarget}
+          >
+            <View style={[styles.smallRound, { backgroundColor: theme.background }]}>
+              <StepGlyph icon={Plus} size={18} color={theme.primary} />
+            </View>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`${expanded ? 'Ocultar' : 'Mostrar'} actividades de ${category.name}`}
+            aria-expanded={expanded}
+            onPress={() => onFlip(category.id)}
+            style={styles.smallTarget}
+          >
+            <View style={[styles.smallRound, { backgroundColor: theme.background }]}>
+              <StepGlyph icon={Chevron} size={18} color={theme.primary} />
+            </View>
+          </Pressable>
         </View>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={`Agregar actividad a ${category.name}`}
-          onPress={() => onAdd(category.id)}
-          style={styles.smallTarget}
-        >
-          <View style={[styles.smallRound, { backgroundColor: theme.background }]}>
-            <StepGlyph icon={Plus} size={18} color={theme.primary} />
-          </View>
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={`${expanded ? 'Ocultar' : 'Mostrar'} actividades de ${category.name}`}
-          aria-expanded={expanded}
-          onPress={() => onFlip(category.id)}
-          style={styles.smallTarget}
-        >
-          <View style={[styles.smallRound, { backgroundColor: theme.background }]}>
-            <StepGlyph icon={Chevron} size={18} color={theme.primary} />
-          </View>
-        </Pressable>
-      </View>
+      </TitleRowBox>
       {expanded ? (
         shown.length > 0 ? (
           <View

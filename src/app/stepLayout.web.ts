@@ -11,11 +11,20 @@ export const stackStyle = { display: 'block' } as unknown as ViewStyle;
 export const stackedItem: ViewStyle | undefined = { marginTop: 14 };
 
 /**
- * A box of fixed size whose content never changes it (a tile's circle): the check badge that comes
- * and goes in it is laid out without laying out the card and the list again.
+ * A box of fixed size whose content never changes it (a tile's circle, the header's title laid
+ * over the row): what changes in it is laid out without laying out the card and the list again.
  */
 // Not among React Native's view styles; react-native-web writes it to the element as it is.
 export const fixedBox = { contain: 'size layout' } as unknown as ViewStyle;
+
+/**
+ * A category's count badge with nothing chosen: in the browser it stays and is taken out of the
+ * page, so the toggle that shows it again changes one style instead of adding the badge and its
+ * text.
+ */
+export const hiddenBadge: ViewStyle | undefined = { display: 'none' };
+
+export { TitleRowBox } from './titleRowBox.web';
 
 // The sizes of CategoryCard and ActivityTile: the title row (a 48 target with -7 margins), the gap
 // under it, a tile (its circle, the 6 above its name, two 15 lines) and the extra 4 between rows.
