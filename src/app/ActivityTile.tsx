@@ -1,35 +1,20 @@
-import { memo, useMemo } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { memo } from 'react';
+import { Pressable, Text, View } from 'react-native';
 import { Check } from '../glyphs';
 import { getActivityIcon } from '../catalog';
-import type { Activity } from '../core';
-import { tileNameScale } from './activityGridMetrics';
 import { glyphInk, StepGlyph } from './stepGlyph';
 import { fixedBox } from './stepLayout';
-import { tileNameLayout } from './textFit';
-import { accentText, cappedText, fonts, spaceToggles, useTheme } from '../kit';
+import { accentText, spaceToggles, useTheme } from '../kit';
+import { tileCircle, tileNameProps, tileStyles as styles, useTileName, type ActivityTileProps } from './activityTileParts';
 
-export type ActivityTileProps = {
-  activity: Activity;
-  tileWidth: number;
-  selected: boolean;
-  /** Called with the tile's activity id, so one stable function can serve every tile. */
-  onPress(activityId: string): void;
-};
-
-// offscreenCard (stepLayout.web.ts) counts on the tile's sizes.
-const tileCircle = 50;
+export type { ActivityTileProps } from './activityTileParts';
 
 export const ActivityTile = memo(function ActivityTile({ activity, tileWidth, selected, onPress }: ActivityTileProps) {
   const theme = useTheme();
   const Icon = getActivityIcon(activity.icon);
   const ink = glyphInk(selected ? theme.primary : theme.muted);
   const circle = Math.min(tileCircle, tileWidth);
-  const { fontScale } = useWindowDimensions();
-  const name = useMemo(
-    () => tileNameLayout(activity.name, tileWidth, tileNameSize, Math.min(Math.max(fontScale, 1), tileNameScale)),
-    [activity.name, tileWidth, fontScale],
-  );
+  const name = useTileName(activity.name, tileWidth);
   return (
     <Pressable
       accessibilityRole="checkbox"
@@ -74,32 +59,4 @@ export const ActivityTile = memo(function ActivityTile({ activity, tileWidth, se
       </Text>
     </Pressable>
   );
-});
-
-const nameLineHeight = 15;
-const tileNameSize = 11;
-// Names such as "Emocionado(a)" are one long word in a narrow tile: they grow less than other texts.
-const tileNameProps = cappedText(tileNameScale);
-
-const styles = StyleSheet.create({
-  pressed: { opacity: 0.7 },
-  tile: { alignItems: 'center' },
-  tileCircle: { borderWidth: 1.5, alignItems: 'center', justifyContent: 'center' },
-  tileBadge: {
-    position: 'absolute',
-    top: -3,
-    right: -3,
-    width: 18,
-    height: 18,
-    borderRadius: 9,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  tileName: {
-    fontFamily: fonts.regular,
-    lineHeight: nameLineHeight,
-    minHeight: nameLineHeight * 2,
-    textAlign: 'center',
-    marginTop: 6,
-  },
 });

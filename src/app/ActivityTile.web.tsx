@@ -1,25 +1,13 @@
 import { memo, useCallback, useMemo } from 'react';
-import { Pressable, StyleSheet, Text, View, processColor, useWindowDimensions, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View, processColor, type ViewStyle } from 'react-native';
 import { Check } from '../glyphs';
 import { getActivityIcon } from '../catalog';
-import { tileNameScale } from './activityGridMetrics';
-import type { Activity } from '../core';
 import { StepGlyph } from './stepGlyph';
 import { fixedBox } from './stepLayout';
-import { tileNameLayout } from './textFit';
-import { accentText, cappedText, fonts, spaceToggles, useTheme, type Theme } from '../kit';
+import { accentText, spaceToggles, useTheme, type Theme } from '../kit';
+import { tileCircle, tileNameProps, tileStyles, useTileName, type ActivityTileProps } from './activityTileParts';
 
-// As on Android (ActivityTile.tsx).
-export type ActivityTileProps = {
-  activity: Activity;
-  tileWidth: number;
-  selected: boolean;
-  /** Called with the tile's activity id, so one stable function can serve every tile. */
-  onPress(activityId: string): void;
-};
-
-// offscreenCard (stepLayout.web.ts) counts on the tile's sizes.
-const tileCircle = 50;
+export type { ActivityTileProps } from './activityTileParts';
 
 /**
  * The tile as on Android, drawn so that a toggle touches one element in the browser: the colours
@@ -32,11 +20,7 @@ export const ActivityTile = memo(function ActivityTile({ activity, tileWidth, se
   const theme = useTheme();
   const Icon = getActivityIcon(activity.icon);
   const circle = Math.min(tileCircle, tileWidth);
-  const { fontScale } = useWindowDimensions();
-  const name = useMemo(
-    () => tileNameLayout(activity.name, tileWidth, tileNameSize, Math.min(Math.max(fontScale, 1), tileNameScale)),
-    [activity.name, tileWidth, fontScale],
-  );
+  const name = useTileName(activity.name, tileWidth);
   const { id } = activity;
   const press = useCallback(() => onPress(id), [onPress, id]);
   const keys = useMemo(() => spaceToggles(press), [press]);
@@ -103,38 +87,15 @@ function tileInk(theme: Theme, selected: boolean): ViewStyle {
   } as unknown as ViewStyle;
 }
 
-const nameLineHeight = 15;
-const tileNameSize = 11;
-// Names such as "Emocionado(a)" are one long word in a narrow tile: they grow less than other texts.
-const tileNameProps = cappedText(tileNameScale);
-
 // Values read from the tile's custom properties are not React Native colours; the page takes them as they are.
-const styles = StyleSheet.create({
-  pressed: { opacity: 0.7 },
-  tile: { alignItems: 'center' },
-  tileCircle: { borderWidth: 1.5, alignItems: 'center', justifyContent: 'center' },
+const webStyles = StyleSheet.create({
   ring: {
     borderColor: 'var(--tile-ring)',
     backgroundColor: 'var(--tile-fill)',
     color: 'var(--tile-ink)',
   } as ViewStyle,
-  tileBadge: {
-    position: 'absolute',
-    top: -3,
-    right: -3,
-    width: 18,
-    height: 18,
-    borderRadius: 9,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   shownWhenChosen: { visibility: 'var(--tile-badge)' } as unknown as ViewStyle,
-  tileName: {
-    fontFamily: fonts.regular,
-    lineHeight: nameLineHeight,
-    minHeight: nameLineHeight * 2,
-    textAlign: 'center',
-    marginTop: 6,
-  },
   nameInk: { color: 'var(--tile-name)' },
 });
+
+const styles = { ...tileStyles, ...webStyles };
