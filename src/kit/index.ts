@@ -37,4 +37,4 @@ export { radioKeys, radioKeyStep, spaceToggles } from './radioGroup';
 export { liveValue, useLive, useLiveSelect, type Live, type Settable } from './live';
 export { useHandOnAfterPaint, type HandOn } from './handOn';
 // A web box that keeps a changing part's layout inside it; nothing on Android.
-export { LayoutBox } from './layoutBox';
+export { LayoutBox, LayoutBoxAfterChange } from './layoutBox';

@@ -4,3 +4,8 @@ import type { ReactNode } from 'react';
 export function LayoutBox({ children }: { children: ReactNode }) {
   return children;
 }
+
+/** As LayoutBox, measured in the browser only once `watch` has changed; on a phone nothing. */
+export function LayoutBoxAfterChange({ children }: { children: ReactNode; watch: unknown }) {
+  return children;
+}

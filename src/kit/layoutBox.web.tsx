@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type Ref } from 'react';
 import { afterNextPaint } from '../platform';
 
 // In the browser every view is a flex item, and a flex item whose content changes lays out its
@@ -27,8 +27,50 @@ export function LayoutBox({ children }: { children: ReactNode }) {
     };
   }, [height, children]);
   return (
+    <Boxed ref={inner} height={height}>
+      {children}
+    </Boxed>
+  );
+}
+
+/**
+ * A LayoutBox that measures nothing until `watch` has changed from its first value (a first
+ * drawing of many such boxes then measures none); it is sized after the paint that follows that
+ * change, and again after each later one.
+ */
+export function LayoutBoxAfterChange({ children, watch }: { children: ReactNode; watch: unknown }) {
+  const [first] = useState(watch);
+  const inner = useRef<HTMLDivElement>(null);
+  const [height, setHeight] = useState<number | undefined>(undefined);
+  useEffect(() => {
+    if (height === undefined && watch === first) return undefined;
+    let current = true;
+    void afterNextPaint().then(() => {
+      const box = inner.current;
+      if (!current || !box) return;
+      const measured = contentHeight(box);
+      if (height === undefined || Math.abs(measured - height) > 0.5) setHeight(measured);
+    });
+    return () => {
+      current = false;
+    };
+  }, [watch, first, height, children]);
+  // The same element while only `watch` changed: React leaves both boxes alone.
+  return useMemo(
+    () => (
+      <Boxed ref={inner} height={height}>
+        {children}
+      </Boxed>
+    ),
+    [height, children],
+  );
+}
+
+/** The outer block and the inner box, free until a height is known. */
+function Boxed({ ref, height, children }: { ref: Ref<HTMLDivElement>; height: number | undefined; children: ReactNode }) {
+  return (
     <div style={outer}>
-      <div ref={inner} style={height === undefined ? free : { ...fixed, height }}>
+      <div ref={ref} style={height === undefined ? free : { ...fixed, height }}>
         {children}
       </div>
     </div>
@@ -47,5 +89,5 @@ function contentHeight(box: HTMLElement): number {
 const column = { display: 'flex', flexDirection: 'column', alignItems: 'stretch' } as const;
 const outer = { flexShrink: 0, alignSelf: 'stretch' } as const;
 const free = { ...column, position: 'relative' } as const;
-// No paint containment: a focused field's ring is drawn outside its box.
+// No paint containment: a focused field's ring, or a button's, is drawn outside its box.
 const fixed = { ...column, position: 'relative', contain: 'size layout' } as const;
