@@ -407,10 +407,12 @@ async function interactions(browser: Browser, baseURL: string, size: Size): Prom
     const tiles = await page.getByRole('checkbox').evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label') ?? ''));
     // A tile in the middle of the catalog, switched on and off in turn.
     const tile = tiles[Math.floor(tiles.length / 2)];
-    const toggle = await repeat(interactionRuns, () =>
-      timedClick(page, `[role="checkbox"][aria-label=${JSON.stringify(tile)}]`),
+    // Nothing else is chosen in a new day's step, so the header's count goes from none to one and back.
+    const toggle = await repeatTap(interactionRuns, (run) =>
+      timedTap(page, `[role="checkbox"][aria-label=${JSON.stringify(tile)}]`, run % 2 === 0 ? '1 seleccionadas' : 'Elegí tus actividades'),
     );
-    timeLine(`tile toggle (${tiles.length} tiles)`, toggle, frameMs);
+    timeLine(`tile toggle (${tiles.length} tiles)`, toggle.paint, frameMs);
+    followLine('  the counts follow', toggle.done);
   } finally {
     await context.close();
   }

@@ -120,3 +120,27 @@ test('a category name that wraps further beside its count keeps its tiles below 
     await expect.poll(room).toBeCloseTo(alone, 0);
   }
 });
+
+test('a tile turns within the task of its tap, several taps in one frame all count, and the counts follow', async ({ page }) => {
+  await openApp(page);
+  await page.getByRole('button', { name: 'Registrar mi día' }).click();
+  await page.getByRole('radio', { name: 'Bien' }).click();
+  await expect(page.getByRole('checkbox', { name: 'Leer' })).toBeVisible();
+  // Taps within one task: each tile shows its new state before anything else runs.
+  const shown = await page.evaluate(() => {
+    const tile = (name: string) => document.querySelector(`[role="checkbox"][aria-label="${name}"]`) as HTMLElement;
+    const states: string[] = [];
+    for (const name of ['Feliz', 'Leer', 'Feliz', 'Agradecido(a)']) {
+      tile(name).click();
+      states.push(`${name} ${tile(name).getAttribute('aria-checked')} ${getComputedStyle(tile(name)).getPropertyValue('--tile-badge')}`);
+    }
+    return states;
+  });
+  expect(shown).toEqual(['Feliz true visible', 'Leer true visible', 'Feliz false hidden', 'Agradecido(a) true visible']);
+  await expect(page.getByText('2 seleccionadas')).toBeVisible();
+  for (const [name, checked] of [['Feliz', 'false'], ['Leer', 'true'], ['Agradecido(a)', 'true']]) {
+    await expect(page.getByRole('checkbox', { name })).toHaveAttribute('aria-checked', checked);
+  }
+  await page.getByRole('button', { name: 'Guardar registro' }).click();
+  await expect(page.getByText('2 actividades')).toBeVisible();
+});

@@ -50,11 +50,16 @@ function show() {
 }
 const toggle = (name: string) => fireEvent.press(screen.getByRole('checkbox', { name }));
 
-test('toggles show at once and reach the controller together, in the order chosen', () => {
+// The browser's tiles turn themselves at once; the step's store (and so these tiles and the count)
+// takes the toggles after the frame.
+const afterTheFrame = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
+
+test('toggles show a frame later and reach the controller together, in the order chosen', async () => {
   const { calls } = show();
   toggle('Cine');
   toggle('Pintar');
   toggle('Leer');
+  await afterTheFrame();
   expect(screen.getByRole('checkbox', { name: 'Cine' })).toBeChecked();
   expect(screen.getByRole('checkbox', { name: 'Pintar' })).not.toBeChecked();
   expect(screen.getByText('2 seleccionadas')).toBeTruthy();

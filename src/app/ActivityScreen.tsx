@@ -96,7 +96,7 @@ export function ActivityScreen({
   const entered = useDeferredValue(true, false);
 
   // Changes go to the controller through this (in the browser a toggle goes a moment later).
-  const drafts = useHandOver(draft, onChange, selection.set);
+  const drafts = useHandOver(draft, onChange, selection.showFirst);
   // Stable across drawings: a toggle redraws only the tile whose `selected` changed.
   const toggle = useStableCallback((id: string) => {
     const latest = drafts.latest();

@@ -1,10 +1,11 @@
-import { memo, useCallback, useMemo } from 'react';
+import { memo, useCallback, useContext, useEffect, useMemo, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View, processColor, type ViewStyle } from 'react-native';
 import { Check } from '../glyphs';
 import { getActivityIcon } from '../catalog';
 import { StepGlyph } from './stepGlyph';
 import { fixedBox } from './stepLayout';
 import { accentText, spaceToggles, useTheme, type Theme } from '../kit';
+import { SelectionContext } from './selectionStore';
 import { tileCircle, tileNameProps, tileStyles, useTileName, type ActivityTileProps } from './activityTileParts';
 
 export type { ActivityTileProps } from './activityTileParts';
@@ -14,7 +15,8 @@ export type { ActivityTileProps } from './activityTileParts';
  * that follow the choice are custom properties of the tile's own box, read by the circle, glyph,
  * badge and name below it. Those are one element kept across toggles, so React and the browser
  * leave them alone; the check badge is always there and only shown or hidden, so a toggle lays
- * nothing out and adds no layers.
+ * nothing out and adds no layers. A toggle sets those properties on the box at once, before React
+ * draws the tile with its new state after the frame.
  */
 export const ActivityTile = memo(function ActivityTile({ activity, tileWidth, selected, onPress }: ActivityTileProps) {
   const theme = useTheme();
@@ -25,6 +27,18 @@ export const ActivityTile = memo(function ActivityTile({ activity, tileWidth, se
   const press = useCallback(() => onPress(id), [onPress, id]);
   const keys = useMemo(() => spaceToggles(press), [press]);
   const ink = useMemo(() => tileInk(theme, selected), [theme, selected]);
+  const box = useRef<View>(null);
+  const selection = useContext(SelectionContext);
+  useEffect(
+    () =>
+      selection.paintTo(id, (chosen) => {
+        const node: unknown = box.current;
+        if (typeof HTMLElement === 'undefined' || !(node instanceof HTMLElement)) return;
+        for (const [name, value] of Object.entries(tileInk(theme, chosen))) node.style.setProperty(name, String(value));
+        node.setAttribute('aria-checked', String(chosen));
+      }),
+    [selection, id, theme],
+  );
   const look = useCallback(
     ({ pressed }: { pressed: boolean }) => [styles.tile, { width: tileWidth }, ink, pressed && styles.pressed],
     [tileWidth, ink],
@@ -56,6 +70,7 @@ export const ActivityTile = memo(function ActivityTile({ activity, tileWidth, se
   );
   return (
     <Pressable
+      ref={box}
       accessibilityRole="checkbox"
       accessibilityLabel={activity.name}
       aria-checked={selected}

@@ -1,5 +1,6 @@
 import { createContext, useCallback, useContext, useSyncExternalStore } from 'react';
 import { liveValue, type Live } from '../kit';
+import { afterNextPaint } from '../platform';
 
 /**
  * The chosen activity ids of the step, held outside React's props: each tile, count badge and the
@@ -13,6 +14,17 @@ export type SelectionStore = Live<readonly string[]> & {
   subscribeTo(id: string, listener: () => void): () => void;
   /** Replaces the ids; listeners hear of it only when the list differs. */
   set(ids: readonly string[]): void;
+  /**
+   * For a tile that can redraw its own look without React (the browser's): told at once, with
+   * whether its id is now chosen, whenever that changes.
+   */
+  paintTo(id: string, painter: (chosen: boolean) => void): () => void;
+  /**
+   * A toggle: the painted tiles show `ids` at once, and the store takes them after the frame
+   * that shows them, so that a tap's frame redraws the tile alone. Within one frame only the
+   * last ids are taken; a `set` before then replaces them.
+   */
+  showFirst(ids: readonly string[]): void;
 };
 
 const sameList = (a: readonly string[], b: readonly string[]) =>
@@ -20,9 +32,29 @@ const sameList = (a: readonly string[], b: readonly string[]) =>
 
 export function createSelectionStore(initial: readonly string[]): SelectionStore {
   const ids = liveValue(initial);
-  let chosen = new Set(initial);
+  let chosen: ReadonlySet<string> = new Set(initial);
   // A toggle tells only the tile it changes, not each of the step's hundred tiles.
   const byId = new Map<string, Set<() => void>>();
+  const painters = new Map<string, Set<(chosen: boolean) => void>>();
+  // What the painted tiles show: ahead of `chosen` while a toggle waits for its frame.
+  let painted = chosen;
+  let waiting: readonly string[] | undefined;
+  const paint = (next: ReadonlySet<string>) => {
+    const before = painted;
+    painted = next;
+    if (painters.size === 0) return;
+    for (const id of changedIds(before, next)) for (const painter of [...(painters.get(id) ?? [])]) painter(next.has(id));
+  };
+  const set = (next: readonly string[]) => {
+    waiting = undefined;
+    paint(new Set(next));
+    if (sameList(next, ids.get())) return;
+    const before = chosen;
+    chosen = painted;
+    const changed = changedIds(before, chosen);
+    ids.set(next);
+    for (const id of changed) for (const listener of [...(byId.get(id) ?? [])]) listener();
+  };
   return {
     get: ids.get,
     subscribe: ids.subscribe,
@@ -35,15 +67,34 @@ export function createSelectionStore(initial: readonly string[]): SelectionStore
         if (listeners.size === 0) byId.delete(id);
       };
     },
-    set(next) {
-      if (sameList(next, ids.get())) return;
-      const before = chosen;
-      chosen = new Set(next);
-      const changed = [...next.filter((id) => !before.has(id)), ...[...before].filter((id) => !chosen.has(id))];
-      ids.set(next);
-      for (const id of changed) for (const listener of [...(byId.get(id) ?? [])]) listener();
+    set,
+    paintTo(id, painter) {
+      const own = painters.get(id) ?? new Set();
+      painters.set(id, own.add(painter));
+      return () => {
+        own.delete(painter);
+        if (own.size === 0) painters.delete(id);
+      };
+    },
+    showFirst(next) {
+      paint(new Set(next));
+      const first = waiting === undefined;
+      waiting = next;
+      if (!first) return;
+      void afterNextPaint().then(() => {
+        // Taken already by a set since.
+        if (waiting !== undefined) set(waiting);
+      });
     },
   };
+}
+
+/** The ids in one set and not the other. */
+function changedIds(before: ReadonlySet<string>, after: ReadonlySet<string>): string[] {
+  const changed: string[] = [];
+  for (const id of after) if (!before.has(id)) changed.push(id);
+  for (const id of before) if (!after.has(id)) changed.push(id);
+  return changed;
 }
 
 const nothingChosen = createSelectionStore([]);
