@@ -131,6 +131,8 @@ export class DiaryApp {
   private knownText?: TextFingerprint;
   /** The text the start read, until its fingerprint is taken after the first drawing. */
   private unhashedText?: string;
+  /** The worker's fingerprint of the text the start read, until it answers; a write waits for it. */
+  private hashing?: Promise<void>;
   /** Reminder updates run one after another, each on the settings as they stand when it runs. */
   private reminderUpdates: Promise<void> = Promise.resolve();
   /** The search for a rescued diary to give back; runs once, when the diary is first shown. */
@@ -245,6 +247,7 @@ export class DiaryApp {
   private async rememberStoredText(readText?: string): Promise<void> {
     if (!this.ports.changes) return;
     this.unhashedText = undefined;
+    this.hashing = undefined;
     // The text the load read is what the store held; a later write by another tab then shows.
     if (readText !== undefined) {
       this.knownText = textFingerprint(readText);
@@ -257,12 +260,40 @@ export class DiaryApp {
     }
   }
 
-  /** Takes the read text's fingerprint, unless taken already; `known` is one the worker took of `text`. */
-  private hashReadText(known?: { text: string; fingerprint: TextFingerprint }): void {
+  /** Takes the read text's fingerprint on this thread, unless taken already. */
+  private hashReadText(): void {
     const text = this.unhashedText;
-    if (text === undefined || (known !== undefined && known.text !== text)) return;
-    this.knownText = known?.fingerprint ?? textFingerprint(text);
+    if (text === undefined) return;
+    this.knownText = textFingerprint(text);
     this.unhashedText = undefined;
+  }
+
+  /**
+   * After the first drawing: hands the read text to a worker thread for its fingerprint and lets
+   * go of it, or hashes it here where no worker can start. Copying a long text to the worker
+   * costs the page about as much as a tenth of the start, so it waits until the diary shows.
+   */
+  private hashReadTextAside(): void {
+    const text = this.unhashedText;
+    if (text === undefined) return;
+    const aside = fingerprintAside(text);
+    if (!aside) {
+      this.hashReadText();
+      return;
+    }
+    this.unhashedText = undefined;
+    const hashing: Promise<void> = aside.then(
+      (fingerprint) => {
+        // Not when a write or another tab's version has set the fingerprint since.
+        if (this.hashing === hashing) this.knownText = fingerprint;
+      },
+      // The worker failed and the text is gone: the stored text is read and hashed again.
+      () => (this.hashing === hashing ? this.rememberStoredText() : undefined),
+    );
+    this.hashing = hashing;
+    void hashing.finally(() => {
+      if (this.hashing === hashing) this.hashing = undefined;
+    });
   }
 
   private async readStoredAgain(): Promise<void> {
@@ -291,12 +322,8 @@ export class DiaryApp {
 
   private async load(): Promise<void> {
     let loaded: StoredDiary;
+    const diaryRead = loadStoredDiary(this.ports.store);
     // Issued with the diary's read, so that the card never flashes before its facts are in.
-    // Where a worker thread can take the text's fingerprint, it starts on it as soon as the text is read.
-    let aside: Promise<TextFingerprint> | undefined;
-    const diaryRead = loadStoredDiary(this.ports.store, (text) => {
-      if (this.ports.changes) aside = fingerprintAside(text);
-    });
     const moments = readBackupMoments(this.ports.store);
     try {
       loaded = await diaryRead;
@@ -322,16 +349,10 @@ export class DiaryApp {
     this.refusedText = loaded.refusedText;
     this.originalText = loaded.originalText;
     if (this.ports.changes && loaded.readText !== undefined) {
-      // Hashing a long diary's text would hold back its first drawing; it is taken after it (unless
-      // the worker thread has answered by then), or at once by a write that comes sooner.
-      const text = loaded.readText;
-      this.unhashedText = text;
-      aside?.then(
-        (fingerprint) => this.hashReadText({ text, fingerprint }),
-        // A failed worker only means the page hashes the text itself after the paint, below.
-        () => undefined,
-      );
-      void afterNextPaint().then(() => this.hashReadText());
+      // Hashing a long diary's text would hold back its first drawing; it is taken after it, or at
+      // once by a write that comes sooner.
+      this.unhashedText = loaded.readText;
+      void afterNextPaint().then(() => this.hashReadTextAside());
     } else {
       await this.rememberStoredText(loaded.readText);
     }
@@ -533,6 +554,7 @@ export class DiaryApp {
       void this.refreshKept();
     }
     this.hashReadText();
+    await this.hashing;
     if (this.ports.changes && this.knownText !== undefined) {
       // Another tab may have written since, its message still on the way: read it, never overwrite it.
       const stored = await this.ports.store.getItem(storageKey);
@@ -543,7 +565,10 @@ export class DiaryApp {
     }
     const text = documentJson(doc);
     await this.ports.store.setItem(storageKey, text);
-    if (this.ports.changes) this.knownText = textFingerprint(text);
+    if (this.ports.changes) {
+      this.knownText = textFingerprint(text);
+      this.hashing = undefined;
+    }
     this.ports.changes?.announce();
   }
 

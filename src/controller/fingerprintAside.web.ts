@@ -17,7 +17,7 @@ export function fingerprintAside(text: string): Promise<TextFingerprint> | undef
   } catch {
     return undefined;
   }
-  return new Promise<TextFingerprint>((resolve, reject) => {
+  const answer = new Promise<TextFingerprint>((resolve, reject) => {
     const settle = (fingerprint: unknown) => {
       worker.terminate();
       URL.revokeObjectURL(url);
@@ -27,6 +27,9 @@ export function fingerprintAside(text: string): Promise<TextFingerprint> | undef
     worker.onmessage = (event: MessageEvent<unknown>) => settle(event.data);
     worker.onerror = () => settle(undefined);
     worker.onmessageerror = () => settle(undefined);
-    worker.postMessage(text);
   });
+  // Posted outside the handlers' closures, so that none of them keeps the long text alive while
+  // the worker hashes its own copy.
+  worker.postMessage(text);
+  return answer;
 }

@@ -22,12 +22,10 @@ export type StoredDiary = {
 /**
  * Reads the diary and tells which stored text, if any, was refused. Rejects when the store
  * cannot be read: a fresh diary must never be offered over data that could not be read.
- * `onRead` gets the text as soon as it is read, before it is parsed.
  */
-export async function loadStoredDiary(store: KeyValueStore, onRead?: (text: string) => void): Promise<StoredDiary> {
+export async function loadStoredDiary(store: KeyValueStore): Promise<StoredDiary> {
   const text = await store.getItem(storageKey);
   if (text === null || text === undefined || text === '') return { data: createDefaultData() };
-  onRead?.(text);
   let parsed: unknown;
   try {
     parsed = JSON.parse(text);
