@@ -15,7 +15,9 @@ import { syntheticDiary } from './generate';
 const root = path.resolve(__dirname, '..');
 const distDir = path.resolve(root, process.env.DIST_DIR || 'dist');
 const slowMode = process.argv.includes('--slow');
-const startRuns = Number(process.env.BENCH_RUNS || (slowMode ? 5 : 7));
+// Slowed starts of one build on a shared machine spread over half their length: more of them keep
+// the median of the ratio to the empty diary within a few hundredths.
+const startRuns = Number(process.env.BENCH_RUNS || (slowMode ? 11 : 7));
 const interactionRuns = Number(process.env.BENCH_INTERACTION_RUNS || (slowMode ? 9 : 21));
 const years = (process.env.BENCH_YEARS || (slowMode ? '30' : '10,30')).split(',').map(Number);
 // A phone's CPU is several times slower than this machine's; 4× approximates a mid-range one.
