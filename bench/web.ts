@@ -483,6 +483,20 @@ async function reportFigures(page: Page, size: Size): Promise<void> {
   await page.getByText('¿Cómo estás?').waitFor();
 }
 
+/**
+ * How fast this machine runs just now: the ms Node takes to parse the longest diary's text. A
+ * shared machine's speed moves by up to twice within minutes, and every figure moves with it.
+ */
+function machinePace(text: string): string {
+  const times: number[] = [];
+  for (let run = 0; run < 7; run += 1) {
+    const start = performance.now();
+    JSON.parse(text);
+    times.push(performance.now() - start);
+  }
+  return `JSON.parse of the ${(text.length / 1e6).toFixed(1)} MB text in Node: ${median(times).toFixed(1)} ms`;
+}
+
 async function main(): Promise<void> {
   const port = await freePort();
   const server = await serve(port);
@@ -501,6 +515,8 @@ async function main(): Promise<void> {
       `web export ${path.relative(root, distDir) || '.'}; median of ${startRuns} cold starts and ${interactionRuns} interactions` +
         (slowdown > 1 ? `; CPU slowed ${slowdown}×` : ''),
     );
+    const longest = sizes[sizes.length - 1].text;
+    console.log(`machine at the start: ${machinePace(longest)}`);
     // Cold starts of every size in turn within each round, so that a busy moment of the machine
     // weighs on all of them alike.
     type Start = { ms: number; load: number; heap: number };
@@ -545,6 +561,7 @@ async function main(): Promise<void> {
       );
       await interactions(browser, baseURL, size);
     }
+    console.log(`\nmachine at the end: ${machinePace(sizes[sizes.length - 1].text)}`);
   } finally {
     await browser.close();
     server.kill();
