@@ -59,23 +59,9 @@ export function createSelectionStore(initial: readonly string[]): SelectionStore
     get: ids.get,
     subscribe: ids.subscribe,
     has: (id) => chosen.has(id),
-    subscribeTo(id, listener) {
-      const listeners = byId.get(id) ?? new Set();
-      byId.set(id, listeners.add(listener));
-      return () => {
-        listeners.delete(listener);
-        if (listeners.size === 0) byId.delete(id);
-      };
-    },
+    subscribeTo: (id, listener) => joinById(byId, id, listener),
     set,
-    paintTo(id, painter) {
-      const own = painters.get(id) ?? new Set();
-      painters.set(id, own.add(painter));
-      return () => {
-        own.delete(painter);
-        if (own.size === 0) painters.delete(id);
-      };
-    },
+    paintTo: (id, painter) => joinById(painters, id, painter),
     showFirst(next) {
       paint(new Set(next));
       const first = waiting === undefined;
@@ -86,6 +72,16 @@ export function createSelectionStore(initial: readonly string[]): SelectionStore
         if (waiting !== undefined) set(waiting);
       });
     },
+  };
+}
+
+/** Adds `member` to the set of `id`; gives the function that takes it out again. */
+function joinById<T>(sets: Map<string, Set<T>>, id: string, member: T): () => void {
+  const own = sets.get(id) ?? new Set<T>();
+  sets.set(id, own.add(member));
+  return () => {
+    own.delete(member);
+    if (own.size === 0 && sets.get(id) === own) sets.delete(id);
   };
 }
 
