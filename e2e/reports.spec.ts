@@ -117,3 +117,28 @@ test('an expanded category compares each activity with the days without it', asy
   await expect(page.getByRole('button', { name: 'Aficiones' })).toHaveAttribute('aria-expanded', 'false');
   await expect(page.getByText('Yoga', { exact: true })).toHaveCount(0);
 });
+
+test('filter chips turn within the task of their tap, several taps in one frame all count, and the lists follow', async ({ page }) => {
+  await openReports(page);
+  await count(page, 5).toBeVisible();
+  const shown = await page.evaluate(() => {
+    const chip = (name: string) => document.querySelector(`[role="button"][aria-label="${name}"]`) as HTMLElement;
+    const states: string[] = [];
+    for (const name of ['Bien', 'Mes', 'Mal']) {
+      chip(name).click();
+      states.push(['Todos', 'Bien', 'Mal', 'Todo', 'Mes'].map((one) => `${one}:${chip(one).getAttribute('aria-pressed')}`).join(' '));
+    }
+    return states;
+  });
+  expect(shown).toEqual([
+    'Todos:false Bien:true Mal:false Todo:true Mes:false',
+    'Todos:false Bien:true Mal:false Todo:false Mes:true',
+    'Todos:false Bien:false Mal:true Todo:false Mes:true',
+  ]);
+  // March 2025 with the mood "Mal": the lists follow the last pick of each row.
+  for (const [name, pressed] of [['Mal', 'true'], ['Bien', 'false'], ['Mes', 'true'], ['Todo', 'false']]) {
+    await expect(page.getByRole('button', { name, exact: true })).toHaveAttribute('aria-pressed', pressed);
+  }
+  await page.getByRole('button', { name: 'Todos', exact: true }).click();
+  await count(page, 3).toBeVisible();
+});

@@ -1,10 +1,10 @@
 import { memo, useCallback, useContext, useEffect, useMemo, useRef } from 'react';
-import { Pressable, StyleSheet, Text, View, processColor, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { Check } from '../glyphs';
 import { getActivityIcon } from '../catalog';
 import { StepGlyph } from './stepGlyph';
 import { fixedBox } from './stepLayout';
-import { accentText, spaceToggles, useTheme, type Theme } from '../kit';
+import { accentText, cssColor, spaceToggles, useTheme, type Theme } from '../kit';
 import { SelectionContext } from './selectionStore';
 import { tileCircle, tileNameProps, tileStyles, useTileName, type ActivityTileProps } from './activityTileParts';
 
@@ -82,13 +82,6 @@ export const ActivityTile = memo(function ActivityTile({ activity, tileWidth, se
     </Pressable>
   );
 });
-
-/** A colour as react-native-web writes it to the page, so the custom properties draw the same. */
-function cssColor(color: string): string {
-  const int = processColor(color);
-  if (typeof int !== 'number') return color;
-  return `rgba(${(int >> 16) & 255},${(int >> 8) & 255},${int & 255},${(((int >> 24) & 255) / 255).toFixed(2)})`;
-}
 
 /** The custom properties of a tile's box: what changes with the choice. */
 function tileInk(theme: Theme, selected: boolean): ViewStyle {

@@ -2,7 +2,7 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { ChevronRight, type LucideIcon } from '../glyphs';
 import { accentFill, accentText } from './contrast';
 import { Glyph } from './Glyph';
-import { fonts, useTheme } from './theme';
+import { fonts, useTheme, type Theme } from './theme';
 
 /** Width of the circular buttons and of the empty slots that stand in for them. */
 export const roundButtonSize = 44;
@@ -54,6 +54,11 @@ export function PrimaryButton({ label, icon: Icon, onPress }: { label: string; i
   );
 }
 
+/** The colours of a small button, chosen or not; the browser's filter chips draw them too. */
+export function smallButtonColors(theme: Theme, selected: boolean | undefined): { fill: string; label: string } {
+  return { fill: selected ? accentFill : theme.surfaceAlt, label: selected ? '#fff' : theme.deepBlue };
+}
+
 export function SmallButton({
   label,
   onPress,
@@ -64,19 +69,16 @@ export function SmallButton({
   /** Drawn filled when its value is the one in force; left out, the button has no selected state. */
   selected?: boolean;
 }) {
-  const theme = useTheme();
+  const colors = smallButtonColors(useTheme(), selected);
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
       {...chosenStateProps(selected)}
       onPress={onPress}
-      style={({ pressed }) => [
-        styles.small,
-        { backgroundColor: selected ? accentFill : theme.surfaceAlt, opacity: pressed ? 0.7 : 1 },
-      ]}
+      style={({ pressed }) => [smallButtonStyles.small, { backgroundColor: colors.fill, opacity: pressed ? 0.7 : 1 }]}
     >
-      <Text style={[styles.smallLabel, { color: selected ? '#fff' : theme.deepBlue }]}>{label}</Text>
+      <Text style={[smallButtonStyles.smallLabel, { color: colors.label }]}>{label}</Text>
     </Pressable>
   );
 }
@@ -112,6 +114,12 @@ export function MenuButton({ label, icon: Icon, onPress }: { label: string; icon
   );
 }
 
+// The small button's box and label; the browser's filter chips are drawn with them too.
+export const smallButtonStyles = StyleSheet.create({
+  small: { borderRadius: 10, paddingVertical: 8, paddingHorizontal: 12, alignSelf: 'flex-start' },
+  smallLabel: { fontFamily: fonts.medium, fontSize: 13 },
+});
+
 const styles = StyleSheet.create({
   dialogCancel: { alignSelf: 'center', paddingVertical: 8, paddingHorizontal: 16 },
   dialogCancelLabel: { fontFamily: fonts.medium, fontSize: 15 },
@@ -136,8 +144,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
   },
   primaryLabel: { fontFamily: fonts.bold, fontSize: 16, color: '#fff', textAlign: 'center', flexShrink: 1 },
-  small: { borderRadius: 10, paddingVertical: 8, paddingHorizontal: 12, alignSelf: 'flex-start' },
-  smallLabel: { fontFamily: fonts.medium, fontSize: 13 },
   menu: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -12,6 +12,8 @@ export {
   EditorHeader,
   PrimaryButton,
   SmallButton,
+  smallButtonColors,
+  smallButtonStyles,
   SettingSwitch,
   NumberField,
   MenuButton,
@@ -38,3 +40,4 @@ export { liveValue, useLive, useLiveSelect, type Live, type Settable } from './l
 export { useHandOnAfterPaint, type HandOn } from './handOn';
 // A web box that keeps a changing part's layout inside it; nothing on Android.
 export { LayoutBox, LayoutBoxAfterChange } from './layoutBox';
+export { cssColor } from './cssColor';

@@ -6,7 +6,16 @@ import { fonts, useTheme } from './theme';
 
 // Every widget is reachable from here; the glyph, buttons, headers and fields live in their own files.
 export { Glyph } from './Glyph';
-export { roundButtonSize, RoundButton, PrimaryButton, SmallButton, MenuButton, DialogCancelButton } from './buttons';
+export {
+  roundButtonSize,
+  RoundButton,
+  PrimaryButton,
+  SmallButton,
+  smallButtonColors,
+  smallButtonStyles,
+  MenuButton,
+  DialogCancelButton,
+} from './buttons';
 export { Header, EditorHeader } from './headers';
 export { numberFieldEdit, padTwo, SettingSwitch, NumberField } from './fields';
 

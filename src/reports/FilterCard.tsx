@@ -1,7 +1,9 @@
-import { memo, useCallback, useLayoutEffect, useState, type ReactElement } from 'react';
+import { memo, useCallback, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { moodLabels, moodValues, type Mood } from '../core';
-import { Card, CardTitle, liveValue, SmallButton, useHandOnAfterPaint, useLiveSelect, type Live } from '../kit';
+import { Card, CardTitle, liveValue, useHandOnAfterPaint, useLiveSelect, type Live } from '../kit';
+import { chipsPaintThemselves, FilterChip } from './filterChip';
+import { moodChipKey, paintPick, periodChipKey, type ChipPainters } from './filterChipParts';
 import { chosenPeriod, periodBounds, type ReportPeriod } from './reportView';
 import { SearchField } from './SearchField';
 import type { EntryFilters } from './stats';
@@ -25,19 +27,32 @@ export const FilterCard = memo(function FilterCard({ filters, calendarMonth, onF
   // is what was asked for last, so that a letter handed on meanwhile keeps a waiting pick and the
   // pick, handed on as it then stands, keeps the letter.
   const [shown] = useState(() => liveValue(filters));
-  const { handOn, waiting } = useHandOnAfterPaint(() => onFilters(shown.get()));
+  // What the rows draw: in the browser the chips of a pick turn themselves at once and the rows
+  // follow after the frame, together with the screen.
+  const [drawn] = useState(() => liveValue(filters));
+  const [painters] = useState<ChipPainters>(() => new Map());
+  const { handOn, waiting } = useHandOnAfterPaint(() => {
+    drawn.set(shown.get());
+    onFilters(shown.get());
+  });
   // Filters set elsewhere (restored, reset) show, unless a pick is ahead of them.
   useLayoutEffect(() => {
-    if (!waiting()) shown.set(filters);
+    if (waiting()) return;
+    shown.set(filters);
+    drawn.set(filters);
   });
   // The rows' callbacks keep their identity, so that a keystroke redraws the field alone and a
   // chip only its own row.
   const pick = useCallback(
     (change: Partial<EntryFilters>) => {
-      shown.set({ ...shown.get(), ...change });
+      const before = shown.get();
+      const next = { ...before, ...change };
+      shown.set(next);
+      if (chipsPaintThemselves) paintPick(painters, before, next);
+      else drawn.set(next);
       handOn(undefined);
     },
-    [shown, handOn],
+    [shown, drawn, painters, handOn],
   );
   // Bounds are taken now; a later calendar move doesn't shift a chosen period.
   const pickPeriod = useCallback((period: ReportPeriod) => pick(periodBounds(period, calendarMonth)), [pick, calendarMonth]);
@@ -54,50 +69,54 @@ export const FilterCard = memo(function FilterCard({ filters, calendarMonth, onF
   return (
     <Card>
       {periodTitle}
-      <PeriodRow shown={shown} onPick={pickPeriod} />
+      <PeriodRow shown={drawn} painters={painters} onPick={pickPeriod} />
       <SearchField query={filters.noteQuery} onQuery={changeQuery} />
-      <MoodRow shown={shown} onPick={pickMood} />
+      <MoodRow shown={drawn} painters={painters} onPick={pickMood} />
     </Card>
   );
 });
 
 const periodTitle = <CardTitle>Período</CardTitle>;
 
-const PeriodRow = memo(function PeriodRow({
-  shown,
-  onPick,
-}: {
-  shown: Live<EntryFilters>;
-  onPick(period: ReportPeriod): void;
-}) {
+type RowProps<T> = { shown: Live<EntryFilters>; painters: ChipPainters; onPick(value: T): void };
+
+const PeriodRow = memo(function PeriodRow({ shown, painters, onPick }: RowProps<ReportPeriod>) {
   const chosen = useLiveSelect(shown, chosenPeriod);
   return (
     <View style={styles.wrapRow}>
       {periodButtons.map(([label, period]) => (
-        <Chip key={period} label={label} value={period} selected={chosen === period} onPick={onPick} />
+        <FilterChip
+          key={period}
+          label={label}
+          value={period}
+          selected={chosen === period}
+          onPick={onPick}
+          paintKey={periodChipKey(period)}
+          painters={painters}
+        />
       ))}
     </View>
   );
 });
 
-const MoodRow = memo(function MoodRow({ shown, onPick }: { shown: Live<EntryFilters>; onPick(mood: Mood | 'all'): void }) {
+const MoodRow = memo(function MoodRow({ shown, painters, onPick }: RowProps<Mood | 'all'>) {
   const mood = useLiveSelect(shown, (filters) => filters.mood);
   return (
     <View style={styles.wrapRow}>
-      <Chip label="Todos" value="all" selected={mood === 'all'} onPick={onPick} />
-      {moodValues.map((value) => (
-        <Chip key={value} label={moodLabels[value]} value={value} selected={mood === value} onPick={onPick} />
+      {(['all', ...moodValues] as const).map((value) => (
+        <FilterChip
+          key={value}
+          label={value === 'all' ? 'Todos' : moodLabels[value]}
+          value={value}
+          selected={mood === value}
+          onPick={onPick}
+          paintKey={moodChipKey(value)}
+          painters={painters}
+        />
       ))}
     </View>
   );
 });
-
-type ChipProps<T> = { label: string; value: T; selected: boolean; onPick(value: T): void };
-
-// A pick redraws the two chips whose state it turns, not the whole row.
-const Chip = memo(function Chip<T>({ label, value, selected, onPick }: ChipProps<T>) {
-  return <SmallButton label={label} selected={selected} onPress={() => onPick(value)} />;
-}) as <T>(props: ChipProps<T>) => ReactElement;
 
 const styles = StyleSheet.create({
   wrapRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
