@@ -142,3 +142,24 @@ test('filter chips turn within the task of their tap, several taps in one frame 
   await page.getByRole('button', { name: 'Todos', exact: true }).click();
   await count(page, 3).toBeVisible();
 });
+
+test('a category box turns within the task of its tap, a second tap in that frame closes it again, and its comparisons follow', async ({ page }) => {
+  await openReports(page);
+  const states = await page.evaluate(() => {
+    const box = (name: string) =>
+      [...document.querySelectorAll('[role="button"][aria-expanded]')].find((node) => node.textContent?.startsWith(name)) as HTMLElement;
+    const seen = (name: string) => `${name}:${box(name).getAttribute('aria-expanded')}`;
+    box('Aficiones').click();
+    const opened = [seen('Aficiones'), seen('Salud')].join(' ');
+    box('Salud').click();
+    box('Salud').click();
+    return [opened, [seen('Aficiones'), seen('Salud')].join(' ')];
+  });
+  expect(states).toEqual(['Aficiones:true Salud:false', 'Aficiones:true Salud:false']);
+  await expect(page.getByText('Con: 3 días · Sin: 2 días')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Salud' })).toHaveAttribute('aria-expanded', 'false');
+  await expect(page.getByText('Yoga', { exact: true })).toHaveCount(0);
+  await page.getByRole('button', { name: 'Aficiones' }).click();
+  await expect(page.getByText('Leer', { exact: true })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Aficiones' })).toHaveAttribute('aria-expanded', 'false');
+});

@@ -4,7 +4,7 @@ import { Check } from '../glyphs';
 import { getActivityIcon } from '../catalog';
 import { StepGlyph } from './stepGlyph';
 import { fixedBox } from './stepLayout';
-import { accentText, cssColor, spaceToggles, useTheme, type Theme } from '../kit';
+import { accentText, cssColor, paintOwnBox, spaceToggles, useTheme, type Theme } from '../kit';
 import { SelectionContext } from './selectionStore';
 import { tileCircle, tileNameProps, tileStyles, useTileName, type ActivityTileProps } from './activityTileParts';
 
@@ -26,17 +26,15 @@ export const ActivityTile = memo(function ActivityTile({ activity, tileWidth, se
   const { id } = activity;
   const press = useCallback(() => onPress(id), [onPress, id]);
   const keys = useMemo(() => spaceToggles(press), [press]);
-  const ink = useMemo(() => tileInk(theme, selected), [theme, selected]);
+  // Custom properties are not among React Native's view styles; react-native-web writes them as they are.
+  const ink = useMemo(() => tileInk(theme, selected) as unknown as ViewStyle, [theme, selected]);
   const box = useRef<View>(null);
   const selection = useContext(SelectionContext);
   useEffect(
     () =>
-      selection.paintTo(id, (chosen) => {
-        const node: unknown = box.current;
-        if (typeof HTMLElement === 'undefined' || !(node instanceof HTMLElement)) return;
-        for (const [name, value] of Object.entries(tileInk(theme, chosen))) node.style.setProperty(name, String(value));
-        node.setAttribute('aria-checked', String(chosen));
-      }),
+      selection.paintTo(id, (chosen) =>
+        paintOwnBox(box.current, tileInk(theme, chosen), { 'aria-checked': String(chosen) }),
+      ),
     [selection, id, theme],
   );
   const look = useCallback(
@@ -84,15 +82,14 @@ export const ActivityTile = memo(function ActivityTile({ activity, tileWidth, se
 });
 
 /** The custom properties of a tile's box: what changes with the choice. */
-function tileInk(theme: Theme, selected: boolean): ViewStyle {
-  // Custom properties are not among React Native's view styles; react-native-web writes them as they are.
+function tileInk(theme: Theme, selected: boolean): Record<string, string> {
   return {
     '--tile-ring': cssColor(selected ? theme.primary : theme.border),
     '--tile-fill': cssColor(selected ? theme.primary + '1A' : 'transparent'),
     '--tile-ink': cssColor(selected ? theme.primary : theme.muted),
     '--tile-name': cssColor(selected ? accentText(theme) : theme.deepBlue),
     '--tile-badge': selected ? 'visible' : 'hidden',
-  } as unknown as ViewStyle;
+  };
 }
 
 // Values read from the tile's custom properties are not React Native colours; the page takes them as they are.

@@ -1,4 +1,4 @@
-import { memo, startTransition, useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
+import { memo, startTransition, useCallback, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ChevronRight } from '../glyphs';
 import {
@@ -12,7 +12,8 @@ import {
   type DiaryEntry,
   type Mood,
 } from '../core';
-import { Card, CardTitle, Glyph, Header, Screen, SecondaryText, fonts, useLive, useTheme } from '../kit';
+import { Card, CardTitle, Glyph, Header, Screen, SecondaryText, fonts, useHandOnAfterPaint, useLive, useTheme } from '../kit';
+import { boxesTurnThemselves, boxTurnStyles, paintBoxTurn } from './boxTurn';
 import { FilterCard } from './FilterCard';
 import { MoodChartCard } from './MoodChartCard';
 import { PixelYearCard } from './PixelYearCard';
@@ -218,10 +219,25 @@ const CategoryBoxes = memo(function CategoryBoxes({
   activityIds: readonly string[];
 }) {
   const [expanded, setExpanded] = useState<ReadonlyMap<string, boolean>>(() => new Map());
+  // What the headers show: in the browser ahead of `expanded` until the frame of a tap is drawn.
+  const shown = useRef(expanded);
+  const { handOn, waiting } = useHandOnAfterPaint(setExpanded);
+  useLayoutEffect(() => {
+    if (!waiting()) shown.current = expanded;
+  });
   // Stable, so that a year switch or a filter change leaves the closed categories alone.
   const toggle = useCallback(
-    (id: string) => setExpanded((current) => new Map(current).set(id, !(current.get(id) ?? false))),
-    [],
+    (id: string, header: unknown) => {
+      const next = new Map(shown.current).set(id, !(shown.current.get(id) ?? false));
+      shown.current = next;
+      if (!boxesTurnThemselves) {
+        setExpanded(next);
+        return;
+      }
+      paintBoxTurn(header, next.get(id) ?? false);
+      handOn(next);
+    },
+    [handOn],
   );
   return groups.map((group) => (
     <CategoryBox
@@ -311,7 +327,8 @@ const CategoryBox = memo(function CategoryBox({
   filtered: readonly DiaryEntry[];
   /** Every activity's id, for the one pass that serves every box. */
   activityIds: readonly string[];
-  onToggle(categoryId: string): void;
+  /** With the header's element, which turns itself in the browser. */
+  onToggle(categoryId: string, header: unknown): void;
 }) {
   const theme = useTheme();
   const { category, activities } = group;
@@ -335,26 +352,28 @@ const CategoryBox = memo(function CategoryBox({
       <ComparisonBlock key={activity.id} activity={activity} c={comparisons.get(activity.id) ?? noComparison} />
     ));
   }, [shown, activities, activityIds]);
-  const toggle = useCallback(() => onToggle(category.id), [onToggle, category.id]);
+  const headerBox = useRef<View>(null);
+  const toggle = useCallback(() => onToggle(category.id, headerBox.current), [onToggle, category.id]);
   // The comparisons arriving leave the header alone.
-  const header = useMemo(
-    () => (
+  const header = useMemo(() => {
+    const turn = boxTurnStyles(expanded);
+    return (
       <Pressable
+        ref={headerBox}
         accessibilityRole="button"
         // Named by its texts, the category and its count, so that spoken and seen agree.
         aria-expanded={expanded}
         onPress={toggle}
-        style={boxHeaderStyle}
+        style={({ pressed }) => [styles.boxHeader, turn.header, { opacity: pressed ? 0.7 : 1 }]}
       >
         {title}
         {/* One chevron turned down when open: a turn redraws no layout, a new glyph would. */}
-        <View style={expanded ? styles.turned : undefined}>
+        <View style={turn.chevron}>
           <Glyph icon={ChevronRight} color={theme.primary} />
         </View>
       </Pressable>
-    ),
-    [expanded, toggle, title, theme],
-  );
+    );
+  }, [expanded, toggle, title, theme]);
   return (
     <View style={[styles.box, { backgroundColor: theme.surface, borderColor: theme.border }]}>
       {header}
@@ -362,10 +381,6 @@ const CategoryBox = memo(function CategoryBox({
     </View>
   );
 });
-
-function boxHeaderStyle({ pressed }: { pressed: boolean }) {
-  return [styles.boxHeader, { opacity: pressed ? 0.7 : 1 }];
-}
 
 // Never shown: the comparisons hold every id they were asked for.
 const noComparison: ComparisonResult = { present: 0, absent: 0 };
@@ -394,7 +409,6 @@ const styles = StyleSheet.create({
   box: { borderWidth: 1, borderRadius: 18, overflow: 'hidden' },
   boxHeader: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 16 },
   boxTitle: { flex: 1, gap: 2 },
-  turned: { transform: [{ rotate: '90deg' }] },
   block: { borderTopWidth: 1, paddingHorizontal: 16, paddingVertical: 12, gap: 2 },
   activityName: { fontFamily: fonts.medium, fontSize: 15 },
 });

@@ -1,6 +1,6 @@
 import { memo, useCallback, useEffect, useMemo, useRef, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
-import { cssColor, smallButtonColors, smallButtonStyles, useTheme, type Theme } from '../kit';
+import { cssColor, paintOwnBox, smallButtonColors, smallButtonStyles, useTheme, type Theme } from '../kit';
 import type { FilterChipProps } from './filterChipParts';
 
 /** In the browser a pick turns its chips itself, and React draws them a frame later. */
@@ -15,12 +15,7 @@ export const FilterChip = memo(function FilterChip<T>({ label, value, selected, 
   const theme = useTheme();
   const box = useRef<View>(null);
   useEffect(() => {
-    const paint = (chosen: boolean) => {
-      const node: unknown = box.current;
-      if (typeof HTMLElement === 'undefined' || !(node instanceof HTMLElement)) return;
-      for (const [name, color] of Object.entries(chipInk(theme, chosen))) node.style.setProperty(name, color);
-      node.setAttribute('aria-pressed', String(chosen));
-    };
+    const paint = (chosen: boolean) => paintOwnBox(box.current, chipInk(theme, chosen), { 'aria-pressed': String(chosen) });
     painters.set(paintKey, paint);
     return () => {
       if (painters.get(paintKey) === paint) painters.delete(paintKey);
