@@ -449,11 +449,14 @@ async function reportFigures(page: Page, size: Size): Promise<void> {
     .evaluate((node) => node.setAttribute('data-bench-box', ''));
   // Opening waits for the comparison of its last activity, closing for the header.
   const lastActivity = size.data.activities.filter((activity) => activity.categoryId === category.id).length;
-  const expand = await repeatTap(interactionRuns, async (run) =>
-    run % 2 === 0
-      ? timedTap(page, header, { selector: `${header} ~ div`, count: lastActivity })
-      : timedTap(page, header, { selector: `${header}[aria-expanded="false"]` }),
-  );
+  const expand = await repeatTap(interactionRuns, async (run) => {
+    if (run % 2 === 0) return timedTap(page, header, { selector: `${header} ~ div`, count: lastActivity });
+    const closed = await timedTap(page, header, { selector: `${header}[aria-expanded="false"]` });
+    // The header turns at once and its comparisons go a moment later: the next opening waits for
+    // them to be gone, or it would find them still there.
+    await page.locator(`${header} ~ div`).first().waitFor({ state: 'detached' });
+    return closed;
+  });
   timeLine(`category expand (${counts.get(category.id)} activities)`, expand.paint, frameMs);
   followLine('  open: its comparisons follow', expand.done);
   if ((await page.locator(`${header}[aria-expanded="true"]`).count()) > 0) await page.locator(header).click();
