@@ -9,10 +9,16 @@ type HandOver = {
   flush(): void;
 };
 
-/** When the page is next idle, so that it never lands in the frame of a tap that follows at once. */
+/**
+ * When the page is idle after the next frame: never in the frame of this tap (a tap can come in
+ * an idle moment, when an idle callback would run before that frame is drawn), nor in the frame of
+ * a tap that follows at once.
+ */
 function whenIdle(run: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 200 });
-  else requestAnimationFrame(() => setTimeout(run, 0));
+  requestAnimationFrame(() => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 200 });
+    else setTimeout(run, 0);
+  });
 }
 
 /**
