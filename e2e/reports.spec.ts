@@ -121,6 +121,7 @@ test('an expanded category compares each activity with the days without it', asy
 test('filter chips turn within the task of their tap, several taps in one frame all count, and the lists follow', async ({ page }) => {
   await openReports(page);
   await count(page, 5).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Mal', exact: true })).toBeVisible();
   const shown = await page.evaluate(() => {
     const chip = (name: string) => document.querySelector(`[role="button"][aria-label="${name}"]`) as HTMLElement;
     const states: string[] = [];
@@ -145,6 +146,9 @@ test('filter chips turn within the task of their tap, several taps in one frame 
 
 test('a category box turns within the task of its tap, a second tap in that frame closes it again, and its comparisons follow', async ({ page }) => {
   await openReports(page);
+  // The boxes are drawn a moment after the screen.
+  await expect(page.getByRole('button', { name: 'Aficiones' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Salud' })).toBeVisible();
   const states = await page.evaluate(() => {
     const box = (name: string) =>
       [...document.querySelectorAll('[role="button"][aria-expanded]')].find((node) => node.textContent?.startsWith(name)) as HTMLElement;
