@@ -1,5 +1,6 @@
 // Where a worker thread takes the fingerprint of the text read at the start (the web build), the
-// text goes to it only after the first drawing, and a write never skips the check it protects.
+// text goes to it once parsed, in a task of its own while the store's smaller reads are on their
+// way, and a write never skips the check it protects.
 import { createChangeHub, createFakePorts, createFakeStore, flushPromises, type FakePorts } from '../platform';
 import { storageKey } from '../core';
 import { DiaryApp } from './DiaryApp';
@@ -28,14 +29,16 @@ async function afterTheFirstDrawing() {
   await flushPromises();
 }
 
-test('the read text goes to the worker only after the first drawing', async () => {
+test('the read text goes to the worker once, in a task of its own after it is read', async () => {
   const store = createFakeStore([[storageKey, readText]]);
   const app = new DiaryApp({ ...createFakePorts(), store, changes: createChangeHub().join() });
   await app.start();
   expect(app.getState().data?.entries).toHaveLength(1);
   expect(mockAsked).toEqual([]);
-  await afterTheFirstDrawing();
+  jest.advanceTimersByTime(0);
   expect(mockAsked.map((one) => one.text)).toEqual([readText]);
+  await afterTheFirstDrawing();
+  expect(mockAsked).toHaveLength(1);
 });
 
 // Another tab writes while this one's messages never arrive: only the fingerprint protects it.

@@ -269,18 +269,14 @@ export class DiaryApp {
   }
 
   /**
-   * After the first drawing: hands the read text to a worker thread for its fingerprint and lets
-   * go of it, or hashes it here where no worker can start. Copying a long text to the worker
-   * costs the page about as much as a tenth of the start, so it waits until the diary shows.
+   * Hands the read text to a worker thread for its fingerprint and lets go of it; false where no
+   * worker can start, the text then kept for this thread to hash.
    */
-  private hashReadTextAside(): void {
+  private hashReadTextAside(): boolean {
     const text = this.unhashedText;
-    if (text === undefined) return;
+    if (text === undefined) return true;
     const aside = fingerprintAside(text);
-    if (!aside) {
-      this.hashReadText();
-      return;
-    }
+    if (!aside) return false;
     this.unhashedText = undefined;
     const hashing: Promise<void> = aside.then(
       (fingerprint) => {
@@ -294,6 +290,7 @@ export class DiaryApp {
     void hashing.finally(() => {
       if (this.hashing === hashing) this.hashing = undefined;
     });
+    return true;
   }
 
   private async readStoredAgain(): Promise<void> {
@@ -332,6 +329,17 @@ export class DiaryApp {
       this.update({ loadFailed: true });
       return;
     }
+    if (this.ports.changes && loaded.readText !== undefined) {
+      // Copying a long text to the fingerprint worker keeps the page busy for a moment: it goes in
+      // the next task, while the store's smaller reads below are on their way, neither before the
+      // diary is parsed nor in the first moments the diary shows. Hashing it on this thread would
+      // take longer still: where no worker starts, that waits until after the first drawing,
+      // unless a write comes sooner.
+      this.unhashedText = loaded.readText;
+      setTimeout(() => {
+        if (!this.hashReadTextAside()) void afterNextPaint().then(() => this.hashReadText());
+      }, 0);
+    }
     const rescued = await this.readKept();
     this.keptLocked =
       (loaded.refusedText !== undefined && textHadLock(loaded.refusedText)) ||
@@ -348,14 +356,7 @@ export class DiaryApp {
     }
     this.refusedText = loaded.refusedText;
     this.originalText = loaded.originalText;
-    if (this.ports.changes && loaded.readText !== undefined) {
-      // Hashing a long diary's text would hold back its first drawing; it is taken after it, or at
-      // once by a write that comes sooner.
-      this.unhashedText = loaded.readText;
-      void afterNextPaint().then(() => this.hashReadTextAside());
-    } else {
-      await this.rememberStoredText(loaded.readText);
-    }
+    if (!this.ports.changes || loaded.readText === undefined) await this.rememberStoredText(loaded.readText);
     this.update({
       data: loaded.data,
       locked,
