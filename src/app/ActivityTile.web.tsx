@@ -4,7 +4,7 @@ import { Check } from '../glyphs';
 import { getActivityIcon } from '../catalog';
 import { StepGlyph } from './stepGlyph';
 import { fixedBox } from './stepLayout';
-import { accentText, cssColor, paintOwnBox, spaceToggles, useTheme, type Theme } from '../kit';
+import { accentText, cssColor, ownBoxStyle, paintOwnBox, spaceToggles, useTheme, type Theme } from '../kit';
 import { SelectionContext } from './selectionStore';
 import { tileCircle, tileNameProps, tileStyles, useTileName, type ActivityTileProps } from './activityTileParts';
 
@@ -26,8 +26,7 @@ export const ActivityTile = memo(function ActivityTile({ activity, tileWidth, se
   const { id } = activity;
   const press = useCallback(() => onPress(id), [onPress, id]);
   const keys = useMemo(() => spaceToggles(press), [press]);
-  // Custom properties are not among React Native's view styles; react-native-web writes them as they are.
-  const ink = useMemo(() => tileInk(theme, selected) as unknown as ViewStyle, [theme, selected]);
+  const ink = useMemo(() => ownBoxStyle(tileInk(theme, selected)), [theme, selected]);
   const box = useRef<View>(null);
   const selection = useContext(SelectionContext);
   useEffect(

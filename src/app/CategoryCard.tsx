@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
-import { ChevronDown, ChevronRight, Plus } from '../glyphs';
+import { ChevronDown, ChevronRight, Plus, type LucideIcon } from '../glyphs';
 import type { Activity, Category } from '../core';
 import { accentText, fonts, useTheme } from '../kit';
 import { ActivityTile, type ActivityTileProps } from './ActivityTile';
@@ -81,27 +81,13 @@ export const CategoryCard = memo(function CategoryCard({
             <Text style={[styles.cardTitle, styles.shrink, { color: theme.deepBlue }]}>{category.name}</Text>
             <ChosenBadge categoryId={category.id} shown={shown} />
           </View>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={`Agregar actividad a ${category.name}`}
-            onPress={() => onAdd(category.id)}
-            style={styles.smallTarget}
-          >
-            <View style={[styles.smallRound, { backgroundColor: theme.background }]}>
-              <StepGlyph icon={Plus} size={18} color={theme.primary} />
-            </View>
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={`${expanded ? 'Ocultar' : 'Mostrar'} actividades de ${category.name}`}
-            aria-expanded={expanded}
+          <SmallRoundButton label={`Agregar actividad a ${category.name}`} icon={Plus} onPress={() => onAdd(category.id)} />
+          <SmallRoundButton
+            label={`${expanded ? 'Ocultar' : 'Mostrar'} actividades de ${category.name}`}
+            icon={Chevron}
+            expanded={expanded}
             onPress={() => onFlip(category.id)}
-            style={styles.smallTarget}
-          >
-            <View style={[styles.smallRound, { backgroundColor: theme.background }]}>
-              <StepGlyph icon={Chevron} size={18} color={theme.primary} />
-            </View>
-          </Pressable>
+          />
         </View>
       </TitleRowBox>
       {expanded ? (
@@ -122,6 +108,29 @@ export const CategoryCard = memo(function CategoryCard({
     </View>
   );
 });
+
+/** The add and fold buttons of a card's title row: a 34 circle in a 48 target. */
+function SmallRoundButton({
+  label,
+  icon,
+  expanded,
+  onPress,
+}: {
+  label: string;
+  icon: LucideIcon;
+  /** Only for the fold button. */
+  expanded?: boolean;
+  onPress(): void;
+}) {
+  const theme = useTheme();
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} aria-expanded={expanded} onPress={onPress} style={styles.smallTarget}>
+      <View style={[styles.smallRound, { backgroundColor: theme.background }]}>
+        <StepGlyph icon={icon} size={18} color={theme.primary} />
+      </View>
+    </Pressable>
+  );
+}
 
 // offscreenCard (stepLayout.web.ts) counts on the card's sizes.
 const styles = StyleSheet.create({

@@ -129,9 +129,9 @@ export class DiaryApp {
   private syncAgain = false;
   /** Where other tabs can write: the fingerprint of the stored text this tab last read or wrote. */
   private knownText?: TextFingerprint;
-  /** The text the start read, until its fingerprint is taken after the first drawing. */
+  /** The text the start read, until it goes to the fingerprint worker or is hashed here. */
   private unhashedText?: string;
-  /** The worker's fingerprint of the text the start read, until it answers; a write waits for it. */
+  /** The worker's fingerprint of the text the start read; a write waits for it. */
   private hashing?: Promise<void>;
   /** Reminder updates run one after another, each on the settings as they stand when it runs. */
   private reminderUpdates: Promise<void> = Promise.resolve();
@@ -287,9 +287,6 @@ export class DiaryApp {
       () => (this.hashing === hashing ? this.rememberStoredText() : undefined),
     );
     this.hashing = hashing;
-    void hashing.finally(() => {
-      if (this.hashing === hashing) this.hashing = undefined;
-    });
     return true;
   }
 

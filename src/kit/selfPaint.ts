@@ -1,4 +1,4 @@
-import { processColor } from 'react-native';
+import { processColor, type ViewStyle } from 'react-native';
 
 // For parts of the browser build that turn themselves within a tap, a frame before React draws
 // them the same way: their look is CSS custom properties of their own box.
@@ -21,4 +21,9 @@ export function paintOwnBox(box: unknown, properties: Readonly<Record<string, st
   if (typeof HTMLElement === 'undefined' || !(box instanceof HTMLElement)) return;
   for (const [name, value] of Object.entries(properties)) box.style.setProperty(name, value);
   for (const [name, value] of Object.entries(attributes)) box.setAttribute(name, value);
+}
+
+/** Custom properties as a view's style: not among React Native's, react-native-web writes them as they are. */
+export function ownBoxStyle(properties: Readonly<Record<string, string>>): ViewStyle {
+  return properties as unknown as ViewStyle;
 }

@@ -1,5 +1,5 @@
 import { StyleSheet, type ViewStyle } from 'react-native';
-import { paintOwnBox } from '../kit';
+import { ownBoxStyle, paintOwnBox } from '../kit';
 
 /**
  * In the browser a tap turns a category box's header itself (its chevron and aria-expanded), and
@@ -12,8 +12,7 @@ const turnOf = (expanded: boolean) => ({ '--box-turn': expanded ? '90deg' : '0de
 
 /** The header's own style and its chevron's, open or closed. */
 export function boxTurnStyles(expanded: boolean): { header: ViewStyle | undefined; chevron: ViewStyle | undefined } {
-  // Custom properties are not among React Native's view styles; react-native-web writes them as they are.
-  return { header: turnOf(expanded) as unknown as ViewStyle, chevron: styles.turnedByHeader };
+  return { header: ownBoxStyle(turnOf(expanded)), chevron: styles.turnedByHeader };
 }
 
 /** Turns the header's chevron and its expanded state at once. */

@@ -1,6 +1,6 @@
 import { memo, useCallback, useEffect, useMemo, useRef, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
-import { cssColor, paintOwnBox, smallButtonColors, smallButtonStyles, useTheme, type Theme } from '../kit';
+import { cssColor, ownBoxStyle, paintOwnBox, smallButtonColors, smallButtonStyles, useTheme, type Theme } from '../kit';
 import type { FilterChipProps } from './filterChipParts';
 
 /** In the browser a pick turns its chips itself, and React draws them a frame later. */
@@ -21,7 +21,7 @@ export const FilterChip = memo(function FilterChip<T>({ label, value, selected, 
       if (painters.get(paintKey) === paint) painters.delete(paintKey);
     };
   }, [painters, paintKey, theme]);
-  const ink = useMemo(() => chipInk(theme, selected) as unknown as ViewStyle, [theme, selected]);
+  const ink = useMemo(() => ownBoxStyle(chipInk(theme, selected)), [theme, selected]);
   const press = useCallback(() => onPick(value), [onPick, value]);
   return (
     <Pressable
