@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type Ref } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode, type Ref } from 'react';
 import { afterNextPaint } from '../platform';
 
 // In the browser every view is a flex item, and a flex item whose content changes lays out its
@@ -9,18 +9,16 @@ import { afterNextPaint } from '../platform';
 export function LayoutBox({ children }: { children: ReactNode }) {
   const inner = useRef<HTMLDivElement>(null);
   const [height, setHeight] = useState<number | undefined>(undefined);
-  // Sized to the content as first drawn. Later content is checked once drawn, off the tap's
-  // frame, and the box sized again if its height changed (a longer text wrapping, a larger font).
-  useLayoutEffect(() => {
-    const box = inner.current;
-    if (!box) return;
-    if (height === undefined) {
-      setHeight(box.getBoundingClientRect().height);
-      return;
-    }
+  // Sized to the content once drawn, off the frame that first draws it (measuring there would lay
+  // out the whole new screen inside the tap that opened it), and again after each later change
+  // (a longer text wrapping, a larger font).
+  useEffect(() => {
     let current = true;
     void afterNextPaint().then(() => {
-      if (current && Math.abs(contentHeight(box) - height) > 0.5) setHeight(undefined);
+      const box = inner.current;
+      if (!current || !box) return;
+      const measured = contentHeight(box);
+      if (height === undefined || Math.abs(measured - height) > 0.5) setHeight(measured);
     });
     return () => {
       current = false;
