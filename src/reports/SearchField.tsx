@@ -1,4 +1,4 @@
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, TextInput } from 'react-native';
 import { fonts, LayoutBox, useHandOnAfterPaint, useTheme } from '../kit';
 
@@ -10,24 +10,32 @@ export type SearchFieldProps = {
 /**
  * The note search of the reports. The field keeps what is typed itself and hands the query on
  * after the letter has been drawn: filtering ten years of notes must never hold up typing. Quick
- * keystrokes within one frame hand on only the last text.
+ * keystrokes within one frame hand on only the last text. The field is not redrawn by React at a
+ * letter at all: the platform draws what is typed, and React gives it a text only when the query
+ * changed elsewhere.
  */
 export const SearchField = memo(function SearchField({ query, onQuery }: SearchFieldProps) {
   const theme = useTheme();
-  const [text, setText] = useState(query);
+  // What the field was last given, and how many times: a new one starts a new field holding it.
+  const [given, setGiven] = useState({ text: query, round: 0 });
   const [handedOn, setHandedOn] = useState(query);
+  // What the field holds now: what was given, then each text typed.
+  const held = useRef(query);
   const { handOn, waiting } = useHandOnAfterPaint(onQuery);
 
   // A query changed elsewhere (a restored or reset filter) shows, unless typing is ahead of it.
   if (query !== handedOn) {
     setHandedOn(query);
-    if (!waiting()) setText(query);
+    if (!waiting() && query !== held.current) setGiven((before) => ({ text: query, round: before.round + 1 }));
   }
+  useLayoutEffect(() => {
+    held.current = given.text;
+  }, [given]);
 
   // Leaving the tab right after a keystroke still applies it (the hand-on does).
   const change = useCallback(
     (next: string) => {
-      setText(next);
+      held.current = next;
       handOn(next);
     },
     [handOn],
@@ -37,10 +45,11 @@ export const SearchField = memo(function SearchField({ query, onQuery }: SearchF
   return (
     <LayoutBox>
       <TextInput
+        key={given.round}
         accessibilityLabel="Buscar en notas"
         placeholder="Buscar en notas"
         placeholderTextColor={theme.muted}
-        value={text}
+        defaultValue={given.text}
         onChangeText={change}
         style={[styles.query, { borderColor: theme.border, color: theme.text }]}
       />
