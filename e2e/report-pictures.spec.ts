@@ -157,6 +157,33 @@ test('the year switcher stops at the current year and keeps the chosen year whil
   await expect(next).toBeDisabled();
 });
 
+test('the year turns within the task of its tap, two taps in one frame step twice, and the grid follows', async ({ page }) => {
+  await openReports(page);
+  await expect(shownYear(page, 2025)).toBeVisible();
+  await expect(month(page, 'marzo: 3 días registrados, más frecuente: Increíble')).toBeVisible();
+  const shown = await page.evaluate(() => {
+    const arrow = (name: string) => document.querySelector(`[role="button"][aria-label="${name}"]`) as HTMLElement;
+    const year = () => [...document.querySelectorAll('div')].find((node) => node.children.length === 0 && /^20\d\d$/.test(node.textContent ?? ''))?.textContent;
+    arrow('Año anterior').click();
+    const first = year();
+    arrow('Año anterior').click();
+    return [first, year()];
+  });
+  expect(shown).toEqual(['2024', '2023']);
+  await expect(month(page, 'noviembre: 0 días registrados')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Año siguiente' })).toBeEnabled();
+  // Two steps back up within one frame reach the current year, where the arrow turns off.
+  await page.evaluate(() => {
+    const next = document.querySelector('[role="button"][aria-label="Año siguiente"]') as HTMLElement;
+    next.click();
+    next.click();
+    next.click();
+  });
+  await expect(shownYear(page, 2025)).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Año siguiente' })).toBeDisabled();
+  await expect(month(page, 'marzo: 3 días registrados, más frecuente: Increíble')).toBeVisible();
+});
+
 test('a tap on a day opens the editor on that day, as a calendar day does', async ({ page }) => {
   await openReports(page);
   await page.getByRole('button', { name: 'Año anterior' }).click();

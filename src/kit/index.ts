@@ -40,4 +40,4 @@ export { liveValue, useLive, useLiveSelect, type Live, type Settable } from './l
 export { useHandOnAfterPaint, type HandOn } from './handOn';
 // A web box that keeps a changing part's layout inside it; nothing on Android.
 export { LayoutBox, LayoutBoxAfterChange } from './layoutBox';
-export { cssColor, ownBoxStyle, paintOwnBox } from './selfPaint';
+export { cssColor, ownBoxStyle, paintOwnBox, paintOwnText } from './selfPaint';

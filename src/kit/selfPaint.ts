@@ -27,3 +27,15 @@ export function paintOwnBox(box: unknown, properties: Readonly<Record<string, st
 export function ownBoxStyle(properties: Readonly<Record<string, string>>): ViewStyle {
   return properties as unknown as ViewStyle;
 }
+
+/**
+ * Sets the text of the element a text's ref holds in the browser, in the text node React gave it;
+ * false where the ref holds no page element, so that the caller draws the text through React.
+ */
+export function paintOwnText(box: unknown, text: string): boolean {
+  if (typeof HTMLElement === 'undefined' || !(box instanceof HTMLElement)) return false;
+  const only = box.childNodes.length === 1 ? box.firstChild : null;
+  if (only !== null && only.nodeType === Node.TEXT_NODE) only.nodeValue = text;
+  else box.textContent = text;
+  return true;
+}

@@ -1,9 +1,9 @@
-import { memo, useCallback, useDeferredValue, useLayoutEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useDeferredValue, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
 import { ChevronLeft, ChevronRight } from '../glyphs';
 import Svg, { Path } from 'react-native-svg';
 import { dateInputFromDate, moodColors, moodValues, type DiaryEntry, type Mood } from '../core';
-import { Card, CardTitle, Glyph, fonts, liveValue, useHandOnAfterPaint, useLiveSelect, useTheme, type Live, type Settable, type Theme } from '../kit';
+import { Card, CardTitle, Glyph, fonts, liveValue, paintOwnText, useHandOnAfterPaint, useLiveSelect, useTheme, type Live, type Settable, type Theme } from '../kit';
 import { YearBox, yearTextBox } from './yearBox';
 import {
   earliestPixelYear,
@@ -76,17 +76,26 @@ export const PixelYearCard = memo(function PixelYearCard({
   );
 });
 
-/** The year the card shows, and a step of it. */
-type ShownYear = { year: Live<number>; step(by: -1 | 1): void };
+/** The year the card shows, a step of it, and the year's text as drawn. */
+type ShownYear = { year: Live<number>; step(by: -1 | 1): void; label: RefObject<unknown> };
 
 /**
  * A tap turns the card's own year at once and hands it on after the paint, as the note search
- * does with a letter: the tap's frame redraws the heading alone, not the screen around it.
+ * does with a letter: the tap's frame redraws the heading alone, not the screen around it. In the
+ * browser the tap writes the year's text itself, and the card (arrows, grid) follows after the
+ * frame with the rest.
  */
 function useShownYear(switcher: Live<YearSwitch>): ShownYear {
   const [year] = useState<Settable<number>>(() => liveValue(switcher.get().year));
+  const label = useRef<unknown>(null);
+  // The year a tap wrote ahead of the card, until it is handed on.
+  const ahead = useRef<number | undefined>(undefined);
   // Leaving right after a tap still hands the year on (the hand-on does).
-  const { handOn, waiting } = useHandOnAfterPaint((next: number) => switcher.get().onYear(next));
+  const { handOn, waiting } = useHandOnAfterPaint((next: number) => {
+    ahead.current = undefined;
+    year.set(next);
+    switcher.get().onYear(next);
+  });
   // A year set elsewhere shows, unless a tap is ahead of it.
   useLayoutEffect(() => {
     const follow = () => {
@@ -98,9 +107,13 @@ function useShownYear(switcher: Live<YearSwitch>): ShownYear {
   return useMemo(
     () => ({
       year,
+      label,
       step(by) {
-        const next = year.get() + by;
-        year.set(next);
+        const next = (ahead.current ?? year.get()) + by;
+        // The arrows turn off with the card, a frame after a tap that reached an end.
+        if (next < earliestPixelYear || next > currentYear()) return;
+        if (paintOwnText(label.current, String(next))) ahead.current = next;
+        else year.set(next);
         handOn(next);
       },
     }),
@@ -146,7 +159,9 @@ const YearText = memo(function YearText({ shown }: { shown: ShownYear }) {
   const year = useLiveSelect(shown.year, (value) => value);
   return (
     <YearBox>
-      <Text style={[styles.year, { color: theme.deepBlue }, yearTextBox]}>{year}</Text>
+      <Text ref={shown.label as RefObject<Text>} style={[styles.year, { color: theme.deepBlue }, yearTextBox]}>
+        {year}
+      </Text>
     </YearBox>
   );
 });
