@@ -33,7 +33,7 @@ import {
   ThemeProvider,
   type Theme,
 } from '../kit';
-import { backNavigation, createDevicePorts, type DevicePorts } from '../platform';
+import { afterNextPaint, backNavigation, createDevicePorts, type DevicePorts } from '../platform';
 import { AnalysisScreen } from '../reports';
 import { LockScreen } from '../services';
 import { ActivityScreen } from './ActivityScreen';
@@ -139,7 +139,17 @@ function DiaryRoot({ app, ports }: { app: DiaryApp; ports: DevicePorts }) {
     [app],
   );
   const canGoBack = backStaysInApp(state);
-  useEffect(() => backNavigation.setCanGoBack(canGoBack), [canGoBack]);
+  // After the frame: in the browser it writes the page's history, which need not hold up a tab's
+  // first drawing. A change before then is what is written.
+  useEffect(() => {
+    let current = true;
+    void afterNextPaint().then(() => {
+      if (current) backNavigation.setCanGoBack(canGoBack);
+    });
+    return () => {
+      current = false;
+    };
+  }, [canGoBack]);
 
   useEffect(() => {
     // Not waited for; a platform that cannot paint the window simply keeps its colour.
