@@ -240,6 +240,13 @@ async function repeatTap(count: number, work: (run: number) => Promise<{ paint: 
   return { paint: median(paints), done: median(dones) };
 }
 
+/** The median of repeated runs, and the first of them on its own. */
+async function repeatFirst(count: number, work: (run: number) => Promise<number>): Promise<{ median: number; first: number }> {
+  const times: number[] = [];
+  for (let run = 0; run < count; run += 1) times.push(await work(run));
+  return { median: median(times), first: times[0] };
+}
+
 async function repeat(count: number, work: (run: number) => Promise<number>): Promise<number> {
   const times: number[] = [];
   for (let run = 0; run < count; run += 1) times.push(await work(run));
@@ -359,23 +366,23 @@ async function interactions(browser: Browser, baseURL: string, size: Size): Prom
     followLine('  its day cells follow', month.done);
 
     const fewRuns = Math.max(3, Math.ceil(interactionRuns / 3));
-    const reports = await repeat(fewRuns, async () => {
-      const ms = await timedClick(page, '[role="tab"][aria-label="Reportes"]', 'días registrados');
-      await page.getByRole('tab', { name: 'Diario' }).click();
-      await page.getByText('¿Cómo estás?').waitFor();
-      return ms;
-    });
-    timeLine('entering the reports tab', reports, 100);
+    // As many entries as taps: the first runs code not yet compiled, one figure among several.
+    const enterTab = (name: string, doneText: string) =>
+      repeatFirst(interactionRuns, async () => {
+        const ms = await timedClick(page, `[role="tab"][aria-label="${name}"]`, doneText);
+        await page.getByRole('tab', { name: 'Diario' }).click();
+        await page.getByText('¿Cómo estás?').waitFor();
+        return ms;
+      });
+    const reports = await enterTab('Reportes', 'días registrados');
+    timeLine('entering the reports tab', reports.median, 100);
+    followLine('  the first entry', reports.first);
 
     await reportFigures(page, size);
 
-    const settings = await repeat(fewRuns, async () => {
-      const ms = await timedClick(page, '[role="tab"][aria-label="Ajustes"]', 'Recordatorio diario');
-      await page.getByRole('tab', { name: 'Diario' }).click();
-      await page.getByText('¿Cómo estás?').waitFor();
-      return ms;
-    });
-    timeLine('entering the settings tab', settings, 100);
+    const settings = await enterTab('Ajustes', 'Recordatorio diario');
+    timeLine('entering the settings tab', settings.median, 100);
+    followLine('  the first entry', settings.first);
 
     // On the reports tab: a year switch redraws the grid only, a mood chip the grid and the summary.
     await page.getByRole('tab', { name: 'Reportes' }).click();
