@@ -1,6 +1,6 @@
 // Where a worker thread takes the fingerprint of the text read at the start (the web build), the
-// text goes to it once parsed, in a task of its own while the store's smaller reads are on their
-// way, and a write never skips the check it protects.
+// text goes to it once the diary is drawn and the page is idle, and a write never skips the check
+// it protects.
 import { createChangeHub, createFakePorts, createFakeStore, flushPromises, type FakePorts } from '../platform';
 import { storageKey } from '../core';
 import { DiaryApp } from './DiaryApp';
@@ -29,13 +29,15 @@ async function afterTheFirstDrawing() {
   await flushPromises();
 }
 
-test('the read text goes to the worker once, in a task of its own after it is read', async () => {
+test('the read text goes to the worker once, only after the diary is drawn', async () => {
   const store = createFakeStore([[storageKey, readText]]);
   const app = new DiaryApp({ ...createFakePorts(), store, changes: createChangeHub().join() });
   await app.start();
   expect(app.getState().data?.entries).toHaveLength(1);
-  expect(mockAsked).toEqual([]);
   jest.advanceTimersByTime(0);
+  await flushPromises();
+  expect(mockAsked).toEqual([]);
+  await afterTheFirstDrawing();
   expect(mockAsked.map((one) => one.text)).toEqual([readText]);
   await afterTheFirstDrawing();
   expect(mockAsked).toHaveLength(1);

@@ -42,7 +42,7 @@ import {
   type PickedBackup,
   type RestorePreview,
 } from '../exchange';
-import { afterNextPaint, type AlertButton, type Biometrics, type DevicePorts, type Notifications } from '../platform';
+import { afterNextPaint, afterPaintWhenIdle, type AlertButton, type Biometrics, type DevicePorts, type Notifications } from '../platform';
 import { clampPixelYear, emptyFilters, type EntryFilters } from '../reports';
 import {
   biometricsUsable,
@@ -319,6 +319,8 @@ export class DiaryApp {
     const diaryRead = loadStoredDiary(this.ports.store);
     // Issued with the diary's read, so that the card never flashes before its facts are in.
     const moments = readBackupMoments(this.ports.store);
+    // Read while the diary is parsed; read again after a migration, which keeps the original aside.
+    const keptEarly = this.readKept();
     try {
       loaded = await diaryRead;
     } catch {
@@ -326,18 +328,11 @@ export class DiaryApp {
       this.update({ loadFailed: true });
       return;
     }
-    if (this.ports.changes && loaded.readText !== undefined) {
-      // Copying a long text to the fingerprint worker keeps the page busy for a moment: it goes in
-      // the next task, while the store's smaller reads below are on their way, neither before the
-      // diary is parsed nor in the first moments the diary shows. Hashing it on this thread would
-      // take longer still: where no worker starts, that waits until after the first drawing,
-      // unless a write comes sooner.
-      this.unhashedText = loaded.readText;
-      setTimeout(() => {
-        if (!this.hashReadTextAside()) void afterNextPaint().then(() => this.hashReadText());
-      }, 0);
-    }
-    const rescued = await this.readKept();
+    // Copying a long text to the fingerprint worker keeps the page busy for a moment: it waits
+    // until the diary is drawn and the page is idle. Hashing it on this thread would take longer
+    // still: where no worker starts, it is hashed then, unless a write comes sooner.
+    if (this.ports.changes && loaded.readText !== undefined) this.unhashedText = loaded.readText;
+    const rescued = loaded.migrated ? await this.readKept() : await keptEarly;
     this.keptLocked =
       (loaded.refusedText !== undefined && textHadLock(loaded.refusedText)) ||
       // A list that cannot be read counts as holding a locked diary.
@@ -361,6 +356,11 @@ export class DiaryApp {
       keptDiaries: keptDiaries(rescued ?? []),
       ...(await moments),
     });
+    if (this.unhashedText !== undefined) {
+      void afterPaintWhenIdle().then(() => {
+        if (!this.hashReadTextAside()) this.hashReadText();
+      });
+    }
     if (loaded.refusedText !== undefined) this.keepRefusedNow(loaded.refusedText);
     // The schedule follows the stored switch at every start, without asking the user anything.
     this.queueReminder({}, false);

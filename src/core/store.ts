@@ -17,6 +17,8 @@ export type StoredDiary = {
   originalText?: string;
   /** The text read, when the store still holds it as read (nothing was written back). */
   readText?: string;
+  /** A version-1 text was migrated: its original may have been kept aside by this load. */
+  migrated?: true;
 };
 
 /**
@@ -42,9 +44,9 @@ export async function loadStoredDiary(store: KeyValueStore): Promise<StoredDiary
     } catch {
       // The migrated document is complete in memory; the version-1 text stays stored and is
       // migrated again at the next start unless a later save replaces it first.
-      return { data: document, originalText: text };
+      return { data: document, originalText: text, migrated: true };
     }
-    return { data: document };
+    return { data: document, migrated: true };
   }
   return { data: document, readText: text };
 }

@@ -62,6 +62,6 @@ export {
   type FakeSecureWindow,
   type FakeSystemSettings,
 } from './fakeSystem';
-export { afterNextPaint } from './paint';
+export { afterNextPaint, afterPaintWhenIdle } from './paint';
 export { backNavigation } from './backNavigation';
 export { createHistoryBack, type HistoryLike } from './historyBack';

@@ -1,23 +1,34 @@
 import type { KeyValueStore } from './ports';
 
 /**
- * Wraps a store so that each call starts only after the previous one has settled. The
- * underlying stores run unawaited writes in parallel, so without this the document of an older
- * change could land after a newer one. Reads wait too, so a read sees every write issued
- * before it. A failed call does not stop the ones behind it.
+ * Wraps a store so that a write starts only after every call before it has settled, and a read
+ * after every write before it. The underlying stores run unawaited writes in parallel, so without
+ * this the document of an older change could land after a newer one. A read sees every write
+ * issued before it; reads issued together run together (the start's small reads are on their way
+ * while the diary is parsed). A failed call does not stop the ones behind it.
  */
 export function orderedStore(base: KeyValueStore): KeyValueStore {
-  let tail: Promise<unknown> = Promise.resolve();
-  const enqueue = <T>(run: () => Promise<T>): Promise<T> => {
-    const result = tail.then(run, run);
-    tail = result.then(
+  const settled = (call: Promise<unknown>) =>
+    call.then(
       () => undefined,
       () => undefined,
     );
-    return result;
-  };
+  // Settles once every call so far has settled, and once every write so far has.
+  let calls: Promise<unknown> = Promise.resolve();
+  let writes: Promise<unknown> = Promise.resolve();
   return {
-    getItem: (key) => enqueue(() => base.getItem(key)),
-    setItem: (key, value) => enqueue(() => base.setItem(key, value)),
+    getItem: (key) => {
+      const run = () => base.getItem(key);
+      const result = writes.then(run, run);
+      calls = Promise.all([calls, settled(result)]);
+      return result;
+    },
+    setItem: (key, value) => {
+      const run = () => base.setItem(key, value);
+      const result = calls.then(run, run);
+      calls = settled(result);
+      writes = calls;
+      return result;
+    },
   };
 }
