@@ -169,7 +169,7 @@ async function coldStart(browser: Browser, baseURL: string, text: string | undef
     const marks = window as unknown as BenchWindow;
     return { loading: marks.__benchLoading, shown: marks.__benchShown };
   });
-  return { context, page, session, ms, load: loading === undefined || shown === undefined ? 0 : shown - loading };
+  return { context, page, session, ms, load: loading === undefined || shown === undefined ? undefined : shown - loading };
 }
 
 /** What shows once a change is complete: a text, or at least `count` elements matching a selector. */
@@ -294,6 +294,17 @@ async function timedKeystroke(page: Page, label: string, next: string, countText
       }),
     { label, next, countText },
   );
+}
+
+/** The median time from the loading view to the today screen, over the starts that drew that view. */
+function loadMedian(starts: readonly { load: number | undefined }[]): number | undefined {
+  const loads = starts.flatMap((start) => (start.load === undefined ? [] : [start.load]));
+  return loads.length === 0 ? undefined : median(loads);
+}
+
+function loadLine(load: number | undefined, compare: string): void {
+  if (load === undefined) console.log('    no loading view drawn: the diary was in before the first drawing');
+  else line('  of which loading view to today', load, compare, '', '');
 }
 
 function line(figure: string, ms: number, compare: string, goal: string, verdict: string): void {
@@ -529,7 +540,7 @@ async function main(): Promise<void> {
     console.log(`machine at the start: ${machinePace(longest)}`);
     // Cold starts of every size in turn within each round, so that a busy moment of the machine
     // weighs on all of them alike.
-    type Start = { ms: number; load: number; heap: number };
+    type Start = { ms: number; load: number | undefined; heap: number };
     const empty: Start[] = [];
     const long = sizes.map(() => [] as Start[]);
     for (let run = 0; run < startRuns; run += 1) {
@@ -541,7 +552,7 @@ async function main(): Promise<void> {
       }
     }
     const emptyMs = median(empty.map((start) => start.ms));
-    const emptyLoad = median(empty.map((start) => start.load));
+    const emptyLoad = loadMedian(empty);
     const emptyHeap = median(empty.map((start) => start.heap));
     console.log('\nbundles');
     bytesLine('web main script', bundleBytes(path.join(distDir, '_expo/static/js/web'), '.js'), 1.1e6);
@@ -552,7 +563,7 @@ async function main(): Promise<void> {
     );
     console.log('\nempty diary');
     line('cold start to the today screen', emptyMs, 'baseline', '', '');
-    line('  of which loading view to today', emptyLoad, '', '', '');
+    loadLine(emptyLoad, '');
     console.log(`  JS heap after start                ${(emptyHeap / 1e6).toFixed(1).padStart(8)} MB`);
     for (const [index, size] of sizes.entries()) {
       console.log(`\n${size.title}`);
@@ -561,8 +572,8 @@ async function main(): Promise<void> {
       // A slowed processor makes the empty start longer too, so the long diary's share is held tighter.
       const startGoal = slowdown > 1 ? 1.15 : 1.3;
       line('cold start to the today screen', start, `ratio ${ratio.toFixed(2)}× to the empty diary`, `≤ ${startGoal}×`, ratio <= startGoal ? 'meets goal' : 'MISSES goal');
-      const load = median(long[index].map((run) => run.load));
-      line('  of which loading view to today', load, `${(load - emptyLoad).toFixed(1)} ms more than the empty diary`, '', '');
+      const load = loadMedian(long[index]);
+      loadLine(load, load === undefined || emptyLoad === undefined ? '' : `${(load - emptyLoad).toFixed(1)} ms more than the empty diary`);
       const heap = median(long[index].map((run) => run.heap)) - emptyHeap;
       const stored = Buffer.byteLength(size.text);
       const heapRatio = heap / stored;
