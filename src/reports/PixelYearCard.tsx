@@ -1,4 +1,4 @@
-import { memo, useCallback, useDeferredValue, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { memo, useCallback, useDeferredValue, useLayoutEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
 import { ChevronLeft, ChevronRight } from '../glyphs';
 import Svg, { Path } from 'react-native-svg';
@@ -77,7 +77,7 @@ export const PixelYearCard = memo(function PixelYearCard({
 });
 
 /** The year the card shows, a step of it, and the year's text as drawn. */
-type ShownYear = { year: Live<number>; step(by: -1 | 1): void; label: RefObject<unknown> };
+type ShownYear = { year: Live<number>; step(by: -1 | 1): void; holdLabel(node: unknown): void };
 
 /**
  * A tap turns the card's own year at once and hands it on after the paint, as the note search
@@ -87,12 +87,10 @@ type ShownYear = { year: Live<number>; step(by: -1 | 1): void; label: RefObject<
  */
 function useShownYear(switcher: Live<YearSwitch>): ShownYear {
   const [year] = useState<Settable<number>>(() => liveValue(switcher.get().year));
-  const label = useRef<unknown>(null);
-  // The year a tap wrote ahead of the card, until it is handed on.
-  const ahead = useRef<number | undefined>(undefined);
+  const [label] = useState(yearLabel);
   // Leaving right after a tap still hands the year on (the hand-on does).
   const { handOn, waiting } = useHandOnAfterPaint((next: number) => {
-    ahead.current = undefined;
+    label.handedOn();
     year.set(next);
     switcher.get().onYear(next);
   });
@@ -107,18 +105,40 @@ function useShownYear(switcher: Live<YearSwitch>): ShownYear {
   return useMemo(
     () => ({
       year,
-      label,
+      holdLabel: label.hold,
       step(by) {
-        const next = (ahead.current ?? year.get()) + by;
+        const next = (label.ahead() ?? year.get()) + by;
         // The arrows turn off with the card, a frame after a tap that reached an end.
         if (next < earliestPixelYear || next > currentYear()) return;
-        if (paintOwnText(label.current, String(next))) ahead.current = next;
-        else year.set(next);
+        if (!label.write(next)) year.set(next);
         handOn(next);
       },
     }),
-    [year, handOn],
+    [year, label, handOn],
   );
+}
+
+/**
+ * The year's text as drawn: in the browser a tap writes it into the page itself, and the year it
+ * wrote stays ahead of the card until it is handed on. Elsewhere nothing is written.
+ */
+function yearLabel() {
+  let node: unknown = null;
+  let ahead: number | undefined;
+  return {
+    hold(next: unknown) {
+      node = next;
+    },
+    ahead: () => ahead,
+    write(year: number): boolean {
+      if (!paintOwnText(node, String(year))) return false;
+      ahead = year;
+      return true;
+    },
+    handedOn() {
+      ahead = undefined;
+    },
+  };
 }
 
 function currentYear(): number {
@@ -157,9 +177,10 @@ const YearArrow = memo(function YearArrow({ step, shown }: { step: -1 | 1; shown
 const YearText = memo(function YearText({ shown }: { shown: ShownYear }) {
   const theme = useTheme();
   const year = useLiveSelect(shown.year, (value) => value);
+  const hold = useCallback((node: unknown) => shown.holdLabel(node), [shown]);
   return (
     <YearBox>
-      <Text ref={shown.label as RefObject<Text>} style={[styles.year, { color: theme.deepBlue }, yearTextBox]}>
+      <Text ref={hold} style={[styles.year, { color: theme.deepBlue }, yearTextBox]}>
         {year}
       </Text>
     </YearBox>
