@@ -139,12 +139,17 @@ function DiaryRoot({ app, ports }: { app: DiaryApp; ports: DevicePorts }) {
     [app],
   );
   const canGoBack = backStaysInApp(state);
-  // After the frame: in the browser it writes the page's history, which need not hold up a tab's
-  // first drawing. A change before then is what is written.
   useEffect(() => {
+    // Dropping the history entry is at once: a back after it must leave. Adding it waits for the
+    // frame, since in the browser it writes the page's history, which need not hold up a tab's
+    // first drawing; a change before then cancels it.
+    if (!canGoBack) {
+      backNavigation.setCanGoBack(false);
+      return undefined;
+    }
     let current = true;
     void afterNextPaint().then(() => {
-      if (current) backNavigation.setCanGoBack(canGoBack);
+      if (current) backNavigation.setCanGoBack(true);
     });
     return () => {
       current = false;
