@@ -237,7 +237,7 @@ async function repeatTap(count: number, work: (run: number) => Promise<{ paint: 
     paints.push(paint);
     dones.push(done);
   }
-  return { paint: median(paints), done: median(dones) };
+  return { paint: median(paints), done: median(dones), firstPaint: paints[0] };
 }
 
 /** The median of repeated runs, and the first of them on its own. */
@@ -376,8 +376,8 @@ async function interactions(browser: Browser, baseURL: string, size: Size): Prom
     timeLine('calendar month change', month.paint, frameMs);
     followLine('  its day cells follow', month.done);
 
-    const fewRuns = Math.max(3, Math.ceil(interactionRuns / 3));
-    // As many entries as taps: the first runs code not yet compiled, one figure among several.
+    // Each screen is entered as many times as a tap is repeated: the first entry runs code not yet
+    // compiled, one figure among several.
     const enterTab = (name: string, doneText: string) =>
       repeatFirst(interactionRuns, async () => {
         const ms = await timedClick(page, `[role="tab"][aria-label="${name}"]`, doneText);
@@ -413,13 +413,14 @@ async function interactions(browser: Browser, baseURL: string, size: Size): Prom
     await page.getByRole('radio', { name: 'Bien' }).waitFor();
     // Entering the step draws every tile at once.
     const activeTiles = size.data.activities.filter((activity) => activity.active).length;
-    const step = await repeatTap(fewRuns, async () => {
+    const step = await repeatTap(interactionRuns, async () => {
       const times = await timedTap(page, '[role="radio"][aria-label="Bien"]', { selector: '[role="checkbox"]', count: activeTiles });
       await page.getByRole('button', { name: 'Volver al ánimo' }).click();
       await page.getByRole('radio', { name: 'Bien' }).waitFor();
       return times;
     });
     timeLine('entering the activities step', step.paint, 100);
+    followLine('  the first entry', step.firstPaint);
     followLine(`  all ${activeTiles} tiles follow`, step.done);
     await page.getByRole('radio', { name: 'Bien' }).click();
     await page.getByRole('button', { name: 'Guardar registro' }).waitFor();
