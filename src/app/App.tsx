@@ -33,7 +33,7 @@ import {
   ThemeProvider,
   type Theme,
 } from '../kit';
-import { afterNextPaint, backNavigation, createDevicePorts, type DevicePorts } from '../platform';
+import { backNavigation, createDevicePorts, type DevicePorts } from '../platform';
 import { AnalysisScreen } from '../reports';
 import { LockScreen } from '../services';
 import { ActivityScreen } from './ActivityScreen';
@@ -139,22 +139,7 @@ function DiaryRoot({ app, ports }: { app: DiaryApp; ports: DevicePorts }) {
     [app],
   );
   const canGoBack = backStaysInApp(state);
-  useEffect(() => {
-    // Dropping the history entry is at once: a back after it must leave. Adding it waits for the
-    // frame, since in the browser it writes the page's history, which need not hold up a tab's
-    // first drawing; a change before then cancels it.
-    if (!canGoBack) {
-      backNavigation.setCanGoBack(false);
-      return undefined;
-    }
-    let current = true;
-    void afterNextPaint().then(() => {
-      if (current) backNavigation.setCanGoBack(true);
-    });
-    return () => {
-      current = false;
-    };
-  }, [canGoBack]);
+  useEffect(() => backNavigation.setCanGoBack(canGoBack), [canGoBack]);
 
   useEffect(() => {
     // Not waited for; a platform that cannot paint the window simply keeps its colour.

@@ -7,23 +7,10 @@ import { afterNextPaint } from '../platform';
 // that layout inside it. It takes the full width of its parent, so that parent must stretch it.
 
 export function LayoutBox({ children }: { children: ReactNode }) {
-  const inner = useRef<HTMLDivElement>(null);
-  const [height, setHeight] = useState<number | undefined>(undefined);
   // Sized to the content once drawn, off the frame that first draws it (measuring there would lay
   // out the whole new screen inside the tap that opened it), and again after each later change
   // (a longer text wrapping, a larger font).
-  useEffect(() => {
-    let current = true;
-    void afterNextPaint().then(() => {
-      const box = inner.current;
-      if (!current || !box) return;
-      const measured = contentHeight(box);
-      if (height === undefined || Math.abs(measured - height) > 0.5) setHeight(measured);
-    });
-    return () => {
-      current = false;
-    };
-  }, [height, children]);
+  const { inner, height } = useHeightAfterPaint(true, children);
   return (
     <Boxed ref={inner} height={height}>
       {children}
@@ -38,10 +25,27 @@ export function LayoutBox({ children }: { children: ReactNode }) {
  */
 export function LayoutBoxAfterChange({ children, watch }: { children: ReactNode; watch: unknown }) {
   const [first] = useState(watch);
+  const { inner, height } = useHeightAfterPaint(watch !== first, children, watch);
+  // The same element while only `watch` changed: React leaves both boxes alone.
+  return useMemo(
+    () => (
+      <Boxed ref={inner} height={height}>
+        {children}
+      </Boxed>
+    ),
+    [inner, height, children],
+  );
+}
+
+/**
+ * The height of the inner box's content, measured after the paint that follows each change of
+ * `children` (or `watch`) once `measure` holds; undefined until first measured.
+ */
+function useHeightAfterPaint(measure: boolean, children: ReactNode, watch?: unknown) {
   const inner = useRef<HTMLDivElement>(null);
   const [height, setHeight] = useState<number | undefined>(undefined);
   useEffect(() => {
-    if (height === undefined && watch === first) return undefined;
+    if (height === undefined && !measure) return undefined;
     let current = true;
     void afterNextPaint().then(() => {
       const box = inner.current;
@@ -52,16 +56,8 @@ export function LayoutBoxAfterChange({ children, watch }: { children: ReactNode;
     return () => {
       current = false;
     };
-  }, [watch, first, height, children]);
-  // The same element while only `watch` changed: React leaves both boxes alone.
-  return useMemo(
-    () => (
-      <Boxed ref={inner} height={height}>
-        {children}
-      </Boxed>
-    ),
-    [height, children],
-  );
+  }, [measure, watch, height, children]);
+  return { inner, height };
 }
 
 /** The outer block and the inner box, free until a height is known. */

@@ -1,4 +1,4 @@
-import { createHistoryBack, type HistoryLike } from './historyBack';
+import { createHistoryBack, guardAfterPaint, type HistoryLike } from './historyBack';
 
 /** A browser history: entries, a position, and popstate delivered as the browser does, later. */
 function fakeBrowser() {
@@ -104,4 +104,33 @@ test('forward onto the entry asks nothing, and the entry goes again when back wo
   browser.press(1);
   expect(onBack).not.toHaveBeenCalled();
   expect(browser.depth).toBe(0);
+});
+
+describe('the guard added after the paint', () => {
+  function deferred() {
+    const told: boolean[] = [];
+    const paints: (() => void)[] = [];
+    const navigation = guardAfterPaint(
+      { listen: () => () => undefined, setCanGoBack: (next) => told.push(next) },
+      () => new Promise<void>((resolve) => paints.push(resolve)),
+    );
+    const paint = async () => {
+      paints.splice(0).forEach((resolve) => resolve());
+      await Promise.resolve();
+    };
+    return { navigation, told, paint };
+  }
+
+  test('adding waits for the paint; dropping is at once and cancels an addition still waiting', async () => {
+    const { navigation, told, paint } = deferred();
+    navigation.setCanGoBack(true);
+    expect(told).toEqual([]);
+    await paint();
+    expect(told).toEqual([true]);
+    navigation.setCanGoBack(true);
+    navigation.setCanGoBack(false);
+    expect(told).toEqual([true, false]);
+    await paint();
+    expect(told).toEqual([true, false]);
+  });
 });
