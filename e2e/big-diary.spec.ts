@@ -75,8 +75,27 @@ test('a 30-year diary restored from a file is stored, and after a reload the cal
   // The write is not awaited by the app; wait until the whole document is in IndexedDB.
   await expect.poll(() => storedEntries(page), { timeout: 60_000 }).toBe(count);
 
+  // What the page's workers answer from here on: the stored diary is read and checked on one.
+  await page.addInitScript(() => {
+    const Native = window.Worker;
+    const replies: unknown[] = [];
+    Object.assign(window, { workerReplies: replies });
+    window.Worker = class extends Native {
+      constructor(url: string | URL, options?: WorkerOptions) {
+        super(url, options);
+        this.addEventListener('message', ({ data }: MessageEvent<unknown>) => {
+          const reply = typeof data === 'object' && data !== null ? (data as { text?: unknown; checked?: unknown }) : {};
+          replies.push({ checked: reply.checked, length: typeof reply.text === 'string' ? reply.text.length : 0 });
+        });
+      }
+    };
+  });
   await page.reload();
   await expect(page.getByText('¿Cómo estás?')).toBeVisible({ timeout: 60_000 });
+  type Reply = { checked: unknown; length: number };
+  const replies = await page.evaluate(() => (window as unknown as { workerReplies: Reply[] }).workerReplies);
+  // One read, of the whole long text, which passed its check there.
+  expect(replies.filter((reply) => reply.checked !== undefined).map((reply) => [reply.checked, reply.length > 5_000_000])).toEqual([[true, true]]);
   for (const date of ['2025-03-01', '2025-03-14', '2025-03-15']) {
     await expect(page.getByRole('button', { name: dayLabel(date, diary), exact: true })).toBeVisible();
   }

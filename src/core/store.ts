@@ -34,7 +34,10 @@ export async function loadStoredDiary(store: KeyValueStore): Promise<StoredDiary
   } catch {
     return { data: createDefaultData(), refusedText: text };
   }
-  const document = validateBackup(parsed);
+  // A text the store's read has checked already is not checked a second time (a long diary's
+  // check takes a good part of its start).
+  const checked = store.checkedDocument?.(text) === true && isObject(parsed) && parsed.version === 2;
+  const document = checked ? (parsed as unknown as AppData) : validateBackup(parsed);
   if (!document) return { data: createDefaultData(), refusedText: text };
   if (isObject(parsed) && parsed.version === 1) {
     try {

@@ -22,6 +22,7 @@ export type {
   SystemSettings,
 } from './ports';
 export { createChangeHub, type ChangeHub } from './fakeChanges';
+export { installScriptWorkers, removeScriptWorkers, ScriptWorker, scriptUrls } from './fakeWorker';
 export { deviceStore, createDevicePorts } from './devicePorts';
 export { alertQueue, createAlertQueue, defaultAlertButtons, type AlertQueue, type ShownAlert } from './alertQueue';
 export { orderedStore } from './orderedStore';

@@ -1,4 +1,7 @@
 import 'fake-indexeddb/auto';
+import { createStore, set } from 'idb-keyval';
+import { createDefaultData, loadStoredDiary, storageKey } from '../core';
+import { installScriptWorkers, removeScriptWorkers, ScriptWorker } from './fakeWorker';
 import { createIndexedDbStore, store } from './store.web';
 
 let databaseCount = 0;
@@ -72,5 +75,79 @@ describe('the key read ahead', () => {
     } finally {
       failing.mockRestore();
     }
+  });
+});
+
+describe('the diary read ahead on a worker', () => {
+  const stamp = '2025-01-01T10:00:00.000Z';
+  const entry = { id: 'e-1', date: '2025-03-08', mood: 'bien', activityIds: [], note: 'Sol', createdAt: stamp, updatedAt: stamp };
+  const v2 = JSON.stringify({ ...createDefaultData(), entries: [entry] });
+  const v1 = JSON.stringify({
+    version: 1,
+    activities: [],
+    entries: [{ ...entry, mood: 'meh' }],
+    settings: { reminderEnabled: false, reminderHour: 21, reminderMinute: 0, biometricLockEnabled: false },
+  });
+
+  // The worker runs the bundled script itself, on the same (fake) IndexedDB as the page.
+  beforeEach(() => installScriptWorkers({ indexedDB }));
+  afterEach(removeScriptWorkers);
+
+  const storedIn = async (value: unknown) => {
+    const name = `test-diary-${(databaseCount += 1)}`;
+    if (value !== undefined) await set(storageKey, value, createStore(name, 'keyval'));
+    return name;
+  };
+
+  test.each([
+    ['a valid diary', v2, v2, true],
+    ['a version-1 diary, which the load migrates', v1, v1, false],
+    ['a diary that fails its check', v2.replace('"mood":"bien"', '"mood":"feliz"'), v2.replace('"mood":"bien"', '"mood":"feliz"'), false],
+    ['a text that is not JSON', '{"version":2,', '{"version":2,', false],
+    ['a value that is not a text, read by the page itself', { version: 2 }, '{"storedValueThatWasNotText":{"version":2}}', false],
+    ['nothing at all', undefined, null, false],
+  ])('%s: the first read gives the stored text, checked only when it passes', async (_case, value, text, checked) => {
+    const db = createIndexedDbStore(await storedIn(value), storageKey);
+    const read = await db.getItem(storageKey);
+    expect(read).toBe(text);
+    expect(db.checkedDocument?.(read ?? '')).toBe(checked);
+    // Asked once: the text is let go of.
+    expect(db.checkedDocument?.(read ?? '')).toBe(false);
+    expect(ScriptWorker.made).toHaveLength(1);
+    expect(ScriptWorker.made[0].terminated).toBe(true);
+  });
+
+  test('the load takes a checked diary as it is, and still migrates a version-1 one', async () => {
+    const checked = await loadStoredDiary(createIndexedDbStore(await storedIn(v2), storageKey));
+    expect(checked.data).toEqual(JSON.parse(v2));
+    expect(checked.readText).toBe(v2);
+    const migrated = await loadStoredDiary(createIndexedDbStore(await storedIn(v1), storageKey));
+    expect(migrated.migrated).toBe(true);
+    expect(migrated.data.version).toBe(2);
+    expect(migrated.data.entries).toEqual([expect.objectContaining({ id: 'e-1', mood: 'meh' })]);
+  });
+
+  test('a write of the key before the read leaves nothing checked', async () => {
+    const db = createIndexedDbStore(await storedIn(v2), storageKey);
+    await db.setItem(storageKey, 'written');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    await expect(db.getItem(storageKey)).resolves.toBe('written');
+    expect(db.checkedDocument?.(v2)).toBe(false);
+    expect(db.checkedDocument?.('written')).toBe(false);
+  });
+
+  test('when the worker fails, the page reads the text itself, unchecked', async () => {
+    const db = createIndexedDbStore(await storedIn(v2), storageKey);
+    ScriptWorker.made[0].onerror?.();
+    await expect(db.getItem(storageKey)).resolves.toBe(v2);
+    expect(db.checkedDocument?.(v2)).toBe(false);
+  });
+
+  test('on a database never opened, the worker makes the store that the page then writes to', async () => {
+    const name = await storedIn(undefined);
+    const db = createIndexedDbStore(name, storageKey);
+    await expect(db.getItem(storageKey)).resolves.toBeNull();
+    await db.setItem(storageKey, v2);
+    await expect(createIndexedDbStore(name).getItem(storageKey)).resolves.toBe(v2);
   });
 });

@@ -1,6 +1,7 @@
 import { createStore, get, set } from 'idb-keyval';
 import { storageKey } from '../core';
 import { orderedStore } from './orderedStore';
+import { readAside } from './readAside.web';
 import type { KeyValueStore } from './ports';
 
 /**
@@ -20,23 +21,46 @@ export function textOfStoredValue(value: unknown): string {
 /**
  * A store on IndexedDB (localStorage's ~5 MB quota is too small for a long diary). The value of
  * `readAhead` is asked for at once, while the app is still loading, and handed to the first read
- * of that key, unless the key is written before.
+ * of that key, unless the key is written before. A worker reads and checks it where one starts.
  */
 export function createIndexedDbStore(databaseName = 'tavrel-diario', readAhead?: string): KeyValueStore {
+  const storeName = 'keyval';
   // idb-keyval opens the database on first use, so creating the store touches nothing but the
   // key read ahead.
-  const database = createStore(databaseName, 'keyval');
+  const database = createStore(databaseName, storeName);
   const read = async (key: string) => {
     const value: unknown = await get(key, database);
     if (value === undefined || value === null) return null;
     return typeof value === 'string' ? value : textOfStoredValue(value);
   };
-  let early = readAhead === undefined ? undefined : { key: readAhead, text: read(readAhead) };
+  // The text read ahead and already checked on the worker, until the load asks about it; never
+  // set once the key has been written, which makes that text stale.
+  let checkedText: string | undefined;
+  let writtenSinceReadAhead = false;
+  const readEarly = (key: string): Promise<string | null> => {
+    const aside = readAside({ databaseName, storeName, key });
+    if (!aside) return read(key);
+    return aside.then(
+      (reply) => {
+        if ('unread' in reply) return read(key);
+        if (reply.checked && reply.text !== null && !writtenSinceReadAhead) checkedText = reply.text;
+        return reply.text;
+      },
+      () => read(key),
+    );
+  };
+  let early = readAhead === undefined ? undefined : { key: readAhead, text: readEarly(readAhead) };
   // Only keeps an unread failure from being reported as unhandled: the first read of the key gets
   // this same promise, rejected, and the diary's load then shows that the store could not be read.
   // A key written before it is read never needed the read ahead.
   early?.text.catch(() => undefined);
   return orderedStore({
+    checkedDocument: (text) => {
+      // Asked once: the long text is not held past the load.
+      const checked = checkedText !== undefined && text === checkedText;
+      checkedText = undefined;
+      return checked;
+    },
     getItem: (key) => {
       if (early?.key !== key) return read(key);
       const { text } = early;
@@ -45,6 +69,10 @@ export function createIndexedDbStore(databaseName = 'tavrel-diario', readAhead?:
     },
     setItem: (key, value) => {
       if (early?.key === key) early = undefined;
+      if (key === readAhead) {
+        writtenSinceReadAhead = true;
+        checkedText = undefined;
+      }
       return set(key, value, database);
     },
   });
