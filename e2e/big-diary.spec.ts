@@ -85,17 +85,17 @@ test('a 30-year diary restored from a file is stored, and after a reload the cal
         super(url, options);
         this.addEventListener('message', ({ data }: MessageEvent<unknown>) => {
           const reply = typeof data === 'object' && data !== null ? (data as { text?: unknown; checked?: unknown }) : {};
-          replies.push({ checked: reply.checked, length: typeof reply.text === 'string' ? reply.text.length : 0 });
+          if (typeof reply.text === 'string') replies.push(`a text of ${reply.text.length > 5_000_000 ? 'over' : 'under'} 5 MB`);
+          if (typeof reply.checked === 'boolean') replies.push(reply.checked ? 'checked' : 'not checked');
         });
       }
     };
   });
   await page.reload();
   await expect(page.getByText('¿Cómo estás?')).toBeVisible({ timeout: 60_000 });
-  type Reply = { checked: unknown; length: number };
-  const replies = await page.evaluate(() => (window as unknown as { workerReplies: Reply[] }).workerReplies);
-  // One read, of the whole long text, which passed its check there.
-  expect(replies.filter((reply) => reply.checked !== undefined).map((reply) => [reply.checked, reply.length > 5_000_000])).toEqual([[true, true]]);
+  const replies = await page.evaluate(() => (window as unknown as { workerReplies: string[] }).workerReplies);
+  // One read, of the whole long text, which then passed its check there.
+  expect(replies).toEqual(['a text of over 5 MB', 'checked']);
   for (const date of ['2025-03-01', '2025-03-14', '2025-03-15']) {
     await expect(page.getByRole('button', { name: dayLabel(date, diary), exact: true })).toBeVisible();
   }

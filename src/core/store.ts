@@ -28,15 +28,17 @@ export type StoredDiary = {
 export async function loadStoredDiary(store: KeyValueStore): Promise<StoredDiary> {
   const text = await store.getItem(storageKey);
   if (text === null || text === undefined || text === '') return { data: createDefaultData() };
+  // A text that the store's read checks already is not checked a second time (a long diary's
+  // check takes a good part of its start). Asked before parsing, so that the answer comes in
+  // meanwhile and the store lets go of the text whatever it turns out to be.
+  const checking = store.checkedDocument?.(text);
   let parsed: unknown;
   try {
     parsed = JSON.parse(text);
   } catch {
     return { data: createDefaultData(), refusedText: text };
   }
-  // A text the store's read has checked already is not checked a second time (a long diary's
-  // check takes a good part of its start).
-  const checked = store.checkedDocument?.(text) === true && isObject(parsed) && parsed.version === 2;
+  const checked = (await checking) === true && isObject(parsed) && parsed.version === 2;
   const document = checked ? (parsed as unknown as AppData) : validateBackup(parsed);
   if (!document) return { data: createDefaultData(), refusedText: text };
   if (isObject(parsed) && parsed.version === 1) {

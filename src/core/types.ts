@@ -58,8 +58,8 @@ export type KeyValueStore = {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
   /**
-   * True when `text` is what this store's read of the diary gave and that read has already found
-   * it a valid version-2 document, with this same validator; asked once, right after that read.
+   * True when `text` is what this store's read of the diary gave and that read has also found it
+   * a valid version-2 document, with this same validator; asked once, right after that read.
    */
-  checkedDocument?(text: string): boolean;
+  checkedDocument?(text: string): Promise<boolean>;
 };

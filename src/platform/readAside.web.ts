@@ -1,11 +1,15 @@
-import { isReadAsideReply, type ReadAsideReply, type ReadAsideRequest } from './readAsideServer';
+import { isReadAsideValue, isReadAsideVerdict, type ReadAsideRequest, type ReadAsideValue } from './readAsideServer';
 import { readAsideWorkerSource } from './readAsideSource';
 
+/** The worker's two answers: the value, then (for a text) whether it passed the check. */
+export type ReadAside = { value: Promise<ReadAsideValue>; checked: Promise<boolean> };
+
 /**
- * Reads the value on a worker thread (see readAsideServer.ts); undefined where no worker can start.
- * Rejects when the worker fails, so that the caller reads the value itself.
+ * Reads the value on a worker thread (see readAsideServer.ts); undefined where no worker can
+ * start. The value rejects when the worker fails before it, so that the caller reads the value
+ * itself; `checked` is false for anything but a text that passed.
  */
-export function readAside(request: ReadAsideRequest): Promise<ReadAsideReply> | undefined {
+export function readAside(request: ReadAsideRequest): ReadAside | undefined {
   if (typeof Worker !== 'function' || typeof Blob !== 'function' || typeof URL === 'undefined') return undefined;
   let url: string;
   let worker: Worker;
@@ -15,17 +19,38 @@ export function readAside(request: ReadAsideRequest): Promise<ReadAsideReply> | 
   } catch {
     return undefined;
   }
-  const answer = new Promise<ReadAsideReply>((resolve, reject) => {
-    const settle = (reply: unknown) => {
-      worker.terminate();
-      URL.revokeObjectURL(url);
-      if (isReadAsideReply(reply)) resolve(reply);
-      else reject(new Error('The store reader failed.'));
-    };
-    worker.onmessage = (event: MessageEvent<unknown>) => settle(event.data);
-    worker.onerror = () => settle(undefined);
-    worker.onmessageerror = () => settle(undefined);
+  let answerValue: (value: ReadAsideValue | undefined) => void = () => undefined;
+  let answerChecked: (checked: boolean) => void = () => undefined;
+  const value = new Promise<ReadAsideValue>((resolve, reject) => {
+    answerValue = (answer) => (answer ? resolve(answer) : reject(new Error('The store reader failed.')));
   });
+  const checked = new Promise<boolean>((resolve) => (answerChecked = resolve));
+  const stop = () => {
+    worker.terminate();
+    URL.revokeObjectURL(url);
+  };
+  let valueIn = false;
+  worker.onmessage = ({ data }: MessageEvent<unknown>) => {
+    if (!valueIn) {
+      valueIn = true;
+      const answer = isReadAsideValue(data) ? data : undefined;
+      answerValue(answer);
+      // Only a text is checked; nothing else follows.
+      if (!answer || !('text' in answer) || answer.text === null) {
+        answerChecked(false);
+        stop();
+      }
+      return;
+    }
+    answerChecked(isReadAsideVerdict(data) && data.checked);
+    stop();
+  };
+  worker.onerror = worker.onmessageerror = () => {
+    // A promise already settled stays as it was.
+    answerValue(undefined);
+    answerChecked(false);
+    stop();
+  };
   worker.postMessage(request);
-  return answer;
+  return { value, checked };
 }

@@ -1,43 +1,55 @@
-// The diary's stored text is read, parsed and checked on a worker thread while the page's own
-// thread is still running the bundle. The page then only takes the text and parses it: the check
-// has passed on the very same text, with the same validator.
+// The diary's stored text is read, parsed and checked on a worker thread. The worker hands the
+// text over as soon as it has it, and then whether it passed the check; the page parses the text
+// meanwhile and, when it passed, takes it without checking it a second time: the check has run on
+// the very same text, with the same validator.
 import { validateV2 } from '../core';
 
 /** Where the worker reads: the database, its object store and the key. */
 export type ReadAsideRequest = { databaseName: string; storeName: string; key: string };
 
 /**
- * What the worker answers. `checked` says that the text is a version-2 document that passed
- * validation; `unread` that the value is not a text (or could not be read), so that the page reads
- * it itself and handles it as always.
+ * The worker's first message: the stored text (null when nothing is stored), or `unread` when the
+ * value is not a text or could not be read, so that the page reads it itself as always.
  */
-export type ReadAsideReply = { text: string | null; checked: boolean } | { unread: true };
+export type ReadAsideValue = { text: string | null } | { unread: true };
 
-/** The answer for a value read from the store. Never throws. */
-export function readAsideReply(value: unknown): ReadAsideReply {
-  if (value === undefined || value === null) return { text: null, checked: false };
-  if (typeof value !== 'string') return { unread: true };
-  let checked = false;
-  try {
-    checked = validateV2(JSON.parse(value)) !== undefined;
-  } catch {
-    // Not JSON: the page's load refuses it and keeps it aside.
-  }
-  return { text: value, checked };
+/** The second message, after a text only: whether it is a version-2 document that passed validation. */
+export type ReadAsideVerdict = { checked: boolean };
+
+export type ReadAsideMessage = ReadAsideValue | ReadAsideVerdict;
+
+/** The first message for a value read from the store. */
+export function readAsideValue(value: unknown): ReadAsideValue {
+  if (value === undefined || value === null) return { text: null };
+  return typeof value === 'string' ? { text: value } : { unread: true };
 }
 
-/** A message from the worker, checked for its shape before the page relies on it. */
-export function isReadAsideReply(value: unknown): value is ReadAsideReply {
-  if (typeof value !== 'object' || value === null) return false;
-  const reply = value as Record<string, unknown>;
-  if (reply.unread === true) return true;
-  return (typeof reply.text === 'string' || reply.text === null) && typeof reply.checked === 'boolean';
+/** Whether the text is a valid version-2 document. Never throws. */
+export function passesCheck(text: string): boolean {
+  try {
+    return validateV2(JSON.parse(text)) !== undefined;
+  } catch {
+    // Not JSON: the page's load refuses it and keeps it aside.
+    return false;
+  }
+}
+
+/** A first message from the worker, checked for its shape before the page relies on it. */
+export function isReadAsideValue(message: unknown): message is ReadAsideValue {
+  if (typeof message !== 'object' || message === null) return false;
+  const value = message as Record<string, unknown>;
+  return value.unread === true || typeof value.text === 'string' || value.text === null;
+}
+
+/** A second message, checked likewise. */
+export function isReadAsideVerdict(message: unknown): message is ReadAsideVerdict {
+  return typeof message === 'object' && message !== null && typeof (message as Record<string, unknown>).checked === 'boolean';
 }
 
 /** What the worker's script is given of its global scope. */
 export type ReadAsideScope = {
   onmessage: ((event: { data: ReadAsideRequest }) => void) | null;
-  postMessage(message: ReadAsideReply): void;
+  postMessage(message: ReadAsideMessage): void;
   indexedDB: IDBFactory;
 };
 
@@ -67,7 +79,11 @@ export function readStoredValue(factory: IDBFactory, { databaseName, storeName, 
 export function serveReadAside(scope: ReadAsideScope): void {
   scope.onmessage = ({ data }) => {
     readStoredValue(scope.indexedDB, data).then(
-      (value) => scope.postMessage(readAsideReply(value)),
+      (value) => {
+        const first = readAsideValue(value);
+        scope.postMessage(first);
+        if ('text' in first && first.text !== null) scope.postMessage({ checked: passesCheck(first.text) });
+      },
       () => scope.postMessage({ unread: true }),
     );
   };

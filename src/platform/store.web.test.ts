@@ -110,9 +110,9 @@ describe('the diary read ahead on a worker', () => {
     const db = createIndexedDbStore(await storedIn(value), storageKey);
     const read = await db.getItem(storageKey);
     expect(read).toBe(text);
-    expect(db.checkedDocument?.(read ?? '')).toBe(checked);
+    await expect(db.checkedDocument?.(read ?? '')).resolves.toBe(checked);
     // Asked once: the text is let go of.
-    expect(db.checkedDocument?.(read ?? '')).toBe(false);
+    await expect(db.checkedDocument?.(read ?? '')).resolves.toBe(false);
     expect(ScriptWorker.made).toHaveLength(1);
     expect(ScriptWorker.made[0].terminated).toBe(true);
   });
@@ -132,15 +132,22 @@ describe('the diary read ahead on a worker', () => {
     await db.setItem(storageKey, 'written');
     await new Promise((resolve) => setTimeout(resolve, 20));
     await expect(db.getItem(storageKey)).resolves.toBe('written');
-    expect(db.checkedDocument?.(v2)).toBe(false);
-    expect(db.checkedDocument?.('written')).toBe(false);
+    await expect(db.checkedDocument?.(v2)).resolves.toBe(false);
+    await expect(db.checkedDocument?.('written')).resolves.toBe(false);
   });
 
   test('when the worker fails, the page reads the text itself, unchecked', async () => {
     const db = createIndexedDbStore(await storedIn(v2), storageKey);
     ScriptWorker.made[0].onerror?.();
     await expect(db.getItem(storageKey)).resolves.toBe(v2);
-    expect(db.checkedDocument?.(v2)).toBe(false);
+    await expect(db.checkedDocument?.(v2)).resolves.toBe(false);
+  });
+
+  test('when the worker fails after the text, before its check, the text is used and checked again', async () => {
+    const db = createIndexedDbStore(await storedIn(v2), storageKey);
+    await expect(db.getItem(storageKey)).resolves.toBe(v2);
+    ScriptWorker.made[0].onerror?.();
+    await expect(db.checkedDocument?.(v2)).resolves.toBe(false);
   });
 
   test('on a database never opened, the worker makes the store that the page then writes to', async () => {

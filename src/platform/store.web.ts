@@ -33,18 +33,18 @@ export function createIndexedDbStore(databaseName = 'tavrel-diario', readAhead?:
     if (value === undefined || value === null) return null;
     return typeof value === 'string' ? value : textOfStoredValue(value);
   };
-  // The text read ahead and already checked on the worker, until the load asks about it; never
-  // set once the key has been written, which makes that text stale.
-  let checkedText: string | undefined;
+  // The text the worker read ahead and the answer of its check, until the load asks about it;
+  // nothing counts as checked once the key has been written, which makes that text stale.
+  let aside: { text: string; checked: Promise<boolean> } | undefined;
   let writtenSinceReadAhead = false;
   const readEarly = (key: string): Promise<string | null> => {
-    const aside = readAside({ databaseName, storeName, key });
-    if (!aside) return read(key);
-    return aside.then(
-      (reply) => {
-        if ('unread' in reply) return read(key);
-        if (reply.checked && reply.text !== null && !writtenSinceReadAhead) checkedText = reply.text;
-        return reply.text;
+    const reading = readAside({ databaseName, storeName, key });
+    if (!reading) return read(key);
+    return reading.value.then(
+      (value) => {
+        if ('unread' in value) return read(key);
+        if (value.text !== null && !writtenSinceReadAhead) aside = { text: value.text, checked: reading.checked };
+        return value.text;
       },
       () => read(key),
     );
@@ -55,11 +55,11 @@ export function createIndexedDbStore(databaseName = 'tavrel-diario', readAhead?:
   // A key written before it is read never needed the read ahead.
   early?.text.catch(() => undefined);
   return orderedStore({
-    checkedDocument: (text) => {
+    checkedDocument: async (text) => {
+      const asked = aside;
       // Asked once: the long text is not held past the load.
-      const checked = checkedText !== undefined && text === checkedText;
-      checkedText = undefined;
-      return checked;
+      aside = undefined;
+      return asked !== undefined && text === asked.text && (await asked.checked) && !writtenSinceReadAhead;
     },
     getItem: (key) => {
       if (early?.key !== key) return read(key);
@@ -71,7 +71,7 @@ export function createIndexedDbStore(databaseName = 'tavrel-diario', readAhead?:
       if (early?.key === key) early = undefined;
       if (key === readAhead) {
         writtenSinceReadAhead = true;
-        checkedText = undefined;
+        aside = undefined;
       }
       return set(key, value, database);
     },
