@@ -1,3 +1,4 @@
+import { startScriptWorker } from '../platform';
 import { textFingerprint, type TextFingerprint } from './textFingerprint';
 
 // The worker runs textFingerprint's own source on the text it is sent and answers with the result.
@@ -8,19 +9,12 @@ const fingerprintWorkerSource = `onmessage = function (event) { postMessage((${t
  * drawing; undefined where no worker can be started. Rejects when the worker fails.
  */
 export function fingerprintAside(text: string): Promise<TextFingerprint> | undefined {
-  if (typeof Worker !== 'function' || typeof Blob !== 'function' || typeof URL === 'undefined') return undefined;
-  let url: string;
-  let worker: Worker;
-  try {
-    url = URL.createObjectURL(new Blob([fingerprintWorkerSource], { type: 'text/javascript' }));
-    worker = new Worker(url);
-  } catch {
-    return undefined;
-  }
+  const started = startScriptWorker(fingerprintWorkerSource);
+  if (!started) return undefined;
+  const { worker, stop } = started;
   const answer = new Promise<TextFingerprint>((resolve, reject) => {
     const settle = (fingerprint: unknown) => {
-      worker.terminate();
-      URL.revokeObjectURL(url);
+      stop();
       if (typeof fingerprint === 'string') resolve(fingerprint);
       else reject(new Error('The fingerprint worker failed.'));
     };

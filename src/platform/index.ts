@@ -26,6 +26,7 @@ export { installScriptWorkers, removeScriptWorkers, ScriptWorker, scriptUrls } f
 export { deviceStore, createDevicePorts } from './devicePorts';
 export { alertQueue, createAlertQueue, defaultAlertButtons, type AlertQueue, type ShownAlert } from './alertQueue';
 export { orderedStore } from './orderedStore';
+export { startScriptWorker, type ScriptWorkerHandle } from './scriptWorker';
 export {
   createFakePorts,
   createFakeStore,

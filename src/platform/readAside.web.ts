@@ -1,5 +1,6 @@
 import { isReadAsideValue, isReadAsideVerdict, type ReadAsideRequest, type ReadAsideValue } from './readAsideServer';
 import { readAsideWorkerSource } from './readAsideSource';
+import { startScriptWorker } from './scriptWorker';
 
 /** The worker's two answers: the value, then (for a text) whether it passed the check. */
 export type ReadAside = { value: Promise<ReadAsideValue>; checked: Promise<boolean> };
@@ -10,25 +11,15 @@ export type ReadAside = { value: Promise<ReadAsideValue>; checked: Promise<boole
  * itself; `checked` is false for anything but a text that passed.
  */
 export function readAside(request: ReadAsideRequest): ReadAside | undefined {
-  if (typeof Worker !== 'function' || typeof Blob !== 'function' || typeof URL === 'undefined') return undefined;
-  let url: string;
-  let worker: Worker;
-  try {
-    url = URL.createObjectURL(new Blob([readAsideWorkerSource], { type: 'text/javascript' }));
-    worker = new Worker(url);
-  } catch {
-    return undefined;
-  }
+  const started = startScriptWorker(readAsideWorkerSource);
+  if (!started) return undefined;
+  const { worker, stop } = started;
   let answerValue: (value: ReadAsideValue | undefined) => void = () => undefined;
   let answerChecked: (checked: boolean) => void = () => undefined;
   const value = new Promise<ReadAsideValue>((resolve, reject) => {
     answerValue = (answer) => (answer ? resolve(answer) : reject(new Error('The store reader failed.')));
   });
   const checked = new Promise<boolean>((resolve) => (answerChecked = resolve));
-  const stop = () => {
-    worker.terminate();
-    URL.revokeObjectURL(url);
-  };
   let valueIn = false;
   worker.onmessage = ({ data }: MessageEvent<unknown>) => {
     if (!valueIn) {
