@@ -2,6 +2,7 @@
 // text over as soon as it has it, and then whether it passed the check; the page parses the text
 // meanwhile and, when it passed, takes it without checking it a second time: the check has run on
 // the very same text, with the same validator.
+import { createStore, get } from 'idb-keyval';
 import { validateV2 } from '../core';
 
 /** Where the worker reads: the database, its object store and the key. */
@@ -50,35 +51,13 @@ export function isReadAsideVerdict(message: unknown): message is ReadAsideVerdic
 export type ReadAsideScope = {
   onmessage: ((event: { data: ReadAsideRequest }) => void) | null;
   postMessage(message: ReadAsideMessage): void;
-  indexedDB: IDBFactory;
 };
-
-/** The value under the key, read the way idb-keyval reads it (creating its store if need be). */
-export function readStoredValue(factory: IDBFactory, { databaseName, storeName, key }: ReadAsideRequest): Promise<unknown> {
-  return new Promise((resolve, reject) => {
-    const opening = factory.open(databaseName);
-    opening.onupgradeneeded = () => opening.result.createObjectStore(storeName);
-    opening.onerror = () => reject(opening.error);
-    opening.onsuccess = () => {
-      const database = opening.result;
-      try {
-        const reading = database.transaction(storeName, 'readonly').objectStore(storeName).get(key);
-        reading.onsuccess = () => resolve(reading.result);
-        reading.onerror = () => reject(reading.error);
-      } catch (error) {
-        reject(error);
-      } finally {
-        // Takes effect once the read is done; the page's own connection is never held up by it.
-        database.close();
-      }
-    };
-  });
-}
 
 /** Answers each request the worker gets; a read that fails is answered as unread. */
 export function serveReadAside(scope: ReadAsideScope): void {
   scope.onmessage = ({ data }) => {
-    readStoredValue(scope.indexedDB, data).then(
+    // The same library as the page's store, so that a database never opened gets the same store.
+    get(data.key, createStore(data.databaseName, data.storeName)).then(
       (value) => {
         const first = readAsideValue(value);
         scope.postMessage(first);
