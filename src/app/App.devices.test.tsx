@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { createDefaultData, storageKey, type AppData, type Settings } from '../core';
 import { createFakePorts, flushPromises, type FakePorts } from '../platform';
-import { DiaryShell } from './App';
+import { DiaryShell, loadingTextDelayMs } from './App';
 
 jest.mock('expo-font', () => ({ useFonts: jest.fn(() => [true, null]) }));
 jest.mock('expo-system-ui', () => ({ setBackgroundColorAsync: jest.fn(() => Promise.resolve()) }));
@@ -68,6 +68,7 @@ describe('with the lock on and biometrics enrolled', () => {
     const ports = portsWith({ biometricLockEnabled: true });
     ports.biometrics.holdOn.add('isEnrolled');
     await show(ports);
+    act(() => jest.advanceTimersByTime(loadingTextDelayMs));
     expect(shownTexts()).toEqual(['Cargando diario…']);
 
     await act(async () => {

@@ -3,7 +3,7 @@ import { BackHandler, DeviceEventEmitter } from 'react-native';
 import { useFonts } from 'expo-font';
 import { createDefaultData, rescueRefusedText, storageKey, type AppData, type DiaryEntry, type Settings } from '../core';
 import { createFakePorts, flushPromises, type FakePorts } from '../platform';
-import { DiaryShell } from './App';
+import { DiaryShell, loadingTextDelayMs } from './App';
 
 jest.mock('expo-font', () => ({ useFonts: jest.fn(() => [true, null]) }));
 jest.mock('expo-system-ui', () => ({ setBackgroundColorAsync: jest.fn(() => Promise.resolve()) }));
@@ -193,6 +193,7 @@ describe('a store that cannot be read', () => {
     await show(ports);
     pressBack();
     await act(() => flushPromises());
+    act(() => jest.advanceTimersByTime(loadingTextDelayMs));
     expect(screen.getByText('Cargando diario…')).toBeOnTheScreen();
     expect(screen.queryByText('¿Cómo estás?')).toBeNull();
     expect(ports.store.writes).toEqual([]);

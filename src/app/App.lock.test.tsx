@@ -2,7 +2,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createDefaultData, storageKey, type AppData, type Settings } from '../core';
 import { createFakePorts, flushPromises, type FakePorts } from '../platform';
-import { DiaryShell } from './App';
+import { DiaryShell, loadingTextDelayMs } from './App';
 
 jest.mock('expo-font', () => ({ useFonts: jest.fn(() => [true, null]) }));
 jest.mock('expo-system-ui', () => ({ setBackgroundColorAsync: jest.fn(() => Promise.resolve()) }));
@@ -105,6 +105,7 @@ describe('the lock on return', () => {
     const ports = portsWith({ biometricLockEnabled: true });
     ports.biometrics.holdOn.add('isEnrolled');
     await show(ports);
+    await advance(loadingTextDelayMs);
     expect(shownTexts()).toEqual(['Cargando diario…']);
     await advance(10_000);
     expect(shownTexts()).toEqual(lockScreen);

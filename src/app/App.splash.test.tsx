@@ -4,7 +4,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { createDefaultData, storageKey, type Settings } from '../core';
 import { createFakePorts, flushPromises, type FakePorts } from '../platform';
-import { DiaryShell } from './App';
+import { DiaryShell, loadingTextDelayMs } from './App';
 
 jest.mock('expo-font', () => ({ useFonts: jest.fn(() => [true, null]) }));
 jest.mock('expo-system-ui', () => ({ setBackgroundColorAsync: jest.fn(() => Promise.resolve()) }));
@@ -46,6 +46,8 @@ test('the splash stays while the diary is read, then goes once', async () => {
   ports.store.holdReads = true;
   render(<DiaryShell ports={ports} />);
   await act(() => flushPromises());
+  // The loading text waits a moment before it shows.
+  act(() => jest.advanceTimersByTime(loadingTextDelayMs));
   expect(screen.getByText('Cargando diario…')).toBeOnTheScreen();
   expect(hideSplash).not.toHaveBeenCalled();
 
@@ -81,6 +83,7 @@ describe('the status bar', () => {
     arrange(ports);
     render(<DiaryShell ports={ports} />);
     await act(() => flushPromises());
+    act(() => jest.advanceTimersByTime(loadingTextDelayMs));
     expect(screen.getByText(text)).toBeOnTheScreen();
     expect(barStyle()).toBe(style);
   });

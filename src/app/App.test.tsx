@@ -4,7 +4,7 @@ import * as SystemUI from 'expo-system-ui';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { createDefaultData, storageKey, type AppData, type Settings } from '../core';
 import { alertQueue, createFakePorts, flushPromises, type FakePorts } from '../platform';
-import App, { DiaryShell } from './App';
+import App, { DiaryShell, loadingTextDelayMs } from './App';
 
 jest.mock('expo-font', () => ({ useFonts: jest.fn(() => [true, null]) }));
 jest.mock('expo-system-ui', () => ({ setBackgroundColorAsync: jest.fn(() => Promise.resolve()) }));
@@ -49,10 +49,14 @@ test('draws nothing at all until the fonts are loaded', async () => {
   expect(screen.toJSON()).toBeNull();
 });
 
-test('shows the loading view while the store has not answered', async () => {
+test('says "Cargando diario…" once the store has kept the diary waiting a moment, never sooner', async () => {
   const ports = portsWith(storedDiary());
   ports.store.holdReads = true;
   await show(ports);
+  // A quick load goes straight to the diary, without a flash of the loading text.
+  act(() => jest.advanceTimersByTime(loadingTextDelayMs - 1));
+  expect(screen.queryByText(/./)).toBeNull();
+  act(() => jest.advanceTimersByTime(1));
   expect(screen.getByText('Cargando diario…')).toBeOnTheScreen();
   expect(screen.queryByText('¿Cómo estás?')).toBeNull();
 
@@ -148,6 +152,7 @@ test.each([
   const ports = portsWith(storedDiary(settings));
   ports.store.holdReads = holdReads;
   await show(ports);
+  act(() => jest.advanceTimersByTime(loadingTextDelayMs));
   expect(screen.getByText(shownText)).toBeOnTheScreen();
   act(() => alertQueue.show('Respaldo inválido', 'El archivo no es un respaldo válido. Tus datos no cambiaron.'));
   expect(screen.getByText('Respaldo inválido')).toBeOnTheScreen();

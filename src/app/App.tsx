@@ -155,9 +155,7 @@ function DiaryRoot({ app, ports }: { app: DiaryApp; ports: DevicePorts }) {
         <PrimaryButton label="Reintentar" icon={RotateCcw} onPress={() => void app.retryLoad()} />
       </CentredPage>
     ) : (
-      <CentredPage theme={theme}>
-        <Text style={[styles.loading, { color: theme.muted }]}>Cargando diario…</Text>
-      </CentredPage>
+      <LoadingPage theme={theme} />
     );
   } else if (state.locked) {
     content = <LockScreen onUnlock={() => void app.unlock()} />;
@@ -172,6 +170,23 @@ function DiaryRoot({ app, ports }: { app: DiaryApp; ports: DevicePorts }) {
       <View style={[styles.fill, { backgroundColor: theme.background }]}>{content}</View>
       <Alerts />
     </ThemeProvider>
+  );
+}
+
+/** How long a load may take before it says so: a quick start shows the diary without a flash of text. */
+export const loadingTextDelayMs = 400;
+
+/** The page in the diary's colours at once; "Cargando diario…" only once the load takes a while. */
+function LoadingPage({ theme }: { theme: Theme }) {
+  const [slow, setSlow] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setSlow(true), loadingTextDelayMs);
+    return () => clearTimeout(timer);
+  }, []);
+  return (
+    <CentredPage theme={theme}>
+      {slow ? <Text style={[styles.loading, { color: theme.muted }]}>Cargando diario…</Text> : null}
+    </CentredPage>
   );
 }
 
