@@ -15,9 +15,10 @@ import { syntheticDiary } from './generate';
 const root = path.resolve(__dirname, '..');
 const distDir = path.resolve(root, process.env.DIST_DIR || 'dist');
 const slowMode = process.argv.includes('--slow');
-// Slowed starts of one build on a shared machine spread over half their length: more of them keep
-// the median of the ratio to the empty diary within a few hundredths.
-const startRuns = Number(process.env.BENCH_RUNS || (slowMode ? 11 : 7));
+// Slowed starts of one build on a shared machine spread over half their length, and the machine's
+// pace swings from one minute to the next: the ratio to the empty diary is taken within each round
+// (its starts run back to back) and its median over many rounds keeps it within a few hundredths.
+const startRuns = Number(process.env.BENCH_RUNS || (slowMode ? 21 : 7));
 const interactionRuns = Number(process.env.BENCH_INTERACTION_RUNS || (slowMode ? 9 : 21));
 const years = (process.env.BENCH_YEARS || (slowMode ? '30' : '10,30')).split(',').map(Number);
 // A phone's CPU is several times slower than this machine's; 4× approximates a mid-range one.
@@ -303,7 +304,7 @@ function loadMedian(starts: readonly { load: number | undefined }[]): number | u
 }
 
 function loadLine(load: number | undefined, compare: string): void {
-  if (load === undefined) console.log('    no loading view drawn: the diary was in before the first drawing');
+  if (load === undefined) console.log('    "Cargando diario…" never drawn: the diary came within its delay');
   else line('  of which loading view to today', load, compare, '', '');
 }
 
@@ -569,10 +570,13 @@ async function main(): Promise<void> {
     for (const [index, size] of sizes.entries()) {
       console.log(`\n${size.title}`);
       const start = median(long[index].map((run) => run.ms));
-      const ratio = start / emptyMs;
+      const ratio = median(long[index].map((run, round) => run.ms / empty[round].ms));
       // A slowed processor makes the empty start longer too, so the long diary's share is held tighter.
       const startGoal = slowdown > 1 ? 1.15 : 1.3;
       line('cold start to the today screen', start, `ratio ${ratio.toFixed(2)}× to the empty diary`, `≤ ${startGoal}×`, ratio <= startGoal ? 'meets goal' : 'MISSES goal');
+      const rounds = long[index].map((run, round) => run.ms / empty[round].ms).sort((x, y) => x - y);
+      const quarter = (at: number) => rounds[Math.round(at * (rounds.length - 1))].toFixed(2);
+      console.log(`    ratio in each round (median of ${rounds.length}): middle half ${quarter(0.25)}–${quarter(0.75)}, all ${quarter(0)}–${quarter(1)}`);
       const load = loadMedian(long[index]);
       loadLine(load, load === undefined || emptyLoad === undefined ? '' : `${(load - emptyLoad).toFixed(1)} ms more than the empty diary`);
       const heap = median(long[index].map((run) => run.heap)) - emptyHeap;
