@@ -18,7 +18,7 @@ const slowMode = process.argv.includes('--slow');
 // Slowed starts of one build on a shared machine spread over half their length, and the machine's
 // pace swings from one minute to the next: the ratio to the empty diary is taken within each round
 // (its starts run back to back) and its median over many rounds keeps it within a few hundredths.
-const startRuns = Number(process.env.BENCH_RUNS || (slowMode ? 21 : 7));
+const startRuns = Number(process.env.BENCH_RUNS || (slowMode ? 41 : 7));
 const interactionRuns = Number(process.env.BENCH_INTERACTION_RUNS || (slowMode ? 9 : 21));
 const years = (process.env.BENCH_YEARS || (slowMode ? '30' : '10,30')).split(',').map(Number);
 // A phone's CPU is several times slower than this machine's; 4× approximates a mid-range one.
