@@ -570,11 +570,11 @@ async function main(): Promise<void> {
     for (const [index, size] of sizes.entries()) {
       console.log(`\n${size.title}`);
       const start = median(long[index].map((run) => run.ms));
-      const ratio = median(long[index].map((run, round) => run.ms / empty[round].ms));
+      const rounds = long[index].map((run, round) => run.ms / empty[round].ms).sort((x, y) => x - y);
+      const ratio = median(rounds);
       // A slowed processor makes the empty start longer too, so the long diary's share is held tighter.
       const startGoal = slowdown > 1 ? 1.15 : 1.3;
       line('cold start to the today screen', start, `ratio ${ratio.toFixed(2)}× to the empty diary`, `≤ ${startGoal}×`, ratio <= startGoal ? 'meets goal' : 'MISSES goal');
-      const rounds = long[index].map((run, round) => run.ms / empty[round].ms).sort((x, y) => x - y);
       const quarter = (at: number) => rounds[Math.round(at * (rounds.length - 1))].toFixed(2);
       console.log(`    ratio in each round (median of ${rounds.length}): middle half ${quarter(0.25)}–${quarter(0.75)}, all ${quarter(0)}–${quarter(1)}`);
       const load = loadMedian(long[index]);
