@@ -1,6 +1,6 @@
 import { DiaryApp } from './DiaryApp';
 import { diary, entry, pinClock, startedApp } from './fixtures';
-import type { Tab } from './types';
+import type { Tab } from './tab';
 
 beforeEach(() => pinClock());
 afterEach(() => jest.useRealTimers());

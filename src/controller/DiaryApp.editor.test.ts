@@ -2,7 +2,7 @@ import { createFakePorts } from '../platform';
 import { DiaryApp } from './DiaryApp';
 import { todayEntry } from './editor';
 import { diary, entry, loadedData, mainWrites, nowStamp, pinClock, startedApp, storedDiary } from './fixtures';
-import type { EntryDraft } from './types';
+import type { EntryDraft } from './draft';
 
 beforeEach(() => pinClock());
 afterEach(() => jest.useRealTimers());

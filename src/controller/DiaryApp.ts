@@ -39,6 +39,7 @@ import {
   maxBackupBytes,
   readPickedBackup,
   restorePreviewOf,
+  type CsvScope,
   type PickedBackup,
   type RestorePreview,
 } from '../exchange';
@@ -70,7 +71,9 @@ import { fingerprintAside } from './fingerprintAside';
 import { keptFileName, keptTexts } from './keptTexts';
 import { textFingerprint, type TextFingerprint } from './textFingerprint';
 import { WriteQueue } from './writeQueue';
-import type { CsvScope, DiaryState, EntryDraft, PickerMode, Tab } from './types';
+import type { DiaryState } from './types';
+import type { EntryDraft, PickerMode } from './draft';
+import type { Tab } from './tab';
 
 type Listener = () => void;
 

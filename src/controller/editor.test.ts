@@ -1,6 +1,6 @@
 import type { AppData, DiaryEntry } from '../core';
 import { draftFor, draftHasContent, entryFromDraft, pickerMaximumDate, pickerValue, todayEntry } from './editor';
-import type { EntryDraft } from './types';
+import type { EntryDraft } from './draft';
 
 // Sunday 9 March 2025, 15:30:20 in Buenos Aires (UTC-3).
 const now = new Date(2025, 2, 9, 15, 30, 20);

@@ -10,7 +10,7 @@ import {
   type DiaryEntry,
   type Mood,
 } from '../core';
-import type { EntryDraft, PickerMode } from './types';
+import type { EntryDraft, PickerMode } from './draft';
 
 export type EditorProblem = { title: string; message: string };
 

@@ -9,15 +9,21 @@ import {
   passwordProblem,
   restorePreviewOf,
   sealBackup,
+  type EncryptionDialog,
   type Envelope,
+  type RestorePreview,
 } from '../exchange';
+import type { AppData } from '../core';
 import type { RandomSource } from '../platform';
-import type { DiaryState, EncryptionDialog } from './types';
+
+/** What the flow reads of the controller's state, and what it changes. */
+export type EncryptionState = { data?: AppData; locked: boolean; encryption?: EncryptionDialog; preview?: RestorePreview };
+export type EncryptionPatch = Partial<Pick<EncryptionState, 'encryption' | 'preview'>>;
 
 /** What the flow needs from the controller that holds it. */
 export type EncryptionHost = {
-  state(): DiaryState;
-  update(patch: Partial<DiaryState>): void;
+  state(): EncryptionState;
+  update(patch: EncryptionPatch): void;
   /** Shows "Respaldo inválido". */
   invalidBackup(): void;
   /** Offers a backup file through the same path as the plain backup. */
@@ -42,7 +48,7 @@ export class EncryptionFlow {
     return this.host.state().encryption;
   }
 
-  private show(encryption: EncryptionDialog | undefined, patch: Partial<DiaryState> = {}): void {
+  private show(encryption: EncryptionDialog | undefined, patch: EncryptionPatch = {}): void {
     this.host.update({ ...patch, encryption });
   }
 

@@ -17,4 +17,7 @@ export {
   withEntry,
   type EditorProblem,
 } from './editor';
-export type { ActivityFormTarget, CsvScope, DiaryState, EncryptionDialog, EntryDraft, PickerMode, Tab } from './types';
+export type { DiaryState } from './types';
+export type { EntryDraft, PickerMode } from './draft';
+export type { ActivityFormTarget } from './formTarget';
+export type { Tab } from './tab';

@@ -1,35 +1,9 @@
-import type { AppData, KeptDiary, Mood } from '../core';
+import type { AppData, KeptDiary } from '../core';
 import type { EncryptionDialog, RestorePreview } from '../exchange';
 import type { EntryFilters } from '../reports';
-
-export type Tab =
-  | 'today'
-  | 'analysis'
-  | 'settings'
-  | 'mood'
-  | 'activities'
-  | 'categories'
-  | 'activity-manager'
-  | 'activity-form';
-
-export type PickerMode = 'date' | 'time';
-
-/** What the activity form edits: an existing activity (id) or a new one in categoryId. */
-export type ActivityFormTarget = { id?: string; categoryId: string; fromEditor?: boolean };
-
-/** The entry being edited; nothing of it reaches the diary until saveEntry succeeds. */
-export type EntryDraft = {
-  id?: string;
-  createdAt?: string;
-  /** The date of the stored entry this draft was opened on; absent for a new entry. */
-  openedDate?: string;
-  date: string;
-  hour: string;
-  mood?: Mood;
-  activityIds: string[];
-  note: string;
-  positivity?: number;
-};
+import type { EntryDraft, PickerMode } from './draft';
+import type { ActivityFormTarget } from './formTarget';
+import type { Tab } from './tab';
 
 export type DiaryState = {
   /** The loaded diary; absent while loading (or when the store could not be read). */
@@ -57,7 +31,3 @@ export type DiaryState = {
   /** Texts kept aside (refused or replaced by a migration), newest first; absent until read. */
   keptDiaries?: KeptDiary[];
 };
-
-export type CsvScope = 'all' | 'month';
-
-export type { EncryptionDialog };

@@ -57,6 +57,9 @@ export function entriesToCsv(entries: readonly DiaryEntry[], activityNames: Read
   return byteOrderMark + lines.map((fields) => fields.map(cell).join(',')).join(lineBreak);
 }
 
-export function csvFileName(scope: 'all' | 'month', month: Date): string {
+/** What "Exportar" writes: every entry, or the calendar's month. */
+export type CsvScope = 'all' | 'month';
+
+export function csvFileName(scope: CsvScope, month: Date): string {
   return scope === 'all' ? 'tavrel-diario-todo.csv' : `tavrel-diario-${monthKey(dateInputFromDate(month))}.csv`;
 }

@@ -1,4 +1,4 @@
-export { csvDialogTitle, csvEscape, csvFileName, csvMimeType, entriesToCsv, guardFormula } from './csv';
+export { csvDialogTitle, csvEscape, csvFileName, csvMimeType, entriesToCsv, guardFormula, type CsvScope } from './csv';
 export {
   backupDialogTitle,
   backupFileName,

@@ -1,0 +1,10 @@
+/** The screen the controller shows. */
+export type Tab =
+  | 'today'
+  | 'analysis'
+  | 'settings'
+  | 'mood'
+  | 'activities'
+  | 'categories'
+  | 'activity-manager'
+  | 'activity-form';
