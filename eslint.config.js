@@ -22,13 +22,13 @@ module.exports = defineConfig([
     },
   },
   {
-    // The icon set's index holds every glyph it has; the app takes its few from src/glyphs.
+    // The icon set's index holds every glyph it has; the app takes its few from src/base/glyphs.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['src/glyphs/**', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
+    ignores: ['src/base/glyphs/**', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
-        { paths: [{ name: 'lucide-react-native', message: 'Import glyphs from src/glyphs.', allowTypeImports: true }] },
+        { paths: [{ name: 'lucide-react-native', message: 'Import glyphs from src/base/glyphs.', allowTypeImports: true }] },
       ],
     },
   },

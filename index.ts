@@ -1,4 +1,4 @@
 import { registerRootComponent } from 'expo';
-import { App } from './src/app';
+import { App } from './src/shell';
 
 registerRootComponent(App);

@@ -1,7 +1,7 @@
 // Synthetic diaries for the benchmarks: one entry a day for the given number of years, ending
 // yesterday, with 3–7 activities, ~200-character Spanish notes and a few 5,000-character ones.
-import { createDefaultData } from '../src/core/catalog';
-import type { AppData, DiaryEntry, Mood } from '../src/core/types';
+import { createDefaultData } from '../src/base/core/catalog';
+import type { AppData, DiaryEntry, Mood } from '../src/base/core/types';
 
 const moods: Mood[] = ['increible', 'bien', 'meh', 'mal', 'horrible'];
 const words = [

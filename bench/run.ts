@@ -2,18 +2,17 @@
 // a baseline measured in the same run on the same document, next to the goal for that ratio.
 import { TextDecoder as ExpoTextDecoder } from 'expo/src/winter/TextDecoder';
 import { DiaryApp } from '../src/controller/DiaryApp';
-import { storageKey } from '../src/core/store';
-import { saveAppData } from '../src/core/store';
-import { createFakePorts } from '../src/platform/fakes';
-import { readPickedText } from '../src/platform/pickedText';
-import { validateBackup } from '../src/core/validation';
-import type { AppData, KeyValueStore } from '../src/core/types';
-import { activityComparisons, filterEntries, longestMoodStreak, moodDistribution, emptyFilters } from '../src/reports/stats';
-import { yearPixels } from '../src/reports/yearPixels';
-import { moodSeries } from '../src/reports/moodSeries';
-import { entriesToCsv } from '../src/exchange/csv';
-import { backupText, readBackupText, restorePreviewOf } from '../src/exchange/backup';
-import { backupScryptN, openEnvelope, readPickedBackup, sealBackup } from '../src/exchange/encrypted';
+import { storageKey, saveAppData } from '../src/base/core/store';
+import { createFakePorts } from '../src/testing/fakes';
+import { readPickedText } from '../src/base/platform/pickedText';
+import { validateBackup } from '../src/base/core/validation';
+import type { AppData, KeyValueStore } from '../src/base/core/types';
+import { activityComparisons, filterEntries, longestMoodStreak, moodDistribution, emptyFilters } from '../src/features/reports/stats';
+import { yearPixels } from '../src/features/reports/yearPixels';
+import { moodSeries } from '../src/features/reports/moodSeries';
+import { entriesToCsv } from '../src/features/exchange/csv';
+import { backupText, readBackupText, restorePreviewOf } from '../src/features/exchange/backup';
+import { backupScryptN, openEnvelope, readPickedBackup, sealBackup } from '../src/features/exchange/encrypted';
 import { randomBytes, scryptSync } from 'node:crypto';
 import { syntheticDiary } from './generate';
 

@@ -1,5 +1,5 @@
 // Bundled into a blank page by bench/web-scrypt.ts: the app's own derivation, timed in the browser.
-import { backupScryptN, sealBackup } from '../src/exchange/encrypted';
+import { backupScryptN, sealBackup } from '../src/features/exchange/encrypted';
 
 type Figures = { ms: number; longestFrameGapMs: number; progressReports: number };
 

@@ -7,9 +7,9 @@ import { readdirSync, statSync } from 'node:fs';
 import { createServer } from 'node:net';
 import path from 'node:path';
 import { chromium, devices, type Browser, type BrowserContext, type Page } from '@playwright/test';
-import { emptyFilters, filterEntries } from '../src/reports/stats';
-import { formatDate } from '../src/core/dates';
-import type { AppData } from '../src/core/types';
+import { emptyFilters, filterEntries } from '../src/features/reports/stats';
+import { formatDate } from '../src/base/core/dates';
+import type { AppData } from '../src/base/core/types';
 import { syntheticDiary } from './generate';
 
 const root = path.resolve(__dirname, '..');

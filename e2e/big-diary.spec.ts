@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { syntheticDiary } from '../bench/generate';
-import { moodLabels } from '../src/core/mood';
-import type { AppData } from '../src/core/types';
+import { moodLabels } from '../src/base/core/mood';
+import type { AppData } from '../src/base/core/types';
 import { alertDialog, openApp } from './helpers';
 
 const months = ['enero', 'febrero', 'marzo', 'abril', 'mayo', 'junio', 'julio', 'agosto', 'septiembre', 'octubre', 'noviembre', 'diciembre'];

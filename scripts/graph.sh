@@ -7,7 +7,7 @@ command -v dot >/dev/null || { echo "graph: Graphviz's dot is missing (apt-get i
 mkdir -p docs
 npx depcruise -c .dependency-cruiser.cjs index.ts src \
   --include-only '^(src|index\.ts)' \
-  --exclude '(\.test|/fake[^/]*|/fixtures)\.tsx?$' \
-  --collapse '^src/[^/]+/' \
+  --exclude '(\.test\.tsx?$|^src/testing/)' \
+  --collapse '^src/(base/[^/]+|features/[^/]+|[^/]+)/' \
   -T dot | dot -T svg -o docs/layers.svg
 echo "wrote docs/layers.svg"

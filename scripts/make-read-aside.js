@@ -1,4 +1,4 @@
-// Bundles the worker that reads and checks the stored diary (src/platform/readAsideWorker.web.ts)
+// Bundles the worker that reads and checks the stored diary (src/base/platform/readAsideWorker.web.ts)
 // into a module holding its source, which the web store starts as a worker from a Blob.
 // `node scripts/make-read-aside.js` writes it; `--check` fails when the written one is stale.
 const { buildSync } = require('esbuild');
@@ -6,11 +6,11 @@ const { readFileSync, writeFileSync } = require('node:fs');
 const path = require('node:path');
 
 const root = path.resolve(__dirname, '..');
-const target = path.join(root, 'src/platform/readAsideSource.ts');
+const target = path.join(root, 'src/base/platform/readAsideSource.ts');
 
 function readAsideModule() {
   const { outputFiles } = buildSync({
-    entryPoints: [path.join(root, 'src/platform/readAsideWorker.web.ts')],
+    entryPoints: [path.join(root, 'src/base/platform/readAsideWorker.web.ts')],
     bundle: true,
     minify: true,
     format: 'iife',
@@ -35,7 +35,7 @@ if (require.main === module) {
   const wanted = readAsideModule();
   if (process.argv.includes('--check')) {
     if (readFileSync(target, 'utf8') !== wanted) {
-      console.error('src/platform/readAsideSource.ts is stale: run npm run make:read-aside');
+      console.error('src/base/platform/readAsideSource.ts is stale: run npm run make:read-aside');
       process.exit(1);
     }
   } else {

@@ -1,6 +1,6 @@
 import { DiaryApp } from './DiaryApp';
-import { diary, entry, pinClock, startedApp } from './fixtures';
-import type { Tab } from './tab';
+import { diary, entry, pinClock, startedApp } from '../testing';
+import type { Tab } from '../features/navigation';
 
 beforeEach(() => pinClock());
 afterEach(() => jest.useRealTimers());

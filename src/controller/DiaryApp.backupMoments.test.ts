@@ -1,7 +1,6 @@
-import { backupNudgePostponedKey, lastBackupKey } from '../exchange';
-import type { FakePorts } from '../platform';
+import { backupNudgePostponedKey, lastBackupKey } from '../features/exchange';
+import { type FakePorts, diary, entry, mainWrites, nowStamp, pinClock, startedApp, storedDiary } from '../testing';
 import { DiaryApp } from './DiaryApp';
-import { diary, entry, mainWrites, nowStamp, pinClock, startedApp, storedDiary } from './fixtures';
 
 beforeEach(() => pinClock());
 afterEach(() => jest.useRealTimers());

@@ -1,9 +1,8 @@
 // What the app does for the user's data when the store fails, holds or answers out of order, and
 // when entries share an id.
-import { storageKey, type AppData } from '../core';
-import { createFakePorts, flushPromises } from '../platform';
+import { storageKey, type AppData } from '../base/core';
+import { createFakePorts, flushPromises, diary, entry, loadedData, mainWrites, pinClock, startedApp, storedDiary } from '../testing';
 import { DiaryApp } from './DiaryApp';
-import { diary, entry, loadedData, mainWrites, pinClock, startedApp, storedDiary } from './fixtures';
 
 beforeEach(() => pinClock());
 afterEach(() => jest.useRealTimers());

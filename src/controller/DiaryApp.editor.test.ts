@@ -1,8 +1,6 @@
-import { createFakePorts } from '../platform';
+import { createFakePorts, diary, entry, loadedData, mainWrites, nowStamp, pinClock, startedApp, storedDiary } from '../testing';
 import { DiaryApp } from './DiaryApp';
-import { todayEntry } from './editor';
-import { diary, entry, loadedData, mainWrites, nowStamp, pinClock, startedApp, storedDiary } from './fixtures';
-import type { EntryDraft } from './draft';
+import { todayEntry, type EntryDraft } from '../features/editor';
 
 beforeEach(() => pinClock());
 afterEach(() => jest.useRealTimers());

@@ -1,10 +1,9 @@
 import { createDecipheriv, scryptSync } from 'node:crypto';
 import * as scryptModule from '@noble/hashes/scrypt.js';
-import { storageKey, type AppData } from '../core';
-import { backupText, sealBackup } from '../exchange';
-import { createFakePorts, createFakeRandom, fakeCacheDirectory, type FakePorts } from '../platform';
+import { storageKey, type AppData } from '../base/core';
+import { backupText, sealBackup } from '../features/exchange';
+import { createFakePorts, createFakeRandom, fakeCacheDirectory, type FakePorts, diary, entry, loadedData } from '../testing';
 import { DiaryApp } from './DiaryApp';
-import { diary, entry, loadedData } from './fixtures';
 import type { DiaryState } from './types';
 
 // Every derivation goes through the real scrypt; tests can count the calls or hold one.

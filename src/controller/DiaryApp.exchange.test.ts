@@ -1,7 +1,6 @@
-import { maxBackupBytes } from '../exchange';
-import { fakeCacheDirectory, type FakePorts } from '../platform';
-import { emptyFilters } from '../reports';
-import { diary, entry, loadedData, mainWrites, pinClock, stamp, startedApp, storedDiary } from './fixtures';
+import { maxBackupBytes } from '../features/exchange';
+import { fakeCacheDirectory, type FakePorts, diary, entry, loadedData, mainWrites, pinClock, stamp, startedApp, storedDiary } from '../testing';
+import { emptyFilters } from '../features/reports';
 
 beforeEach(() => pinClock());
 afterEach(() => jest.useRealTimers());

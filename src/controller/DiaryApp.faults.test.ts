@@ -1,10 +1,10 @@
 // The store misbehaving: writes that fail, hang or complete out of order, and reads that fail.
 // Whatever it does, the newest document is the one that ends up stored, and a diary that could
 // not be read is never written over.
-import { listRescuedTexts, storageKey, type AppData } from '../core';
-import { createFakePorts, createFakeStore, flushPromises, orderedStore, type FakeStore } from '../platform';
+import { listRescuedTexts, storageKey, type AppData } from '../base/core';
+import { createFakePorts, createFakeStore, flushPromises, type FakeStore, diary, entry, loadedData, mainWrites, pinClock, startedApp, storedDiary } from '../testing';
+import { orderedStore } from '../base/platform';
 import { DiaryApp } from './DiaryApp';
-import { diary, entry, loadedData, mainWrites, pinClock, startedApp, storedDiary } from './fixtures';
 
 beforeEach(() => pinClock());
 afterEach(() => jest.useRealTimers());

@@ -1,17 +1,16 @@
 // Where a worker thread takes the fingerprint of the text read at the start (the web build), the
 // text goes to it once the diary is drawn and the page is idle, and a write never skips the check
 // it protects.
-import { createChangeHub, createFakePorts, createFakeStore, flushPromises, type FakePorts } from '../platform';
-import { storageKey } from '../core';
+import { createChangeHub, createFakePorts, createFakeStore, flushPromises, type FakePorts, diary, entry, pinClock, storedDiary } from '../testing';
+import { storageKey } from '../base/core';
 import { DiaryApp } from './DiaryApp';
-import { diary, entry, pinClock, storedDiary } from './fixtures';
 
 type Asked = { text: string; answer(): void; fail(): void };
 const mockAsked: Asked[] = [];
-jest.mock('./fingerprintAside', () => ({
+jest.mock('../features/storage/fingerprintAside', () => ({
   fingerprintAside: (text: string) =>
     new Promise<string>((resolve, reject) => {
-      const { textFingerprint: fingerprint } = jest.requireActual<typeof import('./textFingerprint')>('./textFingerprint');
+      const { textFingerprint: fingerprint } = jest.requireActual<typeof import('../features/storage')>('../features/storage');
       mockAsked.push({ text, answer: () => resolve(fingerprint(text)), fail: () => reject(new Error('worker failed')) });
     }),
 }));

@@ -1,10 +1,9 @@
 // Backup files built to hurt, picked through chooseBackup: each one gives a correct preview or
 // "Respaldo inválido", never a throw and never a changed diary.
-import { documentJson, storageKey, type AppData } from '../core';
-import { maxBackupBytes } from '../exchange';
-import { createFakePorts, fakeCacheDirectory, type FakePorts } from '../platform';
+import { documentJson, storageKey, type AppData } from '../base/core';
+import { maxBackupBytes } from '../features/exchange';
+import { createFakePorts, fakeCacheDirectory, type FakePorts, diary, entry, loadedData, mainWrites, pinClock, stamp, startedApp } from '../testing';
 import { DiaryApp } from './DiaryApp';
-import { diary, entry, loadedData, mainWrites, pinClock, stamp, startedApp } from './fixtures';
 
 beforeEach(() => pinClock());
 afterEach(() => jest.useRealTimers());

@@ -1,8 +1,7 @@
 // Locking again after a spell in the background, the secure window and silent biometric services.
-import { storageKey } from '../core';
-import { createFakePorts, type FakePorts } from '../platform';
+import { storageKey } from '../base/core';
+import { createFakePorts, type FakePorts, diary, entry, flushPromises, loadedData, pinClock, startedApp } from '../testing';
 import { DiaryApp } from './DiaryApp';
-import { diary, entry, flushPromises, loadedData, pinClock, startedApp } from './fixtures';
 
 beforeEach(() => pinClock());
 afterEach(() => jest.useRealTimers());

@@ -1,8 +1,7 @@
 // The reminder schedule follows the stored switch and time: at every start, after a restore,
 // after a withdrawn permission and when the notification service fails or stays silent.
-import type { Settings } from '../core';
-import type { NotificationOperation } from '../platform';
-import { defaultSettings, diary, entry, flushPromises, loadedData, pinClock, startedApp, storedDiary } from './fixtures';
+import type { Settings } from '../base/core';
+import { type NotificationOperation, defaultSettings, diary, entry, flushPromises, loadedData, pinClock, startedApp, storedDiary } from '../testing';
 
 beforeEach(() => pinClock());
 afterEach(() => jest.useRealTimers());

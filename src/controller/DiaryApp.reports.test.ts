@@ -1,4 +1,4 @@
-import { startedApp, mainWrites, pinClock } from './fixtures';
+import { startedApp, mainWrites, pinClock } from '../testing';
 
 beforeEach(() => pinClock());
 afterEach(() => jest.useRealTimers());

@@ -1,9 +1,8 @@
 // A stored text the load cannot use is kept aside at once, told, listed in the settings, and can
 // always be taken out of the app or, when it reads as a diary, recovered or combined.
-import { dismissRescuedText, listRescuedTexts, rescueRefusedText, storageKey, type AppData } from '../core';
-import { createFakePorts, createFakeStore, flushPromises, type FakePorts, type FakeStore } from '../platform';
+import { dismissRescuedText, listRescuedTexts, rescueRefusedText, storageKey, type AppData } from '../base/core';
+import { createFakePorts, createFakeStore, flushPromises, type FakePorts, type FakeStore, activity, diary, entry, loadedData, pinClock, stamp, storedDiary } from '../testing';
 import { DiaryApp } from './DiaryApp';
-import { activity, diary, entry, loadedData, pinClock, stamp, storedDiary } from './fixtures';
 
 const rescueIndexKey = 'tavrel-diario-rescates';
 const firstKey = 'tavrel-diario-rescate-1';

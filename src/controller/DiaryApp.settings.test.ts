@@ -1,4 +1,4 @@
-import { defaultSettings, diary, entry, flushPromises, loadedData, mainWrites, pinClock, startedApp, storedDiary } from './fixtures';
+import { defaultSettings, diary, entry, flushPromises, loadedData, mainWrites, pinClock, startedApp, storedDiary } from '../testing';
 
 beforeEach(() => pinClock());
 afterEach(() => jest.useRealTimers());

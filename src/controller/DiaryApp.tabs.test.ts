@@ -1,9 +1,8 @@
 // Two tabs of the web build over one store: a tab that learns of the other's write shows the
 // stored diary before it writes anything, keeping its open draft.
-import { createChangeHub, createFakePorts, createFakeStore, flushPromises, type FakePorts } from '../platform';
-import { storageKey } from '../core';
+import { createChangeHub, createFakePorts, createFakeStore, flushPromises, type FakePorts, diary, entry, pinClock, storedDiary } from '../testing';
+import { storageKey } from '../base/core';
 import { DiaryApp } from './DiaryApp';
-import { diary, entry, pinClock, storedDiary } from './fixtures';
 
 beforeEach(() => pinClock());
 afterEach(() => jest.useRealTimers());

@@ -1,19 +1,7 @@
-import { storageKey } from '../core';
-import { createFakePorts } from '../platform';
-import { emptyFilters } from '../reports';
+import { storageKey } from '../base/core';
+import { createFakePorts, activity, diary, entry, flushPromises, loadedData, mainWrites, pinClock, stamp, startedApp, storedDiary } from '../testing';
+import { emptyFilters } from '../features/reports';
 import { DiaryApp } from './DiaryApp';
-import {
-  activity,
-  diary,
-  entry,
-  flushPromises,
-  loadedData,
-  mainWrites,
-  pinClock,
-  stamp,
-  startedApp,
-  storedDiary,
-} from './fixtures';
 import type { DiaryState } from './types';
 
 beforeEach(() => pinClock());

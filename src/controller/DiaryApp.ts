@@ -1,79 +1,16 @@
 // The one controller of the diary: holds the loaded document and the view state, installs every
 // change and writes it to the store. Plain TypeScript, driven through the device ports.
-import {
-  combineDiaries,
-  dateInputFromDate,
-  diaryInKeptText,
-  dismissRescuedText,
-  documentJson,
-  generateId,
-  keptDiaries,
-  listRescuedTexts,
-  loadStoredDiary,
-  monthKey,
-  nowIso,
-  rescueRefusedText,
-  startOfMonth,
-  storageKey,
-  textHadLock,
-  type Activity,
-  type AppData,
-  type Category,
-  type RescuedText,
-  type Settings,
-  type StoredDiary,
-  type ThemePreference,
-} from '../core';
-import {
-  backupDialogTitle,
-  backupNudgePostponedKey,
-  backupFileName,
-  backupMimeType,
-  backupScryptN,
-  backupText,
-  csvDialogTitle,
-  csvFileName,
-  csvMimeType,
-  entriesToCsv,
-  lastBackupKey,
-  maxBackupBytes,
-  readPickedBackup,
-  restorePreviewOf,
-  type CsvScope,
-  type PickedBackup,
-  type RestorePreview,
-} from '../exchange';
-import { afterNextPaint, afterPaintWhenIdle, type AlertButton, type Biometrics, type DevicePorts, type Notifications } from '../platform';
-import { clampPixelYear, emptyFilters, type EntryFilters } from '../reports';
-import {
-  biometricsUsable,
-  biometricsWithDeadline,
-  decideLock,
-  notificationsWithDeadline,
-  unlockPromptMessage,
-} from '../services';
-import {
-  canEditDate,
-  draftFor,
-  draftHasContent,
-  draftProblem,
-  draftWithMoment,
-  entryFromDraft,
-  withEntry,
-} from './editor';
-import { readBackupMoments } from './backupMoments';
-import { RelockClock } from './relock';
-import { applyReminder, reminderFailure } from './reminderUpdate';
-import { EncryptionFlow } from './encryption';
-import { findRescueOffer } from './rescueOffer';
-import { secureWindowSync } from './secureWindow';
-import { fingerprintAside } from './fingerprintAside';
-import { keptFileName, keptTexts } from './keptTexts';
-import { textFingerprint, type TextFingerprint } from './textFingerprint';
-import { WriteQueue } from './writeQueue';
+import { combineDiaries, dateInputFromDate, diaryInKeptText, dismissRescuedText, documentJson, generateId, keptDiaries, listRescuedTexts, loadStoredDiary, monthKey, nowIso, rescueRefusedText, startOfMonth, storageKey, textHadLock, type Activity, type AppData, type Category, type RescuedText, type Settings, type StoredDiary, type ThemePreference } from '../base/core';
+import { backupDialogTitle, backupNudgePostponedKey, backupFileName, backupMimeType, backupScryptN, backupText, csvDialogTitle, csvFileName, csvMimeType, entriesToCsv, lastBackupKey, maxBackupBytes, readPickedBackup, restorePreviewOf, type CsvScope, type PickedBackup, type RestorePreview, readBackupMoments, EncryptionFlow } from '../features/exchange';
+import { afterNextPaint, afterPaintWhenIdle, type AlertButton, type Biometrics, type DevicePorts, type Notifications, biometricsWithDeadline, notificationsWithDeadline } from '../base/platform';
+import { clampPixelYear, emptyFilters, type EntryFilters } from '../features/reports';
+import { biometricsUsable, decideLock, unlockPromptMessage, RelockClock, secureWindowSync } from '../features/lock';
+import { canEditDate, draftFor, draftHasContent, draftProblem, draftWithMoment, entryFromDraft, withEntry, type EntryDraft, type PickerMode } from '../features/editor';
+import { applyReminder, reminderFailure } from '../features/settings';
+import { findRescueOffer, keptFileName, keptTexts } from '../features/kept';
+import { fingerprintAside, textFingerprint, type TextFingerprint, WriteQueue } from '../features/storage';
 import type { DiaryState } from './types';
-import type { EntryDraft, PickerMode } from './draft';
-import type { Tab } from './tab';
+import type { Tab } from '../features/navigation';
 
 type Listener = () => void;
 

@@ -1,9 +1,9 @@
-import type { AppData, KeptDiary } from '../core';
-import type { EncryptionDialog, RestorePreview } from '../exchange';
-import type { EntryFilters } from '../reports';
-import type { EntryDraft, PickerMode } from './draft';
-import type { ActivityFormTarget } from './formTarget';
-import type { Tab } from './tab';
+import type { AppData, KeptDiary } from '../base/core';
+import type { EncryptionDialog, RestorePreview } from '../features/exchange';
+import type { EntryFilters } from '../features/reports';
+import type { EntryDraft, PickerMode } from '../features/editor';
+import type { ActivityFormTarget } from '../features/catalog';
+import type { Tab } from '../features/navigation';
 
 export type DiaryState = {
   /** The loaded diary; absent while loading (or when the store could not be read). */

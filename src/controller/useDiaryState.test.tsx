@@ -1,7 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
-import { createFakePorts } from '../platform';
+import { createFakePorts, pinClock } from '../testing';
 import { DiaryApp } from './DiaryApp';
-import { pinClock } from './fixtures';
 import { useDiaryState } from './useDiaryState';
 
 beforeEach(() => pinClock());

@@ -1,0 +1,120 @@
+import { memo, useCallback, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Check, ChevronLeft } from '../../base/glyphs';
+import { useChosenCount } from './selectionStore';
+import { StepGlyph } from './stepGlyph';
+import { fixedBox } from './stepLayout';
+import { centredBlockScale } from './textFit';
+import { accentText, fonts, useTheme, RoundButton } from '../../base/kit';
+
+const noSize = { width: 0, height: 0 };
+const sizeOf = (event: LayoutChangeEvent) => {
+  const { width, height } = event.nativeEvent.layout;
+  return { width, height };
+};
+const headerSidePadding = 16;
+
+/** A text button with a check, at the right end of the step's header and of the full note's. */
+export function CheckButton({ label, accessibilityLabel, onPress }: { label: string; accessibilityLabel: string; onPress(): void }) {
+  const theme = useTheme();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      onPress={onPress}
+      hitSlop={6}
+      style={({ pressed }) => [styles.saveButton, pressed && styles.pressed]}
+    >
+      <StepGlyph icon={Check} size={20} color={accentText(theme)} />
+      <Text style={[styles.saveLabel, { color: accentText(theme) }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** How many activities are chosen, under the title; the only part of the header a toggle redraws. */
+const CountLine = memo(function CountLine({ color }: { color: string }) {
+  const count = useChosenCount();
+  return (
+    <Text numberOfLines={1} style={[styles.small, { color }]}>
+      {count >= 1 ? `${count} seleccionadas` : 'Elegí tus actividades'}
+    </Text>
+  );
+});
+
+type Measures = { header: typeof noSize; title: typeof noSize; left: number; right: number };
+
+/** Back to the mood step, the title with how many activities are chosen, and the save button. */
+export const ActivityHeader = memo(function ActivityHeader({ onBack, onSave }: { onBack(): void; onSave(): void }) {
+  const theme = useTheme();
+  // The measured boxes are kept aside: a new measure (the count line changing width) redraws the
+  // header only when the title's scale comes out different.
+  const measures = useRef<Measures>({ header: noSize, title: noSize, left: 0, right: 0 });
+  const [titleScale, setTitleScale] = useState(1);
+  const measured = useCallback((change: (m: Measures) => void) => {
+    change(measures.current);
+    const { header, title, left, right } = measures.current;
+    setTitleScale(
+      centredBlockScale({
+        rowWidth: header.width,
+        rowHeight: header.height,
+        // The row's side padding, the wider button and a little air before the title.
+        sideWidth: headerSidePadding + Math.max(left, right) + 8,
+        blockWidth: title.width,
+        blockHeight: title.height,
+      }),
+    );
+  }, []);
+  const onHeaderLayout = useCallback((event: LayoutChangeEvent) => measured((m) => { m.header = sizeOf(event); }), [measured]);
+  const onTitleLayout = useCallback((event: LayoutChangeEvent) => measured((m) => { m.title = sizeOf(event); }), [measured]);
+  const onLeftLayout = useCallback((event: LayoutChangeEvent) => measured((m) => { m.left = sizeOf(event).width; }), [measured]);
+  const onRightLayout = useCallback((event: LayoutChangeEvent) => measured((m) => { m.right = sizeOf(event).width; }), [measured]);
+  return (
+    <View
+      onLayout={onHeaderLayout}
+      style={[styles.header, { backgroundColor: theme.background, borderBottomColor: theme.border }]}
+    >
+      {/* The title lies over the whole row, so it is centred on the screen whatever the widths
+          of the two buttons; it shrinks to the room the wider button leaves on both sides. */}
+      <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.headerCentre, fixedBox]}>
+        <View onLayout={onTitleLayout} style={[styles.headerBlock, { transform: [{ scale: titleScale }] }]}>
+          <Text accessibilityRole="header" numberOfLines={1} style={[styles.headerTitle, { color: theme.deepBlue }]}>
+            Actividades
+          </Text>
+          <CountLine color={theme.muted} />
+        </View>
+      </View>
+      <View onLayout={onLeftLayout}>
+        <RoundButton icon={ChevronLeft} label="Volver al ánimo" onPress={onBack} />
+      </View>
+      <View style={styles.fill} />
+      <View onLayout={onRightLayout}>
+        <CheckButton label="Guardar" accessibilityLabel="Guardar registro" onPress={onSave} />
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: headerSidePadding,
+    paddingVertical: 10,
+    borderBottomWidth: 1,
+  },
+  headerCentre: { alignItems: 'center', justifyContent: 'center' },
+  headerBlock: { alignItems: 'center' },
+  headerTitle: { fontFamily: fonts.bold, fontSize: 18 },
+  small: { fontFamily: fonts.regular, fontSize: 12 },
+  saveButton: {
+    minWidth: 48,
+    minHeight: 48,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    gap: 4,
+  },
+  saveLabel: { fontFamily: fonts.medium, fontSize: 15 },
+  pressed: { opacity: 0.7 },
+});

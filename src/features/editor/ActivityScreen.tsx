@@ -1,0 +1,242 @@
+import { useCallback, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  BackHandler,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { EntryDraft } from './draft';
+import type { Activity, Category } from '../../base/core';
+import { activityGridMetrics, nextMeasuredWidth } from './activityGridMetrics';
+import { shownActivities, shownCategories, toggleActivityId } from './activitySelection';
+import { fonts, useKeyboardCover, useTheme } from '../../base/kit';
+import { useCursorAtEnd } from './useCursorAtEnd';
+import { ActivityHeader } from './ActivityHeader';
+import { CategoryCard } from './CategoryCard';
+import { PositivityCard } from './PositivityCard';
+import { FullNote, QuickNote } from './ActivityNote';
+import { SelectionContext, createSelectionStore } from './selectionStore';
+import { useHandOver } from './stepHandOver';
+import { stackedItem, stackStyle } from './stepLayout';
+
+export type ActivityScreenProps = {
+  draft: EntryDraft;
+  categories: readonly Category[];
+  activities: readonly Activity[];
+  onChange(draft: EntryDraft): void;
+  onBack(): void;
+  onClose(): void;
+  onSave(): void;
+  onAdd(categoryId: string): void;
+};
+
+/**
+ * A function that keeps its identity across drawings and always runs the latest `callback`, so
+ * that memoized children are not redrawn just because the parent made a new closure.
+ */
+function useStableCallback<A extends unknown[]>(callback: (...args: A) => void): (...args: A) => void {
+  const latest = useRef(callback);
+  useLayoutEffect(() => {
+    latest.current = callback;
+  });
+  return useCallback((...args: A) => latest.current(...args), []);
+}
+
+export function ActivityScreen({
+  draft,
+  categories,
+  activities,
+  onChange,
+  onBack,
+  onClose,
+  onSave,
+  onAdd,
+}: ActivityScreenProps) {
+  const theme = useTheme();
+  const { width, fontScale } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  // One measured width for every grid; the card layout is the same for all categories.
+  const [measuredWidth, setMeasuredWidth] = useState<number | undefined>(undefined);
+  const [expandedById, setExpandedById] = useState<ReadonlyMap<string, boolean>>(new Map());
+  const [fullNoteOpen, setFullNoteOpen] = useState(false);
+  const keyboard = useKeyboardCover();
+  useEffect(() => {
+    if (!fullNoteOpen) return undefined;
+    // Only the two header buttons close the full note: the back action is ignored on purpose.
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
+    return () => subscription.remove();
+  }, [fullNoteOpen]);
+
+  const { columns, gap, tileWidth } = activityGridMetrics(width, measuredWidth, fontScale);
+  const { activityIds } = draft;
+  // The tiles, badges and the header's count follow this store; it takes the draft's ids once
+  // they are drawn, so a toggle redraws only what shows the change.
+  const [selection] = useState(() => createSelectionStore(activityIds));
+  useLayoutEffect(() => selection.set(activityIds), [selection, activityIds]);
+  // What is shown changes on a toggle only when an archived activity comes or goes; otherwise the
+  // same lists are kept, and the cards are left alone.
+  const groups = useSameGroups(
+    useMemo(
+      () =>
+        shownCategories(categories, activities, activityIds).map((category) => ({
+          category,
+          shown: shownActivities(activities, category.id, activityIds),
+        })),
+      [categories, activities, activityIds],
+    ),
+  );
+
+  // Entering the step draws the first two rows of the first category at once and everything else
+  // in the frames after: a slow phone shows the step within a few frames of the tap.
+  const entered = useDeferredValue(true, false);
+
+  // Changes go to the controller through this (in the browser a toggle goes a moment later).
+  const drafts = useHandOver(draft, onChange, selection.showFirst);
+  // Stable across drawings: a toggle redraws only the tile whose `selected` changed.
+  const toggle = useStableCallback((id: string) => {
+    const latest = drafts.latest();
+    drafts.toggled({ ...latest, activityIds: toggleActivityId(latest.activityIds, id) });
+  });
+  // The full note opens with the cursor after what is written, so typing adds to the end.
+  const fullNoteCursor = useCursorAtEnd(draft.note, fullNoteOpen);
+  const changeNote = useStableCallback((note: string) => drafts.change({ ...drafts.latest(), note }));
+  const openFullNote = useCallback(() => setFullNoteOpen(true), []);
+  const closeFullNote = useCallback(() => setFullNoteOpen(false), []);
+  const pickPositivity = useStableCallback((value: number) => {
+    const latest = drafts.latest();
+    if (latest.positivity === value) {
+      const cleared = { ...latest };
+      delete cleared.positivity;
+      drafts.change(cleared);
+    } else {
+      drafts.change({ ...latest, positivity: value });
+    }
+  });
+  const add = useStableCallback((categoryId: string) => {
+    drafts.flush();
+    onAdd(categoryId);
+  });
+  const close = useStableCallback(() => {
+    drafts.flush();
+    onClose();
+  });
+  const back = useStableCallback(() => {
+    drafts.flush();
+    onBack();
+  });
+  const save = useStableCallback(() => {
+    drafts.flush();
+    onSave();
+  });
+  const measureGrid = useCallback((event: LayoutChangeEvent) => {
+    const measured = event.nativeEvent.layout.width;
+    setMeasuredWidth((stored) => nextMeasuredWidth(stored, measured));
+  }, []);
+  const flipExpanded = useCallback(
+    (id: string) => setExpandedById((map) => new Map(map).set(id, map.get(id) === false)),
+    [],
+  );
+
+  const { positivity, note } = draft;
+  const bottom = Math.max(32, insets.bottom + 24);
+  // Kept as one element while none of its inputs change: a toggle gives the draft new ids, not
+  // new inputs here, so React leaves the whole list as it is.
+  const list = useMemo(
+    () => (
+      <ScrollView
+        style={[styles.fill, { marginBottom: keyboard }]}
+        contentContainerStyle={[styles.content, stackStyle, { paddingBottom: bottom }]}
+        keyboardShouldPersistTaps="handled"
+        keyboardDismissMode="on-drag"
+      >
+        {(entered ? groups : groups.slice(0, 1)).map(({ category, shown }, index) => (
+          <CategoryCard
+            key={category.id}
+            style={index === 0 ? undefined : stackedItem}
+            category={category}
+            shown={shown}
+            drawnTiles={entered ? undefined : 2 * columns}
+            expanded={expandedById.get(category.id) !== false}
+            columns={columns}
+            gap={gap}
+            tileWidth={tileWidth}
+            onAdd={add}
+            onFlip={flipExpanded}
+            onToggle={toggle}
+            onGridLayout={measureGrid}
+          />
+        ))}
+
+        {/* Below the categories: drawn with the last of them, so nothing jumps down as they come. */}
+        {!entered ? null : (
+          <View style={[styles.footer, groups.length > 0 ? stackedItem : undefined]}>
+            <PositivityCard positivity={positivity} onPick={pickPositivity} />
+
+            <QuickNote note={note} onChangeNote={changeNote} onOpenFull={openFullNote} />
+
+            <Pressable accessibilityRole="button" onPress={close} style={styles.closeLink} hitSlop={6}>
+              <Text style={[styles.link, { color: theme.muted }]}>Cerrar sin guardar</Text>
+            </Pressable>
+          </View>
+        )}
+      </ScrollView>
+    ),
+    [keyboard, bottom, groups, entered, columns, expandedById, gap, tileWidth, add, flipExpanded, toggle, measureGrid,
+      positivity, pickPositivity, note, changeNote, openFullNote, close, theme],
+  );
+
+  const header = useMemo(() => <ActivityHeader onBack={back} onSave={save} />, [back, save]);
+  const fullNote = useMemo(
+    () =>
+      fullNoteOpen ? (
+        <FullNote note={note} onChangeNote={changeNote} keyboard={keyboard} cursor={fullNoteCursor} onDone={closeFullNote} />
+      ) : null,
+    [fullNoteOpen, note, changeNote, keyboard, fullNoteCursor, closeFullNote],
+  );
+  const background = theme.background;
+  return useMemo(
+    () => (
+      <SelectionContext.Provider value={selection}>
+        <View style={[styles.fill, { backgroundColor: background }]}>
+          {header}
+          {list}
+          {fullNote}
+        </View>
+      </SelectionContext.Provider>
+    ),
+    [selection, background, header, list, fullNote],
+  );
+}
+
+type Group = { category: Category; shown: Activity[] };
+
+const sameGroups = (a: readonly Group[], b: readonly Group[]) =>
+  a.length === b.length &&
+  a.every(
+    (group, index) =>
+      group.category === b[index]!.category &&
+      group.shown.length === b[index]!.shown.length &&
+      group.shown.every((item, at) => item === b[index]!.shown[at]),
+  );
+
+/** The groups drawn last time when the new ones hold the same categories and activities. */
+function useSameGroups(next: Group[]): Group[] {
+  const [kept, keep] = useState(next);
+  const groups = kept === next || sameGroups(kept, next) ? kept : next;
+  // Different lists are kept for the next time while this drawing is still under way.
+  if (groups !== kept) keep(groups);
+  return groups;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { paddingHorizontal: 16, paddingTop: 16 },
+  footer: { gap: 14 },
+  link: { fontFamily: fonts.medium, fontSize: 14 },
+  closeLink: { alignSelf: 'center', paddingVertical: 8 },
+});

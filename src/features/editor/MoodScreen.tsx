@@ -1,0 +1,92 @@
+import { X } from '../../base/glyphs';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { EntryDraft, PickerMode } from './draft';
+import { formatCompactDate, moodValues, type Mood } from '../../base/core';
+import { fonts, radioKeys, useTheme, Glyph } from '../../base/kit';
+import { DateTimeChips } from './DateTimeChips';
+import { MoodFace, moodFaceSize } from './MoodFace';
+
+export { MoodFace, MoodGlyph, moodFaceSize, type MoodFaceProps, type MoodGlyphProps } from './MoodFace';
+
+export type MoodScreenProps = {
+  draft: EntryDraft;
+  onChange(draft: EntryDraft): void;
+  onNext(): void;
+  onBack(): void;
+  onPick(mode: PickerMode): void;
+};
+
+export function MoodScreen({ draft, onChange, onNext, onBack, onPick }: MoodScreenProps) {
+  const theme = useTheme();
+  const { width, height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const size = moodFaceSize(width);
+  const compactDate = formatCompactDate(draft.date);
+
+  const choose = (mood: Mood) => {
+    onChange({ ...draft, mood });
+    onNext();
+  };
+
+  return (
+    <ScrollView
+      style={{ backgroundColor: theme.background }}
+      contentContainerStyle={[
+        styles.page,
+        { minHeight: height - insets.top, paddingBottom: Math.max(28, insets.bottom + 12) },
+      ]}
+    >
+      <View style={styles.topBar}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Cerrar registro"
+          onPress={onBack}
+          style={[styles.roundButton, { backgroundColor: theme.surface }]}
+        >
+          <Glyph icon={X} size={22} color={theme.muted} />
+        </Pressable>
+      </View>
+
+      <View style={styles.main}>
+        <Text style={[styles.title, { color: theme.deepBlue }]}>¿Cómo estás?</Text>
+        <Text style={[styles.subtitle, { color: theme.muted }]}>Elegí cómo te sentís</Text>
+
+        <DateTimeChips compactDate={compactDate} hour={draft.hour} onPick={onPick} />
+
+        <View style={styles.faces} accessibilityRole="radiogroup" accessibilityLabel="Estado de ánimo">
+          {moodValues.map((mood, index) => (
+            <MoodFace
+              key={mood}
+              mood={mood}
+              size={size}
+              selected={draft.mood === mood}
+              onPress={() => choose(mood)}
+              // Arrows check a face and stay; a press, Enter or Space chooses it and moves on.
+              keys={radioKeys(
+                index,
+                moodValues.length,
+                draft.mood ? moodValues.indexOf(draft.mood) : -1,
+                (next) => onChange({ ...draft, mood: moodValues[next] }),
+                () => choose(mood),
+              )}
+            />
+          ))}
+        </View>
+
+        <Text style={[styles.hint, { color: theme.muted }]}>Tocá un estado para continuar</Text>
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { paddingHorizontal: 16, paddingTop: 12 },
+  topBar: { flexDirection: 'row', justifyContent: 'flex-start' },
+  roundButton: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
+  main: { flex: 1, justifyContent: 'center', paddingVertical: 24 },
+  title: { fontFamily: fonts.bold, fontSize: 28, textAlign: 'center' },
+  subtitle: { fontFamily: fonts.regular, fontSize: 15, textAlign: 'center', marginTop: 4 },
+  faces: { flexDirection: 'row', marginTop: 28, gap: 4 },
+  hint: { fontFamily: fonts.medium, fontSize: 13, textAlign: 'center', marginTop: 20 },
+});

@@ -1,0 +1,51 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { formatBytes, type KeptDiary } from '../../base/core';
+import { Card, CardTitle, SecondaryText, SmallButton, fonts, useTheme } from '../../base/kit';
+
+export type KeptDiariesCardProps = {
+  keptDiaries?: readonly KeptDiary[];
+  onDownload(key: string): void;
+  onRecover(key: string): void;
+};
+
+/** "9 de marzo de 2025" in the device's time zone; an old text without its day says so. */
+export function keptOnLabel(keptAt: string | undefined): string {
+  if (keptAt === undefined) return 'Guardado antes de esta versión';
+  const label = new Intl.DateTimeFormat('es-AR', { day: 'numeric', month: 'long', year: 'numeric' }).format(new Date(keptAt));
+  return `Guardado el ${label}`;
+}
+
+export function keptDetails(kept: KeptDiary): string {
+  const parts = [formatBytes(kept.bytes)];
+  if (kept.entries !== undefined) parts.push(kept.entries === 1 ? '1 registro' : `${kept.entries} registros`);
+  if (!kept.recoverable) parts.push('no se puede abrir como diario');
+  return parts.join(' · ');
+}
+
+/** Every text kept aside, with a way to take it out of the app and, when it reads, back in. */
+export function KeptDiariesCard({ keptDiaries, onDownload, onRecover }: KeptDiariesCardProps) {
+  const theme = useTheme();
+  if (!keptDiaries || keptDiaries.length === 0) return null;
+  return (
+    <Card>
+      <CardTitle>Diarios guardados aparte</CardTitle>
+      <SecondaryText>Textos que no pudimos leer o que reemplazamos al actualizar, sin cambios.</SecondaryText>
+      {keptDiaries.map((kept) => (
+        <View key={kept.key} style={[styles.row, { borderTopColor: theme.border }]}>
+          <Text style={[styles.day, { color: theme.deepBlue }]}>{keptOnLabel(kept.keptAt)}</Text>
+          <SecondaryText>{keptDetails(kept)}</SecondaryText>
+          <View style={styles.buttons}>
+            <SmallButton label="Descargar" onPress={() => onDownload(kept.key)} />
+            {kept.recoverable ? <SmallButton label="Recuperar" onPress={() => onRecover(kept.key)} /> : null}
+          </View>
+        </View>
+      ))}
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { borderTopWidth: StyleSheet.hairlineWidth, paddingTop: 10, gap: 4 },
+  day: { fontFamily: fonts.medium, fontSize: 15 },
+  buttons: { flexDirection: 'row', gap: 8, marginTop: 4 },
+});

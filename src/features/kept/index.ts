@@ -1,0 +1,3 @@
+export { keptDetails, KeptDiariesCard, type KeptDiariesCardProps, keptOnLabel } from './KeptDiariesCard';
+export { findRescueOffer } from './rescueOffer';
+export { keptFileName, keptTexts } from './keptTexts';

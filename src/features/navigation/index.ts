@@ -1,0 +1,2 @@
+export { backStaysInApp } from './backStep';
+export { type Tab } from './tab';

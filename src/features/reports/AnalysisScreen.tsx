@@ -1,0 +1,404 @@
+import { memo, startTransition, useCallback, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ChevronRight } from '../../base/glyphs';
+import { moodColors, moodLabels, moodValues, dateInputFromDate, monthKey, type Activity, type Category, type DiaryEntry, type Mood } from '../../base/core';
+import { Card, CardTitle, Glyph, Header, Screen, SecondaryText, fonts, useHandOnAfterPaint, useLive, useTheme } from '../../base/kit';
+import { boxesTurnThemselves, boxTurnStyles, paintBoxTurn } from './boxTurn';
+import { FilterCard } from './FilterCard';
+import { MoodChartCard } from './MoodChartCard';
+import { PixelYearCard } from './PixelYearCard';
+import { formatMean, reportCategories, type ReportCategory } from './reportView';
+import {
+  activityComparisons,
+  filterEntries,
+  longestMoodStreak,
+  moodDistribution,
+  type ComparisonResult,
+  type EntryFilters,
+} from './stats';
+
+export type AnalysisScreenProps = {
+  entries: readonly DiaryEntry[];
+  activities: readonly Activity[];
+  categories: readonly Category[];
+  filters: EntryFilters;
+  calendarMonth: Date;
+  onFilters(filters: EntryFilters): void;
+  /** The year of the pixel grid, and where a switch of it goes. */
+  pixelYear: number;
+  onPixelYear(year: number): void;
+  /** A tap on a day of the pixel grid. */
+  onOpenDay(date: string): void;
+};
+
+const noEntries: readonly DiaryEntry[] = Object.freeze([]);
+
+// Kept per diary past the life of the tab: coming back to the same diary and filters, or to a
+// chip picked a moment ago, finds the counts ready instead of going over every entry again.
+const recentFilterings = new WeakMap<readonly DiaryEntry[], Map<string, readonly DiaryEntry[]>>();
+const distributions = new WeakMap<readonly DiaryEntry[], Record<Mood, number>>();
+const streaks = new WeakMap<readonly DiaryEntry[], number>();
+const keptFilterings = 4;
+
+function filteredEntries(entries: readonly DiaryEntry[], filters: EntryFilters): readonly DiaryEntry[] {
+  const { startDate, endDate, mood, activityId, noteQuery } = filters;
+  const key = JSON.stringify([startDate, endDate, mood, activityId, noteQuery]);
+  const recent = recentFilterings.get(entries) ?? new Map<string, readonly DiaryEntry[]>();
+  recentFilterings.set(entries, recent);
+  const filtered = recent.get(key) ?? filterEntries(entries, filters);
+  // The latest last, the oldest dropped.
+  recent.delete(key);
+  recent.set(key, filtered);
+  if (recent.size > keptFilterings) recent.delete(recent.keys().next().value ?? key);
+  return filtered;
+}
+
+function cached<T>(cache: WeakMap<readonly DiaryEntry[], T>, entries: readonly DiaryEntry[], work: (entries: readonly DiaryEntry[]) => T): T {
+  const known = cache.get(entries);
+  if (known !== undefined) return known;
+  const result = work(entries);
+  cache.set(entries, result);
+  return result;
+}
+
+const distributionOf = (entries: readonly DiaryEntry[]) => cached(distributions, entries, moodDistribution);
+const streakOf = (entries: readonly DiaryEntry[]) => cached(streaks, entries, longestMoodStreak);
+
+// Never changes: a redraw of the screen leaves it alone.
+const header = <Header title="Reportes" />;
+
+/** How long typing stops before the year grid and the chart follow the note query. */
+export const typingPause = 400;
+
+/**
+ * `value` once it has stood for `ms`, handed on in a deferred render: a redraw that need only
+ * follow a query once typing pauses never lands on the next letter.
+ */
+function useSettled<T>(value: T, ms: number): T {
+  const [settled, setSettled] = useState(value);
+  useEffect(() => {
+    if (Object.is(value, settled)) return undefined;
+    const timer = setTimeout(() => startTransition(() => setSettled(value)), ms);
+    return () => clearTimeout(timer);
+  }, [value, settled, ms]);
+  return settled;
+}
+
+export function AnalysisScreen({
+  entries,
+  activities,
+  categories,
+  filters,
+  calendarMonth,
+  onFilters,
+  pixelYear,
+  onPixelYear,
+  onOpenDay,
+}: AnalysisScreenProps) {
+  const theme = useTheme();
+
+  // A keystroke or chip redraws its control at once; the counts over every entry follow.
+  const shownFilters = useDeferredValue(filters);
+  const filtered = useMemo(() => filteredEntries(entries, shownFilters), [entries, shownFilters]);
+  const groups = useMemo(() => reportCategories(categories, activities), [categories, activities]);
+  const activityIds = useMemo(() => activities.map((activity) => activity.id), [activities]);
+  // Entering the tab draws the counts first; the year grid, the chart and the category boxes
+  // follow a moment later.
+  const drawnBoxes = useDeferredValue(groups.length, 0);
+  const drawnCards = useDeferredValue(true, false);
+  const lastMonth = monthKey(dateInputFromDate(calendarMonth));
+  const { mood, activityId, startDate, endDate } = shownFilters;
+  // Every letter redraws the counts; the grid and the chart, which redraw every square and point,
+  // follow the query once typing pauses.
+  const noteQuery = useSettled(shownFilters.noteQuery, typingPause);
+
+  const switcher = useLive(useMemo(() => ({ year: pixelYear, onYear: onPixelYear }), [pixelYear, onPixelYear]));
+  // A chip or a letter turns itself at once and hands the filters on after the paint.
+  const filterCard = useMemo(
+    () => <FilterCard filters={filters} calendarMonth={calendarMonth} onFilters={onFilters} />,
+    [filters, calendarMonth, onFilters],
+  );
+
+  const counts = useMemo(() => <CountsCard entries={filtered} />, [filtered]);
+  // Both cards go over every entry: they follow the other filters with the counts, each redrawn
+  // only when a field it shows changed.
+  const pixels = useMemo(
+    () =>
+      drawnCards ? (
+        <PixelYearCard
+          entries={entries}
+          mood={mood}
+          activityId={activityId}
+          noteQuery={noteQuery}
+          switcher={switcher}
+          onOpenDay={onOpenDay}
+        />
+      ) : null,
+    [drawnCards, entries, mood, activityId, noteQuery, switcher, onOpenDay],
+  );
+  const chart = useMemo(
+    () =>
+      drawnCards ? (
+        <MoodChartCard
+          entries={entries}
+          startDate={startDate}
+          endDate={endDate}
+          activityId={activityId}
+          noteQuery={noteQuery}
+          lastMonth={lastMonth}
+        />
+      ) : null,
+    [drawnCards, entries, startDate, endDate, activityId, noteQuery, lastMonth],
+  );
+  // Below the screen's one level-1 title; drawn with the cards, so it does not jump down.
+  const section = useMemo(
+    () =>
+      drawnCards ? (
+        <Text accessibilityRole="header" aria-level={2} style={[styles.section, { color: theme.deepBlue }]}>
+          Actividades por categoría
+        </Text>
+      ) : null,
+    [drawnCards, theme],
+  );
+  const boxes = useMemo(
+    () => <CategoryBoxes groups={groups.slice(0, drawnBoxes)} filtered={filtered} activityIds={activityIds} />,
+    [groups, drawnBoxes, filtered, activityIds],
+  );
+  const frame = useMemo(
+    () => (
+      <Screen>
+        {header}
+        {filterCard}
+        {counts}
+        {pixels}
+        {chart}
+        {section}
+        {boxes}
+      </Screen>
+    ),
+    [filterCard, counts, pixels, chart, section, boxes],
+  );
+  return frame;
+}
+
+/** The count of days, the bars per mood and the longest streak of the filtered entries. */
+const CountsCard = memo(function CountsCard({ entries }: { entries: readonly DiaryEntry[] }) {
+  return (
+    <Card>
+      <CardTitle>{`${entries.length} días registrados`}</CardTitle>
+      {noMoodNote}
+      <MoodBars entries={entries} />
+      <StreakLine entries={entries} />
+    </Card>
+  );
+});
+
+const noMoodNote = <SecondaryText>Los días sin registro no cuentan como un ánimo.</SecondaryText>;
+
+/**
+ * The category boxes; which are open lives only while the tab is shown, so coming back starts
+ * with every category collapsed. Opening one redraws that box alone.
+ */
+const CategoryBoxes = memo(function CategoryBoxes({
+  groups,
+  filtered,
+  activityIds,
+}: {
+  groups: readonly ReportCategory[];
+  filtered: readonly DiaryEntry[];
+  activityIds: readonly string[];
+}) {
+  const [expanded, setExpanded] = useState<ReadonlyMap<string, boolean>>(() => new Map());
+  // What the headers show: in the browser ahead of `expanded` until the frame of a tap is drawn.
+  const shown = useRef(expanded);
+  const { handOn, waiting } = useHandOnAfterPaint(setExpanded);
+  useLayoutEffect(() => {
+    if (!waiting()) shown.current = expanded;
+  });
+  // Stable, so that a year switch or a filter change leaves the closed categories alone.
+  const toggle = useCallback(
+    (id: string, header: unknown) => {
+      const next = new Map(shown.current).set(id, !(shown.current.get(id) ?? false));
+      shown.current = next;
+      if (!boxesTurnThemselves) {
+        setExpanded(next);
+        return;
+      }
+      paintBoxTurn(header, next.get(id) ?? false);
+      handOn(next);
+    },
+    [handOn],
+  );
+  return groups.map((group) => (
+    <CategoryBox
+      key={group.category.id}
+      group={group}
+      expanded={expanded.get(group.category.id) ?? false}
+      // A closed box shows no comparison, so a filter change need not redraw it.
+      filtered={expanded.get(group.category.id) ? filtered : noEntries}
+      activityIds={activityIds}
+      onToggle={toggle}
+    />
+  ));
+});
+
+/**
+ * The longest streak goes over every entry again: its own piece of work, so the counts are drawn
+ * without waiting for it (an empty line holds its place on entering the tab).
+ */
+const StreakLine = memo(function StreakLine({ entries }: { entries: readonly DiaryEntry[] }) {
+  // Null, not undefined: React takes an undefined initial value for none and computes at once.
+  const shown = useDeferredValue<readonly DiaryEntry[] | null>(entries, null);
+  const streak = useMemo(() => (shown ? streakOf(shown) : undefined), [shown]);
+  return (
+    <SecondaryText>{streak === undefined ? '\u00a0' : `Racha máxima con el mismo ánimo: ${streak} días.`}</SecondaryText>
+  );
+});
+
+/** A pass over the filtered entries of its own, so that React may yield between it and the filter. */
+const MoodBars = memo(function MoodBars({ entries }: { entries: readonly DiaryEntry[] }) {
+  const distribution = useMemo(() => distributionOf(entries), [entries]);
+  return moodValues.map((mood) => <MoodBar key={mood} mood={mood} count={distribution[mood]} total={entries.length} />);
+});
+
+// Bars and boxes are memoized: a keystroke or chip redraws the filter card, not the results.
+const MoodBar = memo(function MoodBar({ mood, count, total }: { mood: Mood; count: number; total: number }) {
+  const theme = useTheme();
+  const share = total === 0 ? 0 : count / total;
+  const percent = share * 100;
+  // A new count redraws the bar and its number, not the mood's name.
+  const label = useMemo(() => <Text style={[styles.barLabel, { color: theme.deepBlue }]}>{moodLabels[mood]}</Text>, [mood, theme]);
+  return (
+    <View style={styles.barRow}>
+      {label}
+      <View
+        accessible
+        accessibilityRole="progressbar"
+        accessibilityLabel={moodLabels[mood]}
+        // The aria-* form reaches the web too; accessibilityValue is dropped by react-native-web.
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={Math.round(percent)}
+        style={[styles.track, { backgroundColor: theme.surfaceAlt }]}
+      >
+        {count > 0 ? (
+          <View style={[styles.fill, { width: `${percent}%`, backgroundColor: moodColors[mood] }]} />
+        ) : null}
+      </View>
+      <Text style={[styles.barCount, { color: theme.deepBlue }]}>{count}</Text>
+    </View>
+  );
+});
+
+// The first box opened over some entries takes every activity's comparison in one pass; the
+// boxes opened after it read theirs from that pass.
+const comparisonsByEntries = new WeakMap<
+  readonly DiaryEntry[],
+  { ids: readonly string[]; comparisons: Map<string, ComparisonResult> }
+>();
+
+function comparisonsOver(entries: readonly DiaryEntry[], ids: readonly string[]): Map<string, ComparisonResult> {
+  const held = comparisonsByEntries.get(entries);
+  if (held?.ids === ids) return held.comparisons;
+  const comparisons = activityComparisons(entries, ids);
+  comparisonsByEntries.set(entries, { ids, comparisons });
+  return comparisons;
+}
+
+const CategoryBox = memo(function CategoryBox({
+  group,
+  expanded,
+  filtered,
+  activityIds,
+  onToggle,
+}: {
+  group: ReportCategory;
+  expanded: boolean;
+  filtered: readonly DiaryEntry[];
+  /** Every activity's id, for the one pass that serves every box. */
+  activityIds: readonly string[];
+  /** With the header's element, which turns itself in the browser. */
+  onToggle(categoryId: string, header: unknown): void;
+}) {
+  const theme = useTheme();
+  const { category, activities } = group;
+  // Only expanded categories pay for their comparisons, one pass over the entries for all boxes;
+  // the header turns at once and they follow. Closing keeps the shown entries until they go, so
+  // the fold redraws none of them.
+  const shown = useDeferredValue(expanded ? filtered : undefined);
+  const title = useMemo(
+    () => (
+      <View style={styles.boxTitle}>
+        <CardTitle>{category.name}</CardTitle>
+        <SecondaryText>{`${activities.length} actividades`}</SecondaryText>
+      </View>
+    ),
+    [category.name, activities.length],
+  );
+  const blocks = useMemo(() => {
+    if (!shown) return null;
+    const comparisons = comparisonsOver(shown, activityIds);
+    return activities.map((activity) => (
+      <ComparisonBlock key={activity.id} activity={activity} c={comparisons.get(activity.id) ?? noComparison} />
+    ));
+  }, [shown, activities, activityIds]);
+  const headerBox = useRef<View>(null);
+  const toggle = useCallback(() => onToggle(category.id, headerBox.current), [onToggle, category.id]);
+  // The comparisons arriving leave the header alone.
+  const header = useMemo(() => {
+    const turn = boxTurnStyles(expanded);
+    return (
+      <Pressable
+        ref={headerBox}
+        accessibilityRole="button"
+        // Named by its texts, the category and its count, so that spoken and seen agree.
+        aria-expanded={expanded}
+        onPress={toggle}
+        style={({ pressed }) => [styles.boxHeader, turn.header, { opacity: pressed ? 0.7 : 1 }]}
+      >
+        {title}
+        {/* One chevron turned down when open: a turn redraws no layout, a new glyph would. */}
+        <View style={turn.chevron}>
+          <Glyph icon={ChevronRight} color={theme.primary} />
+        </View>
+      </Pressable>
+    );
+  }, [expanded, toggle, title, theme]);
+  return (
+    <View style={[styles.box, { backgroundColor: theme.surface, borderColor: theme.border }]}>
+      {header}
+      {blocks}
+    </View>
+  );
+});
+
+// Never shown: the comparisons hold every id they were asked for.
+const noComparison: ComparisonResult = { present: 0, absent: 0 };
+
+/** One activity's comparison. */
+const ComparisonBlock = memo(function ComparisonBlock({ activity, c }: { activity: Activity; c: ComparisonResult }) {
+  const theme = useTheme();
+  return (
+    <View style={[styles.block, { borderTopColor: theme.border }]}>
+      <Text style={[styles.activityName, { color: theme.deepBlue }]}>{activity.name}</Text>
+      <SecondaryText>{`Con: ${c.present} días · Sin: ${c.absent} días`}</SecondaryText>
+      <SecondaryText>
+        {`Promedio: ${formatMean(c.presentMean)} / 5 con · ${formatMean(c.absentMean)} / 5 sin`}
+      </SecondaryText>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  barRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  barLabel: { width: 76, fontFamily: fonts.medium, fontSize: 13 },
+  track: { flex: 1, height: 8, borderRadius: 4, overflow: 'hidden' },
+  fill: { height: 8, borderRadius: 4 },
+  barCount: { width: 32, textAlign: 'right', fontFamily: fonts.medium, fontSize: 13 },
+  section: { fontFamily: fonts.bold, fontSize: 17 },
+  box: { borderWidth: 1, borderRadius: 18, overflow: 'hidden' },
+  boxHeader: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 16 },
+  boxTitle: { flex: 1, gap: 2 },
+  block: { borderTopWidth: 1, paddingHorizontal: 16, paddingVertical: 12, gap: 2 },
+  activityName: { fontFamily: fonts.medium, fontSize: 15 },
+});

@@ -1,0 +1,169 @@
+import { useDeferredValue, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Archive, CalendarDays, FileUp, Lock, Menu, Pencil } from '../../base/glyphs';
+import type { Settings, ThemePreference } from '../../base/core';
+import { fonts, radioKeys, useTheme, Card, CardTitle, Header, MenuButton, NumberField, Screen, SecondaryText, SettingSwitch } from '../../base/kit';
+
+export type SettingsScreenProps = {
+  settings: Settings;
+  /** The reminder is off because Android refused or withdrew the permission. */
+  reminderPermissionPending?: boolean;
+  onTheme(preference: ThemePreference): void;
+  onUpdateSettings(change: Partial<Settings>): void;
+  onToggleLock(enabled: boolean): void;
+  onCategories(): void;
+  onActivities(): void;
+  onExportCsv(scope: 'all' | 'month'): void;
+  onBackup(): void;
+  onEncryptedBackup(): void;
+  onRestore(): void;
+  /** How old the last backup is, shown under the backup rows. */
+  lastBackupLine?: string;
+  /** Cards shown after the data card (the diaries kept aside). */
+  children?: ReactNode;
+};
+
+const themeChips: readonly [string, ThemePreference][] = [
+  ['Sistema', 'system'],
+  ['Claro', 'light'],
+  ['Oscuro', 'dark'],
+];
+
+/** Shows the stored settings only; every control asks its owner, which decides what is stored. */
+export function SettingsScreen({
+  settings,
+  reminderPermissionPending = false,
+  onTheme,
+  onUpdateSettings,
+  onToggleLock,
+  onCategories,
+  onActivities,
+  onExportCsv,
+  onBackup,
+  onEncryptedBackup,
+  onRestore,
+  lastBackupLine,
+  children,
+}: SettingsScreenProps) {
+  return (
+    <Screen>
+      <Header title="Ajustes" />
+
+      <Card>
+        <CardTitle>Apariencia</CardTitle>
+        <SecondaryText>Tema</SecondaryText>
+        <View accessibilityRole="radiogroup" accessibilityLabel="Tema" style={styles.chips}>
+          {themeChips.map(([label, preference], index) => (
+            <ThemeChip
+              key={preference}
+              label={label}
+              selected={settings.themePreference === preference}
+              onPress={() => onTheme(preference)}
+              keys={radioKeys(
+                index,
+                themeChips.length,
+                themeChips.findIndex(([, shown]) => shown === settings.themePreference),
+                (next) => onTheme(themeChips[next][1]),
+              )}
+            />
+          ))}
+        </View>
+      </Card>
+
+      <Card>
+        <CardTitle>Recordatorio diario</CardTitle>
+        <SettingSwitch
+          label="Activar recordatorio"
+          value={settings.reminderEnabled}
+          onChange={(reminderEnabled) => onUpdateSettings({ reminderEnabled })}
+        />
+        {reminderPermissionPending && !settings.reminderEnabled ? <SecondaryText>Permiso pendiente</SecondaryText> : null}
+        <View style={styles.time}>
+          <NumberField
+            label="Hora"
+            value={settings.reminderHour}
+            max={23}
+            onChange={(reminderHour) => onUpdateSettings({ reminderHour })}
+          />
+          <NumberField
+            label="Minuto"
+            value={settings.reminderMinute}
+            max={59}
+            onChange={(reminderMinute) => onUpdateSettings({ reminderMinute })}
+          />
+        </View>
+      </Card>
+
+      <Card>
+        <CardTitle>Privacidad</CardTitle>
+        <SettingSwitch label="Bloqueo biométrico" value={settings.biometricLockEnabled} onChange={onToggleLock} />
+      </Card>
+
+      <Card>
+        <CardTitle>Datos</CardTitle>
+        <View>
+          <MenuButton label="Gestionar categorías" icon={Menu} onPress={onCategories} />
+          <MenuButton label="Gestionar actividades" icon={Pencil} onPress={onActivities} />
+          <MenuButton label="Exportar mes en CSV" icon={CalendarDays} onPress={() => onExportCsv('month')} />
+          <MenuButton label="Exportar todo en CSV" icon={FileUp} onPress={() => onExportCsv('all')} />
+          <BelowTheFold>
+            <MenuButton label="Crear respaldo completo" icon={Archive} onPress={onBackup} />
+            <MenuButton label="Crear respaldo cifrado" icon={Lock} onPress={onEncryptedBackup} />
+            <MenuButton label="Restaurar respaldo" icon={FileUp} onPress={onRestore} />
+          </BelowTheFold>
+        </View>
+        <BelowTheFold>
+          {lastBackupLine ? <SecondaryText>{lastBackupLine}</SecondaryText> : null}
+          <SecondaryText>CSV: fecha, ánimo, actividades, nota, fechas de sistema, hora y positividad.</SecondaryText>
+        </BelowTheFold>
+      </Card>
+      <BelowTheFold>{children}</BelowTheFold>
+    </Screen>
+  );
+}
+
+/**
+ * Draws its part a frame after the screen: what lies below the first screenful (the last data rows
+ * and the cards after them), so that entering the tab paints at once on a slow phone. Only this
+ * part redraws when it appears.
+ */
+function BelowTheFold({ children }: { children: ReactNode }) {
+  const drawn = useDeferredValue(true, false);
+  return drawn ? children : null;
+}
+
+function ThemeChip({
+  label,
+  selected,
+  onPress,
+  keys,
+}: {
+  label: string;
+  selected: boolean;
+  onPress(): void;
+  keys: ReturnType<typeof radioKeys>;
+}) {
+  const theme = useTheme();
+  return (
+    <Pressable
+      accessibilityRole="radio"
+      accessibilityLabel={label}
+      aria-checked={selected}
+      {...keys}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.chip,
+        { borderColor: selected ? theme.primary : theme.border, opacity: pressed ? 0.7 : 1 },
+      ]}
+    >
+      <Text style={[styles.chipLabel, { color: theme.deepBlue }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  chip: { borderWidth: 1, borderRadius: 999, paddingVertical: 8, paddingHorizontal: 14 },
+  chipLabel: { fontFamily: fonts.medium, fontSize: 14 },
+  time: { flexDirection: 'row', gap: 12 },
+});

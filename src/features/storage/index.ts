@@ -1,0 +1,3 @@
+export { fingerprintAside } from './fingerprintAside';
+export { textFingerprint, type TextFingerprint } from './textFingerprint';
+export { WriteQueue } from './writeQueue';

@@ -1,0 +1,2 @@
+export { default as App, DiaryShell } from './App';
+export { BottomTabs, type BottomTabsProps } from './BottomTabs';

@@ -1,0 +1,446 @@
+// In-memory stand-ins for every port, for tests. Each records what it was asked and can be told
+// to fail or to hold a call until the test lets it go.
+import { alertWithButtons, type ShownAlert, type Alerts, type Biometrics, type DailyNotification, type DevicePorts, type DocumentPicker, type FileSystem, type KeyValueStore, type Notifications, type PickedDocument, type RandomSource, type ShareOptions, type Sharing } from '../base/platform';
+import {
+  createFakeLifecycle,
+  createFakeSecureWindow,
+  createFakeSystemSettings,
+  type FakeLifecycle,
+  type FakeSecureWindow,
+  type FakeSystemSettings,
+} from './fakeSystem';
+
+/** A call that waits for the test: `release()` completes it now, `fail()` rejects it. */
+export type HeldCall = {
+  operation: string;
+  release(): void;
+  fail(error?: Error): void;
+};
+
+function holdCall<T, Extra extends object>(
+  held: (HeldCall & Extra)[],
+  operation: string,
+  extra: Extra,
+  complete: () => T,
+): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const call: HeldCall & Extra = {
+      ...extra,
+      operation,
+      release() {
+        if (!removeHeld(held, call)) return;
+        try {
+          resolve(complete());
+        } catch (error) {
+          reject(error);
+        }
+      },
+      fail(error = new Error(`${operation} failed`)) {
+        if (removeHeld(held, call)) reject(error);
+      },
+    };
+    held.push(call);
+  });
+}
+
+function removeHeld<Call extends HeldCall>(held: Call[], call: Call): boolean {
+  const index = held.indexOf(call);
+  if (index < 0) return false;
+  held.splice(index, 1);
+  return true;
+}
+
+function immediately<T>(complete: () => T): Promise<T> {
+  return new Promise<T>((resolve) => resolve(complete()));
+}
+
+/** Lets every promise callback that is already queued run (works under fake timers too). */
+export async function flushPromises(turns = 50): Promise<void> {
+  for (let turn = 0; turn < turns; turn += 1) await Promise.resolve();
+}
+
+// ---- store
+
+export type KeyPredicate = boolean | ((key: string) => boolean);
+
+function applies(rule: KeyPredicate, key: string): boolean {
+  return typeof rule === 'function' ? rule(key) : rule;
+}
+
+export type PendingWrite = HeldCall & { key: string; value: string };
+export type PendingRead = HeldCall & { key: string };
+
+export type FakeStore = KeyValueStore & {
+  /** What is stored now. Seed it directly to simulate an earlier run. */
+  data: Map<string, string>;
+  /** Every setItem issued, in order, whatever became of it. */
+  writes: { key: string; value: string }[];
+  /** Every key read, in order. */
+  reads: string[];
+  /** Reads (of every key, or of the keys the function picks) reject. */
+  failReads: KeyPredicate;
+  /** Writes reject and store nothing. */
+  failWrites: KeyPredicate;
+  /** Writes wait in `pendingWrites`; the value is stored when the write is released. */
+  holdWrites: boolean;
+  /** Reads wait in `pendingReads`; they answer with what is stored when released. */
+  holdReads: boolean;
+  pendingWrites: PendingWrite[];
+  pendingReads: PendingRead[];
+  /** Releases every held write, in the order issued or the reverse (an unordered store). */
+  releaseWrites(order?: 'issued' | 'reverse'): void;
+  releaseReads(): void;
+};
+
+export function createFakeStore(initial: Iterable<readonly [string, string]> = []): FakeStore {
+  const store: FakeStore = {
+    data: new Map(initial),
+    writes: [],
+    reads: [],
+    failReads: false,
+    failWrites: false,
+    holdWrites: false,
+    holdReads: false,
+    pendingWrites: [],
+    pendingReads: [],
+    getItem(key) {
+      store.reads.push(key);
+      if (applies(store.failReads, key)) return Promise.reject(new Error(`Cannot read ${key}`));
+      const answer = () => store.data.get(key) ?? null;
+      if (!store.holdReads) return immediately(answer);
+      return holdCall(store.pendingReads, 'getItem', { key }, answer);
+    },
+    setItem(key, value) {
+      store.writes.push({ key, value });
+      if (applies(store.failWrites, key)) return Promise.reject(new Error(`Cannot write ${key}`));
+      const apply = () => {
+        store.data.set(key, value);
+      };
+      if (!store.holdWrites) return immediately(apply);
+      return holdCall(store.pendingWrites, 'setItem', { key, value }, apply);
+    },
+    releaseWrites(order = 'issued') {
+      const writes = [...store.pendingWrites];
+      for (const write of order === 'issued' ? writes : writes.reverse()) write.release();
+    },
+    releaseReads() {
+      for (const read of [...store.pendingReads]) read.release();
+    },
+  };
+  return store;
+}
+
+// ---- alerts
+
+export type FakeAlerts = Alerts & {
+  /** Every alert shown, in order; an alert given no buttons has the single "OK". */
+  shown: ShownAlert[];
+  /** Alerts shown and not yet answered. */
+  open: ShownAlert[];
+  last(): ShownAlert | undefined;
+  /** Presses the button with this text on the newest open alert that has one. */
+  pressButton(text: string): void;
+};
+
+export function createFakeAlerts(): FakeAlerts {
+  const alerts: FakeAlerts = {
+    shown: [],
+    open: [],
+    alert(title, message, buttons) {
+      const shown = alertWithButtons(title, message, buttons);
+      alerts.shown.push(shown);
+      alerts.open.push(shown);
+    },
+    last: () => alerts.shown[alerts.shown.length - 1],
+    pressButton(text) {
+      for (let index = alerts.open.length - 1; index >= 0; index -= 1) {
+        const shown = alerts.open[index];
+        const button = shown.buttons.find((candidate) => candidate.text === text);
+        if (button !== undefined) {
+          alerts.open.splice(index, 1);
+          button.onPress?.();
+          return;
+        }
+      }
+      throw new Error(`No open alert has a button "${text}"`);
+    },
+  };
+  return alerts;
+}
+
+// ---- files
+
+export type FakeFiles = FileSystem & {
+  /** path → text; seed it to offer a file. */
+  files: Map<string, string>;
+  writes: { path: string; text: string }[];
+  reads: string[];
+  failWrites: KeyPredicate;
+  /** Reads reject, as for a file that is missing or not UTF-8. */
+  failReads: KeyPredicate;
+};
+
+export const fakeCacheDirectory = 'file:///cache/';
+
+export function createFakeFiles(): FakeFiles {
+  const files: FakeFiles = {
+    files: new Map(),
+    writes: [],
+    reads: [],
+    failWrites: false,
+    failReads: false,
+    cacheDirectory: () => fakeCacheDirectory,
+    async writeText(path, text) {
+      files.writes.push({ path, text });
+      if (applies(files.failWrites, path)) throw new Error(`Cannot write ${path}`);
+      files.files.set(path, text);
+    },
+    async readText(path) {
+      files.reads.push(path);
+      const text = files.files.get(path);
+      if (text === undefined || applies(files.failReads, path)) throw new Error(`Cannot read ${path}`);
+      return text;
+    },
+  };
+  return files;
+}
+
+// ---- sharing
+
+export type Share = ShareOptions & { path: string; /** the file's text when it was shared */ text?: string };
+
+export type FakeSharing = Sharing & {
+  available: boolean;
+  availabilityChecks: number;
+  shares: Share[];
+  failShare: boolean;
+  /** The sheet closes with the user known to have backed out; the share is still recorded. */
+  cancelShare: boolean;
+};
+
+export function createFakeSharing(files?: FakeFiles): FakeSharing {
+  const sharing: FakeSharing = {
+    available: true,
+    availabilityChecks: 0,
+    shares: [],
+    failShare: false,
+    cancelShare: false,
+    async isAvailable() {
+      sharing.availabilityChecks += 1;
+      return sharing.available;
+    },
+    async share(path, options) {
+      if (sharing.failShare) throw new Error('Share sheet failed');
+      sharing.shares.push({ path, ...options, text: files?.files.get(path) });
+      return sharing.cancelShare ? 'cancelled' : undefined;
+    },
+  };
+  return sharing;
+}
+
+// ---- document picker
+
+export type FakeDocuments = DocumentPicker & {
+  /** What the next pick answers (and every pick after it, until changed); an Error rejects. */
+  next: PickedDocument | Error;
+  /** The MIME type of every pick, in order. */
+  picks: string[];
+  /** Makes the next pick choose a file with this text, placed in the linked files. */
+  choose(name: string, text: string, options?: { size?: number }): void;
+};
+
+export function createFakeDocuments(files: FakeFiles = createFakeFiles()): FakeDocuments {
+  const documents: FakeDocuments = {
+    next: { canceled: true },
+    picks: [],
+    async pick(mimeType) {
+      documents.picks.push(mimeType);
+      if (documents.next instanceof Error) throw documents.next;
+      return documents.next;
+    },
+    choose(name, text, options = {}) {
+      const path = `${files.cacheDirectory()}${name}`;
+      files.files.set(path, text);
+      const size = options.size ?? new TextEncoder().encode(text).length;
+      documents.next = { canceled: false, path, name, size };
+    },
+  };
+  return documents;
+}
+
+// ---- notifications
+
+export type NotificationOperation = keyof Notifications;
+
+export type FakeNotifications = Notifications & {
+  /** Whether the permission is granted now. */
+  permission: boolean;
+  /** What the user answers to a permission request (it becomes `permission`). */
+  requestAnswer: boolean;
+  /** Whether Android would still ask; false after a refusal for good. */
+  askAgain: boolean;
+  /** Operations in the order called. */
+  calls: NotificationOperation[];
+  handlerRegistrations: number;
+  cancelAllCount: number;
+  permissionRequests: number;
+  channels: { id: string; name: string }[];
+  /** What is scheduled now; cancelAll empties it. */
+  scheduled: DailyNotification[];
+  /** Operations that throw (registerHandler) or reject (the rest). */
+  failOn: Set<NotificationOperation>;
+  /** Operations that wait in `held` until released. */
+  holdOn: Set<NotificationOperation>;
+  held: HeldCall[];
+};
+
+export function createFakeNotifications(): FakeNotifications {
+  const run = <T>(operation: NotificationOperation, complete: () => T): Promise<T> => {
+    fake.calls.push(operation);
+    if (fake.failOn.has(operation)) return Promise.reject(new Error(`${operation} failed`));
+    return fake.holdOn.has(operation) ? holdCall(fake.held, operation, {}, complete) : immediately(complete);
+  };
+  const fake: FakeNotifications = {
+    permission: false,
+    requestAnswer: true,
+    askAgain: true,
+    calls: [],
+    handlerRegistrations: 0,
+    cancelAllCount: 0,
+    permissionRequests: 0,
+    channels: [],
+    scheduled: [],
+    failOn: new Set(),
+    holdOn: new Set(),
+    held: [],
+    registerHandler() {
+      fake.calls.push('registerHandler');
+      if (fake.failOn.has('registerHandler')) throw new Error('registerHandler failed');
+      fake.handlerRegistrations += 1;
+    },
+    cancelAll: () =>
+      run('cancelAll', () => {
+        fake.cancelAllCount += 1;
+        fake.scheduled = [];
+      }),
+    setChannel: (id, name) =>
+      run('setChannel', () => {
+        fake.channels = [...fake.channels.filter((channel) => channel.id !== id), { id, name }];
+      }),
+    getPermission: () => run('getPermission', () => fake.permission),
+    requestPermission: () =>
+      run('requestPermission', () => {
+        fake.permissionRequests += 1;
+        fake.permission = fake.requestAnswer;
+        return fake.permission;
+      }),
+    canAskAgain: () => run('canAskAgain', () => fake.askAgain),
+    scheduleDaily: (notification) =>
+      run('scheduleDaily', () => {
+        fake.scheduled = [...fake.scheduled, { ...notification }];
+      }),
+  };
+  return fake;
+}
+
+// ---- biometrics
+
+export type BiometricOperation = keyof Biometrics;
+
+export type FakeBiometrics = Biometrics & {
+  /** The answer of each operation; an Error makes it reject. A capable device by default. */
+  answers: Record<BiometricOperation, boolean | Error>;
+  calls: Record<BiometricOperation, number>;
+  /** The prompt message of every authenticate call. */
+  prompts: string[];
+  holdOn: Set<BiometricOperation>;
+  held: HeldCall[];
+};
+
+export function createFakeBiometrics(): FakeBiometrics {
+  const run = (operation: BiometricOperation): Promise<boolean> => {
+    fake.calls[operation] += 1;
+    const answer = () => {
+      const value = fake.answers[operation];
+      if (value instanceof Error) throw value;
+      return value;
+    };
+    return fake.holdOn.has(operation) ? holdCall(fake.held, operation, {}, answer) : immediately(answer);
+  };
+  const fake: FakeBiometrics = {
+    answers: { hasHardware: true, isEnrolled: true, authenticate: true },
+    calls: { hasHardware: 0, isEnrolled: 0, authenticate: 0 },
+    prompts: [],
+    holdOn: new Set(),
+    held: [],
+    hasHardware: () => run('hasHardware'),
+    isEnrolled: () => run('isEnrolled'),
+    authenticate(promptMessage) {
+      fake.prompts.push(promptMessage);
+      return run('authenticate');
+    },
+  };
+  return fake;
+}
+
+// ---- random bytes
+
+export type FakeRandom = RandomSource & {
+  /** The count of every request, in order. */
+  requests: number[];
+};
+
+/**
+ * Bytes that follow a fixed sequence from `seed`, so that a test knows every salt and nonce;
+ * no two requests of one fake answer the same bytes.
+ */
+export function createFakeRandom(seed = 1): FakeRandom {
+  let next = seed;
+  const fake: FakeRandom = {
+    requests: [],
+    bytes(count) {
+      fake.requests.push(count);
+      const out = new Uint8Array(count);
+      for (let i = 0; i < count; i += 1) {
+        out[i] = next & 255;
+        next += 1;
+      }
+      return out;
+    },
+  };
+  return fake;
+}
+
+// ---- all of them
+
+export type FakePorts = DevicePorts & {
+  store: FakeStore;
+  alerts: FakeAlerts;
+  files: FakeFiles;
+  sharing: FakeSharing;
+  documents: FakeDocuments;
+  notifications: FakeNotifications;
+  biometrics: FakeBiometrics;
+  lifecycle: FakeLifecycle;
+  secureWindow: FakeSecureWindow;
+  systemSettings: FakeSystemSettings;
+  random: FakeRandom;
+};
+
+/** Fresh fakes; sharing and the document picker work on the same fake files. */
+export function createFakePorts(): FakePorts {
+  const files = createFakeFiles();
+  return {
+    store: createFakeStore(),
+    alerts: createFakeAlerts(),
+    files,
+    sharing: createFakeSharing(files),
+    documents: createFakeDocuments(files),
+    notifications: createFakeNotifications(),
+    biometrics: createFakeBiometrics(),
+    lifecycle: createFakeLifecycle(),
+    secureWindow: createFakeSecureWindow(),
+    systemSettings: createFakeSystemSettings(),
+    random: createFakeRandom(),
+  };
+}
