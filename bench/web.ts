@@ -10,6 +10,7 @@ import { chromium, devices, type Browser, type BrowserContext, type Page } from 
 import { emptyFilters, filterEntries } from '../src/features/reports/stats';
 import { formatDate } from '../src/base/core/dates';
 import type { AppData } from '../src/base/core/types';
+import { putStored } from '../e2e/storedInBrowser';
 import { syntheticDiary } from './generate';
 
 const root = path.resolve(__dirname, '..');
@@ -112,30 +113,7 @@ async function newContext(browser: Browser, baseURL: string): Promise<BrowserCon
 /** Writes the diary text where the web store keeps it, before the app is ever loaded. */
 async function preload(page: Page, text: string | undefined): Promise<void> {
   await page.goto(blankPath);
-  await page.evaluate(
-    ({ text, key }) =>
-      new Promise<void>((resolve, reject) => {
-        const request = indexedDB.open('tavrel-diario');
-        request.onupgradeneeded = () => request.result.createObjectStore('keyval');
-        request.onerror = () => reject(request.error);
-        request.onsuccess = () => {
-          const db = request.result;
-          if (text === undefined) {
-            db.close();
-            resolve();
-            return;
-          }
-          const tx = db.transaction('keyval', 'readwrite');
-          tx.objectStore('keyval').put(text, key);
-          tx.oncomplete = () => {
-            db.close();
-            resolve();
-          };
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-    { text, key: storageKey },
-  );
+  await putStored(page, text === undefined ? {} : { [storageKey]: text });
 }
 
 async function throttle(page: Page) {

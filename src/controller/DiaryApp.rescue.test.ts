@@ -121,7 +121,7 @@ describe('a kept diary that passes', () => {
     const { app, ports } = await startOn(store, nextDay);
     expect(app.getState().preview).toMatchObject({ data: keptDiary, entries: 2, kept: { key: firstKey, keptAt: '2025-03-08T12:00:00.000Z' } });
     // The fresh diary has no entries, so there is nothing to combine.
-    expect(app.getState().preview?.combined).toBeUndefined();
+    expect(app.getState().preview?.combinable).toBeUndefined();
     app.cancelRestore();
     await app.whenWritten();
 
@@ -147,7 +147,7 @@ describe('a kept diary that passes', () => {
     const current = diary({ entries: [entry('2025-03-01', { note: 'de hoy' }), entry('2025-03-05', { note: 'nuevo' })] });
     const store = await keptEarlier(JSON.stringify(kept), current);
     const { app, ports } = await startOn(store, nextDay);
-    expect(app.getState().preview?.combined).toBeDefined();
+    expect(app.getState().preview?.combinable).toBe(true);
     await app.combineRestore();
     const combined = loadedData(app.getState());
     expect(combined.entries.map((one) => [one.date, one.note])).toEqual([

@@ -1,4 +1,4 @@
-import { storageKey } from '../base/core';
+import { listRescuedTexts, storageKey } from '../base/core';
 import { createFakePorts, activity, diary, entry, flushPromises, loadedData, mainWrites, pinClock, stamp, startedApp, storedDiary } from '../testing';
 import { emptyFilters } from '../features/reports';
 import { DiaryApp } from './DiaryApp';
@@ -210,7 +210,7 @@ describe('persist', () => {
     app.persist(doc);
     await app.whenWritten();
     expect(storedDiary(ports)).toEqual(doc);
-    expect((await app.rescuedTexts()).map((rescued) => rescued.text)).toEqual([refused]);
+    expect((await listRescuedTexts(ports.store)).map((rescued) => rescued.text)).toEqual([refused]);
 
     // Once kept, later writes do not rescue again.
     const writesBefore = ports.store.writes.length;

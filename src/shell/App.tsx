@@ -110,7 +110,7 @@ function DiaryRoot({ app, ports }: { app: DiaryApp; ports: DevicePorts }) {
   // Read at every drawing; nothing listens for changes of the system scheme.
   const systemDark = useColorScheme() === 'dark';
   const theme = themeInEffect(state.data?.settings.themePreference, systemDark);
-  useSplashHiddenWhen(Boolean(state.data) || state.loadFailed);
+  useSplashHiddenWhen(Boolean(state.data) || state.loadFailed || Boolean(state.readOnly));
 
   useEffect(
     // The back button (Android's, or the browser's) steps back inside the app; at the diary (or
@@ -128,7 +128,16 @@ function DiaryRoot({ app, ports }: { app: DiaryApp; ports: DevicePorts }) {
   }, [theme.background]);
 
   let content: ReactNode;
-  if (!state.data) {
+  if (state.readOnly) {
+    content = (
+      <CentredPage theme={theme}>
+        <Text accessibilityRole="header" style={[styles.message, { color: theme.deepBlue }]}>
+          {state.readOnly.title}
+        </Text>
+        <Text style={[styles.notice, { color: theme.muted }]}>{state.readOnly.message}</Text>
+      </CentredPage>
+    );
+  } else if (!state.data) {
     content = state.loadFailed ? (
       <CentredPage theme={theme}>
         <Text style={[styles.message, { color: theme.deepBlue }]}>No pudimos abrir tu diario.</Text>
@@ -344,5 +353,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
   loading: { fontFamily: fonts.regular, fontSize: 15 },
+  notice: { fontFamily: fonts.regular, fontSize: 15, textAlign: 'center' },
   message: { fontFamily: fonts.medium, fontSize: 16, textAlign: 'center' },
 });

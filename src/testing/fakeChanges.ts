@@ -1,20 +1,22 @@
+import { storageKey, type DiaryText } from '../base/core';
 import type { StoreChanges } from '../base/platform';
+import type { FakeStore } from './fakes';
 
 /** Several copies of the app over one store, for tests: each copy's announce reaches the others. */
 export type ChangeHub = { join(): StoreChanges };
 
 export function createChangeHub(): ChangeHub {
-  const members = new Set<{ listeners: Set<() => void> }>();
+  const members = new Set<{ listeners: Set<(revision: number | undefined) => void> }>();
   return {
     join() {
-      const member = { listeners: new Set<() => void>() };
+      const member = { listeners: new Set<(revision: number | undefined) => void>() };
       members.add(member);
       return {
-        announce() {
+        announce(revision) {
           for (const other of members) {
             if (other === member) continue;
             // Delivered later, as a browser delivers messages.
-            for (const listener of [...other.listeners]) void Promise.resolve().then(listener);
+            for (const listener of [...other.listeners]) void Promise.resolve().then(() => listener(revision));
           }
         },
         listen(onChange) {
@@ -24,4 +26,39 @@ export function createChangeHub(): ChangeHub {
       };
     },
   };
+}
+
+type Shared = { revision: number; lock: Promise<unknown> };
+const shared = new WeakMap<FakeStore, Shared>();
+
+/**
+ * The diary's key of a fake store with a revision, as the browser keeps it: every copy made over
+ * the same store shares the revision, and writes run one at a time under one lock. The text goes
+ * through the store's own setItem, so its held and failing writes apply.
+ */
+export function sharedDiary(store: FakeStore): DiaryText {
+  const state = shared.get(store) ?? { revision: 0, lock: Promise.resolve() };
+  shared.set(store, state);
+  return {
+    async read() {
+      const revision = state.revision;
+      return { text: await store.getItem(storageKey), revision };
+    },
+    write(text, revision) {
+      const run = async (): Promise<number | 'conflict'> => {
+        if (state.revision !== revision) return 'conflict';
+        await store.setItem(storageKey, text);
+        state.revision = revision + 1;
+        return state.revision;
+      };
+      const result = state.lock.then(run, run);
+      state.lock = result.catch(() => undefined);
+      return result;
+    },
+  };
+}
+
+/** The revision the copies over this store share now (a write by an older build moves none). */
+export function revisionOf(store: FakeStore): number {
+  return shared.get(store)?.revision ?? 0;
 }

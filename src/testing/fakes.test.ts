@@ -2,13 +2,13 @@ import { createDevicePorts, deviceStore } from '../base/platform';
 import { createFakePorts, flushPromises } from './fakes';
 
 describe('the platform folder', () => {
-  test('loads under jest and hands out one adapter per port', () => {
+  // On a phone one copy of the app runs: no other tabs to hear, and the diary a plain key.
+  test('loads under jest and hands out one adapter per port of a phone', () => {
     const ports = createDevicePorts();
     expect(Object.keys(ports).sort()).toEqual(
       [
         'alerts',
         'biometrics',
-        'changes',
         'documents',
         'files',
         'lifecycle',

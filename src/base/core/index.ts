@@ -1,4 +1,4 @@
-export type { Activity, AppData, Category, DiaryEntry, KeyValueStore, Mood, Settings, ThemePreference } from './types';
+export type { Activity, AppData, Category, DiaryEntry, DiaryText, KeyValueStore, Mood, Settings, StoredText, ThemePreference } from './types';
 export { moodColors, moodLabels, moodScore, moodValues } from './mood';
 export { generateId, nowIso } from './ids';
 export {
@@ -32,17 +32,18 @@ export {
   type SeedActivity,
   type SeedCategory,
 } from './catalog';
+export { hasValidEntries, isIso, isMood, isObject, isSettings, validateV2 } from './validation';
+export { migrateV1, validateBackup } from './migration';
 export {
-  hasValidEntries,
-  isIso,
-  isMood,
-  isObject,
-  isSettings,
-  migrateV1,
-  validateBackup,
-  validateV2,
-} from './validation';
-export { loadAppData, loadStoredDiary, saveAppData, storageKey, type StoredDiary } from './store';
+  loadAppData,
+  loadStoredDiary,
+  parseStoredText,
+  plainDiaryText,
+  saveAppData,
+  storageKey,
+  type ParsedDiary,
+  type StoredDiary,
+} from './store';
 export { dismissRescuedText, listRescuedTexts, rescueRefusedText, type RescueReason, type RescuedText } from './rescue';
 export { isDateInput } from './dates';
 export { firstEntryOn, lastEntryOn } from './entryOnDate';

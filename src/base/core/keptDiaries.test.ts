@@ -1,7 +1,7 @@
 import { combineDiaries } from './combine';
 import { createDefaultData } from './catalog';
 import { formatBytes, keptDiaryOf, textHadLock, utf8Length } from './keptDiaries';
-import { validateBackup } from './validation';
+import { validateBackup } from './migration';
 
 const lockedSettings = { ...createDefaultData().settings, biometricLockEnabled: true };
 

@@ -2,7 +2,8 @@
 // them. Pure functions over the rescued texts as stored.
 import type { RescuedText } from './rescue';
 import type { AppData } from './types';
-import { isObject, validateBackup } from './validation';
+import { validateBackup } from './migration';
+import { isObject } from './validation';
 
 export type KeptDiary = {
   key: string;
@@ -16,6 +17,8 @@ export type KeptDiary = {
   recoverable: boolean;
   /** Whether the diary in it had the lock on. */
   locked: boolean;
+  /** Set for the diary another tab stored and this tab's save of the same day replaced: that day. */
+  otherTab?: { day?: string };
 };
 
 function parsed(text: string): unknown {
@@ -79,6 +82,7 @@ export function keptDiaryOf(rescued: RescuedText): KeptDiary {
   };
   if (rescued.keptAt !== undefined) row.keptAt = rescued.keptAt;
   if (Array.isArray(entries)) row.entries = entries.length;
+  if (rescued.reason === 'other-tab') row.otherTab = rescued.day === undefined ? {} : { day: rescued.day };
   return row;
 }
 

@@ -12,10 +12,12 @@ const rescueKeyPrefix = 'tavrel-diario-rescate-';
 const rescueKeyPattern = /^tavrel-diario-rescate-[1-9][0-9]*$/;
 
 /**
- * Why a text was kept: `refused` by a load (announced to the user), or the `original` text of a
- * version-1 diary kept before its version-2 write-back (listed, never announced or offered).
+ * Why a text was kept: `refused` by a load (announced to the user), the `original` text of a
+ * version-1 diary kept before its version-2 write-back, or `other-tab`: the diary another tab
+ * stored with a change of the same day as this one's, which this tab's save replaced. Only
+ * refused texts are offered back; every kind is listed.
  */
-export type RescueReason = 'refused' | 'original';
+export type RescueReason = 'refused' | 'original' | 'other-tab';
 
 export type RescuedText = {
   key: string;
@@ -24,9 +26,14 @@ export type RescuedText = {
   /** When it was kept (an ISO moment); absent for texts kept before the index held it. */
   keptAt?: string;
   reason: RescueReason;
+  /** For `other-tab`: the day (YYYY-MM-DD) both tabs changed. */
+  day?: string;
 };
 
-type RescueMark = { key: string; dismissed: boolean; keptAt?: string; reason: RescueReason };
+type RescueMark = { key: string; dismissed: boolean; keptAt?: string; reason: RescueReason; day?: string };
+
+const reasons: readonly RescueReason[] = ['refused', 'original', 'other-tab'];
+const dayPattern = /^\d{4}-\d{2}-\d{2}$/;
 
 const isoPattern = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(\.\d{3})?Z$/;
 
@@ -48,10 +55,12 @@ function parseIndex(text: string | null): RescueMark[] {
   const marks = new Map<string, RescueMark>();
   for (const item of parsed) {
     if (!isObject(item) || Array.isArray(item)) continue;
-    const { key, dismissed, keptAt, reason } = item;
+    const { key, dismissed, keptAt, reason, day } = item;
     if (typeof key !== 'string' || !rescueKeyPattern.test(key) || marks.has(key)) continue;
-    const mark: RescueMark = { key, dismissed: dismissed === true, reason: reason === 'original' ? 'original' : 'refused' };
+    const known = reasons.find((candidate) => candidate === reason);
+    const mark: RescueMark = { key, dismissed: dismissed === true, reason: known ?? 'refused' };
     if (typeof keptAt === 'string' && isoPattern.test(keptAt)) mark.keptAt = keptAt;
+    if (typeof day === 'string' && dayPattern.test(day)) mark.day = day;
     marks.set(key, mark);
   }
   return [...marks.values()];
@@ -100,6 +109,7 @@ export async function rescueRefusedText(
   text: string,
   reason: RescueReason = 'refused',
   keptAt: string = new Date().toISOString(),
+  day?: string,
 ): Promise<void> {
   const { marks, texts, freeKey } = await readRescues(store);
   for (const kept of texts.values()) {
@@ -107,7 +117,8 @@ export async function rescueRefusedText(
   }
   // The text first: once it is stored, a failed index write loses nothing.
   await store.setItem(freeKey, text);
-  await store.setItem(rescueIndexKey, JSON.stringify([...marks, { key: freeKey, dismissed: false, keptAt, reason }]));
+  const mark: RescueMark = day === undefined ? { key: freeKey, dismissed: false, keptAt, reason } : { key: freeKey, dismissed: false, keptAt, reason, day };
+  await store.setItem(rescueIndexKey, JSON.stringify([...marks, mark]));
 }
 
 /** Every rescued text, dismissed ones included, oldest first. */

@@ -2,7 +2,7 @@ import fc from 'fast-check';
 import { diaryCases, memoryStore } from '../../testing';
 import { loadAppData, saveAppData, storageKey } from './store';
 import type { AppData } from './types';
-import { validateBackup } from './validation';
+import { validateBackup } from './migration';
 
 beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
 afterEach(() => jest.useRealTimers());

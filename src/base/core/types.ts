@@ -57,9 +57,18 @@ export type AppData = {
 export type KeyValueStore = {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
-  /**
-   * True when `text` is what this store's read of the diary gave and that read has also found it
-   * a valid version-2 document, with this same validator; asked once, right after that read.
-   */
-  checkedDocument?(text: string): Promise<boolean>;
+};
+
+/** The diary's stored text and the revision it was stored at. */
+export type StoredText = { text: string | null; revision: number };
+
+/**
+ * The diary's own key. Where several copies of the app share the store (browser tabs), each write
+ * moves a revision on, and a write lands only over the revision its copy last read or wrote, so
+ * that no copy ever writes over a diary it has not seen.
+ */
+export type DiaryText = {
+  read(): Promise<StoredText>;
+  /** Writes `text` when the stored revision is still `revision`: the new revision, or 'conflict' and nothing written. */
+  write(text: string, revision: number): Promise<number | 'conflict'>;
 };

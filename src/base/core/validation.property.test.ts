@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { dayFrom, diaryCases, hostileIds, jsonText, knownKeys, localDay, raw } from '../../testing';
-import { validateBackup } from './validation';
+import { validateBackup } from './migration';
 
 // The clock moves per case; timers that the test runner needs stay real.
 beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));

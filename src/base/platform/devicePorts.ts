@@ -9,7 +9,7 @@ import type { DevicePorts, KeyValueStore } from './ports';
 import { random } from './random';
 import { secureWindow } from './secureWindow';
 import { sharing } from './sharing';
-import { store } from './store';
+import { diaryText, store } from './store';
 import { storeChanges } from './storeChanges';
 import { systemSettings } from './systemSettings';
 
@@ -18,6 +18,7 @@ export const deviceStore: KeyValueStore = store;
 export function createDevicePorts(): DevicePorts {
   return {
     store,
+    ...(diaryText ? { diary: diaryText } : {}),
     alerts,
     files,
     sharing,
@@ -28,6 +29,6 @@ export function createDevicePorts(): DevicePorts {
     secureWindow,
     systemSettings,
     random,
-    changes: storeChanges,
+    ...(storeChanges ? { changes: storeChanges } : {}),
   };
 }

@@ -16,9 +16,7 @@ export function orderedStore(base: KeyValueStore): KeyValueStore {
   // Settles once every call so far has settled, and once every write so far has.
   let calls: Promise<unknown> = Promise.resolve();
   let writes: Promise<unknown> = Promise.resolve();
-  const { checkedDocument } = base;
   return {
-    ...(checkedDocument ? { checkedDocument: (text: string) => checkedDocument.call(base, text) } : {}),
     getItem: (key) => {
       const run = () => base.getItem(key);
       const result = writes.then(run, run);

@@ -10,20 +10,3 @@ export function afterNextPaint(): Promise<void> {
     else later();
   });
 }
-
-type IdleScheduler = (run: () => void, options?: { timeout: number }) => unknown;
-
-/**
- * Resolves after the next paint, once the page (or the JS thread) has a moment free: for work
- * that must not delay what the user sees first. A second at most, where no idle moment comes.
- */
-export function afterPaintWhenIdle(): Promise<void> {
-  return afterNextPaint().then(
-    () =>
-      new Promise<void>((resolve) => {
-        const idle = (globalThis as { requestIdleCallback?: IdleScheduler }).requestIdleCallback;
-        if (typeof idle === 'function') idle(() => resolve(), { timeout: 1000 });
-        else resolve();
-      }),
-  );
-}

@@ -1,9 +1,9 @@
 // What the app needs from the device. Each port has an Android adapter (*.native.ts), a web
 // adapter (*.web.ts) and an in-memory fake for tests; nothing else knows which one runs.
 
-import type { KeyValueStore } from '../core';
+import type { DiaryText, KeyValueStore } from '../core';
 
-export type { KeyValueStore };
+export type { DiaryText, KeyValueStore };
 
 export type AlertButton = {
   text: string;
@@ -102,17 +102,23 @@ export type RandomSource = {
 
 /**
  * Tells other running copies of the app on this device (browser tabs of the web build) that the
- * diary was written, and hears when they did. Android runs one copy, so there it does nothing.
+ * diary was written, and hears when they did. Android runs one copy and has none.
  */
 export type StoreChanges = {
-  announce(): void;
-  /** Calls back for each write announced by another copy; gives the function that stops it. */
-  listen(onChange: () => void): () => void;
+  /** Tells the others of a write that stored this revision. */
+  announce(revision: number): void;
+  /**
+   * Calls back for each write announced by another copy, with its revision (undefined from a
+   * copy of an older build, which announces none); gives the function that stops it.
+   */
+  listen(onChange: (revision: number | undefined) => void): () => void;
 };
 
 /** Every port the controller takes in its constructor. */
 export type DevicePorts = {
   store: KeyValueStore;
+  /** Where other copies of the app share the store; elsewhere the diary is a plain key of `store`. */
+  diary?: DiaryText;
   alerts: Alerts;
   files: FileSystem;
   sharing: Sharing;

@@ -1,4 +1,5 @@
 import Storage from 'expo-sqlite/kv-store';
+import type { DiaryText } from '../core';
 import { orderedStore } from './orderedStore';
 import type { KeyValueStore } from './ports';
 
@@ -8,3 +9,6 @@ export const store = orderedStore({
   getItem: (key) => Storage.getItem(key),
   setItem: (key, value) => Storage.setItem(key, value),
 }) satisfies KeyValueStore;
+
+// One copy of the app runs: the diary is a plain key of the store.
+export const diaryText: DiaryText | undefined = undefined;

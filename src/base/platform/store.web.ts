@@ -1,8 +1,13 @@
-import { createStore, get, set } from 'idb-keyval';
-import { storageKey } from '../core';
+import { createStore, get, getMany, promisifyRequest, set, type UseStore } from 'idb-keyval';
+import { storageKey, type DiaryText } from '../core';
 import { orderedStore } from './orderedStore';
-import { readAside } from './readAside.web';
 import type { KeyValueStore } from './ports';
+
+/** Beside the diary: how many times a tab of this build has written it. */
+export const revisionKey = 'tavrel-diario-revision';
+
+/** The Web Lock every tab takes to write the diary, so that two writes never interleave. */
+const writeLockName = 'tavrel-diario-escritura';
 
 /**
  * IndexedDB can hold values that are not texts. Such a value is read as its JSON text (or its
@@ -18,65 +23,68 @@ export function textOfStoredValue(value: unknown): string {
   return JSON.stringify({ storedValueThatWasNotText: String(value) });
 }
 
-/**
- * A store on IndexedDB (localStorage's ~5 MB quota is too small for a long diary). The value of
- * `readAhead` is asked for at once, while the app is still loading, and handed to the first read
- * of that key, unless the key is written before. A worker reads and checks it where one starts.
- */
-export function createIndexedDbStore(databaseName = 'tavrel-diario', readAhead?: string): KeyValueStore {
-  const storeName = 'keyval';
-  // idb-keyval opens the database on first use, so creating the store touches nothing but the
-  // key read ahead.
-  const database = createStore(databaseName, storeName);
-  const read = async (key: string) => {
-    const value: unknown = await get(key, database);
-    if (value === undefined || value === null) return null;
-    return typeof value === 'string' ? value : textOfStoredValue(value);
-  };
-  // The text the worker read ahead and the answer of its check, until the load asks about it;
-  // nothing counts as checked once the key has been written, which makes that text stale.
-  let aside: { text: string; checked: Promise<boolean> } | undefined;
-  let writtenSinceReadAhead = false;
-  const readEarly = (key: string): Promise<string | null> => {
-    const reading = readAside({ databaseName, storeName, key });
-    if (!reading) return read(key);
-    return reading.value.then(
-      (value) => {
-        if ('unread' in value) return read(key);
-        if (value.text !== null && !writtenSinceReadAhead) aside = { text: value.text, checked: reading.checked };
-        return value.text;
-      },
-      () => read(key),
-    );
-  };
-  let early = readAhead === undefined ? undefined : { key: readAhead, text: readEarly(readAhead) };
-  // Only keeps an unread failure from being reported as unhandled: the first read of the key gets
-  // this same promise, rejected, and the diary's load then shows that the store could not be read.
-  // A key written before it is read never needed the read ahead.
-  early?.text.catch(() => undefined);
-  return orderedStore({
-    checkedDocument: async (text) => {
-      const asked = aside;
-      // Asked once: the long text is not held past the load.
-      aside = undefined;
-      return asked !== undefined && text === asked.text && (await asked.checked) && !writtenSinceReadAhead;
-    },
-    getItem: (key) => {
-      if (early?.key !== key) return read(key);
-      const { text } = early;
-      early = undefined;
-      return text;
-    },
-    setItem: (key, value) => {
-      if (early?.key === key) early = undefined;
-      if (key === readAhead) {
-        writtenSinceReadAhead = true;
-        aside = undefined;
-      }
-      return set(key, value, database);
-    },
-  });
+function textOf(value: unknown): string | null {
+  if (value === undefined || value === null) return null;
+  return typeof value === 'string' ? value : textOfStoredValue(value);
 }
 
-// The diary's text is on its way from the disk while the bundle runs and the typeface loads.
-export const store = createIndexedDbStore(undefined, storageKey) satisfies KeyValueStore;
+/** A revision as stored; anything else (nothing yet, or a tab of an older build) counts as 0. */
+function revisionOf(value: unknown): number {
+  return typeof value === 'number' && Number.isSafeInteger(value) && value >= 0 ? value : 0;
+}
+
+type LockManager = { request<T>(name: string, run: () => Promise<T>): Promise<T> };
+
+/** Runs `write` under the tabs' write lock where the browser has Web Locks. */
+function underWriteLock<T>(write: () => Promise<T>): Promise<T> {
+  const locks = (globalThis.navigator as { locks?: LockManager } | undefined)?.locks;
+  return locks ? locks.request(writeLockName, write) : write();
+}
+
+/**
+ * The diary's key with its revision. A write checks the stored revision and writes the diary and
+ * the next revision in one transaction: IndexedDB runs the read-write transactions of every tab
+ * on a store one after another, so the check and the write are one step for the other tabs too.
+ */
+export function createDiaryText(database: UseStore): DiaryText {
+  return {
+    async read() {
+      // One transaction: the text and the revision it was stored at.
+      const [revision, value] = await getMany<unknown>([revisionKey, storageKey], database);
+      return { text: textOf(value), revision: revisionOf(revision) };
+    },
+    write: (text, revision) =>
+      underWriteLock(() =>
+        database('readwrite', (objectStore) => {
+          const stored = objectStore.get(revisionKey);
+          return new Promise<number | 'conflict'>((resolve, reject) => {
+            stored.onerror = () => reject(stored.error);
+            stored.onsuccess = () => {
+              if (revisionOf(stored.result) !== revision) {
+                resolve('conflict');
+                return;
+              }
+              objectStore.put(text, storageKey);
+              objectStore.put(revision + 1, revisionKey);
+              promisifyRequest(objectStore.transaction).then(() => resolve(revision + 1), reject);
+            };
+          });
+        }),
+      ),
+  };
+}
+
+/** The store on IndexedDB (localStorage's ~5 MB quota is too small for a long diary). */
+export function createIndexedDbStores(databaseName = 'tavrel-diario'): { store: KeyValueStore; diary: DiaryText } {
+  // idb-keyval opens the database on first use.
+  const database = createStore(databaseName, 'keyval');
+  const store = orderedStore({
+    getItem: async (key) => textOf(await get<unknown>(key, database)),
+    setItem: (key, value) => set(key, value, database),
+  });
+  return { store, diary: createDiaryText(database) };
+}
+
+const stores = createIndexedDbStores();
+export const store = stores.store satisfies KeyValueStore;
+export const diaryText: DiaryText | undefined = stores.diary;

@@ -1,7 +1,4 @@
 import type { StoreChanges } from './ports';
 
 // One copy of the app runs on a phone: there is nobody to tell.
-export const storeChanges: StoreChanges = {
-  announce() {},
-  listen: () => () => undefined,
-};
+export const storeChanges: StoreChanges | undefined = undefined;

@@ -39,3 +39,4 @@ export {
   type ActivitySave,
 } from './activityRules';
 export { type ActivityFormTarget } from './formTarget';
+export { activitiesChange, categoriesChange, CatalogFlow, type CatalogHost, type CatalogSlice } from './catalogFlow';

@@ -72,15 +72,6 @@ export function entryFromDraft(draft: EntryDraft & { mood: Mood }, id: string, n
   return draft.positivity === undefined ? { ...head, ...tail } : { ...head, positivity: draft.positivity, ...tail };
 }
 
-/**
- * The diary with the entry that was opened (the one on `openedDate`) replaced by this one, which
- * goes last; a new entry (no opening date) is added. Ids may repeat, so they never pick the entry.
- */
-export function withEntry(data: AppData, entry: DiaryEntry, openedDate?: string): AppData {
-  const others = openedDate === undefined ? data.entries : data.entries.filter((other) => other.date !== openedDate);
-  return { ...data, entries: [...others, entry] };
-}
-
 /** What the picker shows when it opens: the draft's day, and in time mode its hour. */
 export function pickerValue(draft: EntryDraft, mode: PickerMode): Date {
   const value = dateFromInput(draft.date) ?? new Date();

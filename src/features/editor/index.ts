@@ -1,5 +1,20 @@
-export { canEditDate, dateTaken, draftFor, draftHasContent, draftProblem, draftWithMoment, type EditorProblem, entryFromDraft, futureMoment, missingMood, pickerMaximumDate, pickerValue, todayEntry, withEntry } from './editor';
-export { type EntryDraft, type PickerMode } from './draft';
+export {
+  canEditDate,
+  dateTaken,
+  draftFor,
+  draftHasContent,
+  draftProblem,
+  draftWithMoment,
+  entryFromDraft,
+  futureMoment,
+  missingMood,
+  pickerMaximumDate,
+  pickerValue,
+  todayEntry,
+  type EditorProblem,
+} from './editor';
+export { EditorFlow, entryChange, type EditorHost, type EditorSlice } from './editorFlow';
+export type { EntryDraft, PickerMode } from './draft';
 export { ActivityScreen, type ActivityScreenProps } from './ActivityScreen';
 export { MoodScreen, type MoodScreenProps } from './MoodScreen';
 export { MoodFace, moodFaceSize, MoodGlyph } from './MoodFace';

@@ -39,7 +39,7 @@ export function RestoreModal({ preview, onCancel, onConfirm, onCombine }: Restor
           <DialogFocus
             onCancel={onCancel}
             // Enter confirms only where one button confirms: with "Combinar" there are two.
-            onConfirm={preview.combined && onCombine ? undefined : onConfirm}
+            onConfirm={preview.combinable && onCombine ? undefined : onConfirm}
             // The outline keeps the panel apart from the dimmed page in the dark theme.
             style={[styles.panel, { backgroundColor: theme.surface, borderColor: theme.border }]}
           >
@@ -53,7 +53,7 @@ export function RestoreModal({ preview, onCancel, onConfirm, onCombine }: Restor
               {`Contiene ${preview.entries} registros, ${preview.categories} categorías y ${preview.activities} actividades.`}
             </SecondaryText>
             <SecondaryText>
-              {preview.combined && onCombine
+              {preview.combinable && onCombine
                 ? 'Reemplazar borra los datos actuales. Combinar suma los dos diarios; en una fecha repetida queda el registro actual.'
                 : 'Reemplazará todos los datos actuales.'}
             </SecondaryText>
@@ -62,7 +62,7 @@ export function RestoreModal({ preview, onCancel, onConfirm, onCombine }: Restor
               icon={FileUp}
               onPress={onConfirm}
             />
-            {preview.combined && onCombine ? (
+            {preview.combinable && onCombine ? (
               <PrimaryButton label="Combinar" icon={Combine} onPress={onCombine} />
             ) : null}
             <DialogCancelButton onPress={onCancel} />

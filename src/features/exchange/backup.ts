@@ -19,8 +19,11 @@ export type RestorePreview = {
   categories: number;
   /** Set when the diary is one kept aside in the app, not a backup file: the day it was kept. */
   kept?: { key: string; keptAt?: string };
-  /** The current diary and this one combined; offered when the current diary has entries. */
-  combined?: AppData;
+  /**
+   * "Combinar" is offered beside "Reemplazar" (the current diary has entries): the combination is
+   * made when it is chosen, on the diary as it is then.
+   */
+  combinable?: true;
 };
 
 /** The backup file: the document as JSON indented by two spaces, members in the order held. */

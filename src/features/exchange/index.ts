@@ -1,9 +1,40 @@
-export { backupNudgeDue, type BackupNudgeFacts, backupNudgePostponedKey, calendarDaysSince, lastBackupKey, lastBackupLine } from './backupAge';
-export { EncryptedBackupDialog, type EncryptedBackupDialogProps } from './EncryptedBackupDialog';
+export { csvDialogTitle, csvEscape, csvFileName, csvMimeType, entriesToCsv, guardFormula, type CsvScope } from './csv';
+export {
+  backupDialogTitle,
+  backupFileName,
+  backupJson,
+  backupMimeType,
+  backupText,
+  maxBackupBytes,
+  readBackupText,
+  restorePreviewOf,
+  type RestorePreview,
+} from './backup';
 export { RestoreModal, type RestoreModalProps } from './RestoreModal';
-export { type BackupNudgeActions, BackupNudgeCard } from './BackupNudgeCard';
-export { backupDialogTitle, backupFileName, backupJson, backupMimeType, backupText, maxBackupBytes, readBackupText, type RestorePreview, restorePreviewOf } from './backup';
-export { backupScryptN, encryptedBackupFileName, encryptedTexts, type EncryptionDialog, type Envelope, type KdfOptions, openEnvelope, passwordProblem, type PickedBackup, readEnvelope, readPickedBackup, sealBackup } from './encrypted';
-export { csvDialogTitle, csvEscape, csvFileName, csvMimeType, type CsvScope, entriesToCsv, guardFormula } from './csv';
-export { readBackupMoments } from './backupMoments';
+export {
+  backupNudgeDue,
+  backupNudgePostponedKey,
+  calendarDaysSince,
+  lastBackupKey,
+  lastBackupLine,
+  type BackupNudgeFacts,
+} from './backupAge';
+export { BackupNudgeCard, type BackupNudgeActions } from './BackupNudgeCard';
+export { readBackupMoments, type BackupMoments } from './backupMoments';
+export {
+  backupScryptN,
+  encryptedBackupFileName,
+  encryptedTexts,
+  openEnvelope,
+  passwordProblem,
+  readEnvelope,
+  readPickedBackup,
+  sealBackup,
+  type EncryptionDialog,
+  type Envelope,
+  type KdfOptions,
+  type PickedBackup,
+} from './encrypted';
+export { EncryptedBackupDialog, type EncryptedBackupDialogProps } from './EncryptedBackupDialog';
 export { EncryptionFlow } from './encryption';
+export { combineChange, ExchangeFlow, type ExchangeHost, type ExchangeSlice } from './exchangeFlow';

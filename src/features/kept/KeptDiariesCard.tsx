@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { formatBytes, type KeptDiary } from '../../base/core';
+import { formatBytes, formatDate, type KeptDiary } from '../../base/core';
 import { Card, CardTitle, SecondaryText, SmallButton, fonts, useTheme } from '../../base/kit';
 
 export type KeptDiariesCardProps = {
@@ -15,8 +15,14 @@ export function keptOnLabel(keptAt: string | undefined): string {
   return `Guardado el ${label}`;
 }
 
+/** The row's heading: another tab's diary says so and names the day both tabs changed. */
+export function keptHeading(kept: KeptDiary): string {
+  if (!kept.otherTab) return keptOnLabel(kept.keptAt);
+  return kept.otherTab.day === undefined ? 'Cambio de otra pestaña' : `Cambio de otra pestaña del ${formatDate(kept.otherTab.day)}`;
+}
+
 export function keptDetails(kept: KeptDiary): string {
-  const parts = [formatBytes(kept.bytes)];
+  const parts = kept.otherTab ? [keptOnLabel(kept.keptAt), formatBytes(kept.bytes)] : [formatBytes(kept.bytes)];
   if (kept.entries !== undefined) parts.push(kept.entries === 1 ? '1 registro' : `${kept.entries} registros`);
   if (!kept.recoverable) parts.push('no se puede abrir como diario');
   return parts.join(' · ');
@@ -29,10 +35,12 @@ export function KeptDiariesCard({ keptDiaries, onDownload, onRecover }: KeptDiar
   return (
     <Card>
       <CardTitle>Diarios guardados aparte</CardTitle>
-      <SecondaryText>Textos que no pudimos leer o que reemplazamos al actualizar, sin cambios.</SecondaryText>
+      <SecondaryText>
+        Textos que no pudimos leer, que reemplazamos al actualizar o que otra pestaña guardó el mismo día, sin cambios.
+      </SecondaryText>
       {keptDiaries.map((kept) => (
         <View key={kept.key} style={[styles.row, { borderTopColor: theme.border }]}>
-          <Text style={[styles.day, { color: theme.deepBlue }]}>{keptOnLabel(kept.keptAt)}</Text>
+          <Text style={[styles.day, { color: theme.deepBlue }]}>{keptHeading(kept)}</Text>
           <SecondaryText>{keptDetails(kept)}</SecondaryText>
           <View style={styles.buttons}>
             <SmallButton label="Descargar" onPress={() => onDownload(kept.key)} />

@@ -1,3 +1,4 @@
-export { keptDetails, KeptDiariesCard, type KeptDiariesCardProps, keptOnLabel } from './KeptDiariesCard';
-export { findRescueOffer } from './rescueOffer';
-export { keptFileName, keptTexts } from './keptTexts';
+export { keptDetails, KeptDiariesCard, type KeptDiariesCardProps, keptHeading, keptOnLabel } from './KeptDiariesCard';
+export { KeptFlow, type KeptHost, type KeptSlice, type KeptView } from './keptFlow';
+export { keptFileName, keptMessages } from './keptMessages';
+export { findRescueOffer, type RescueOffer } from './rescueOffer';

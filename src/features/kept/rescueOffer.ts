@@ -1,20 +1,9 @@
 // A diary a load once refused (an earlier version of the app refused entries after the device's
 // present) is kept under a rescue key. While it passes validation it is offered back at a start
 // through the restore dialog, once; it stays listed in the settings after that.
-import { documentJson, listRescuedTexts, validateBackup, type AppData } from '../../base/core';
-import type { KeyValueStore } from '../../base/platform';
+import { diaryInKeptText, documentJson, listRescuedTexts, type AppData, type KeyValueStore } from '../../base/core';
 
 export type RescueOffer = { key: string; keptAt?: string; data: AppData };
-
-/** The diary in a rescued text, or undefined while it still does not pass validation. */
-export function diaryInRescuedText(text: string): AppData | undefined {
-  try {
-    return validateBackup(JSON.parse(text));
-  } catch {
-    // Not JSON, or too deep for the engine to walk.
-    return undefined;
-  }
-}
 
 function sameDocument(a: AppData, b: AppData): boolean {
   try {
@@ -25,15 +14,15 @@ function sameDocument(a: AppData, b: AppData): boolean {
 }
 
 /**
- * The newest rescued text not yet dismissed that now passes validation. One that holds the very
+ * The newest refused text not yet dismissed that now passes validation. One that holds the very
  * diary in use is not offered: replacing it with itself would only ask a needless question.
  */
 export async function findRescueOffer(store: KeyValueStore, current: AppData): Promise<RescueOffer | undefined> {
   const rescued = await listRescuedTexts(store);
   for (const { key, text, dismissed, keptAt, reason } of [...rescued].reverse()) {
-    // A version-1 original was converted, not refused: it stays listed, never offered.
-    if (dismissed || reason === 'original') continue;
-    const data = diaryInRescuedText(text);
+    // A version-1 original was converted and another tab's diary was replaced on purpose: listed, never offered.
+    if (dismissed || reason !== 'refused') continue;
+    const data = diaryInKeptText(text);
     if (data && !sameDocument(data, current)) return keptAt === undefined ? { key, data } : { key, keptAt, data };
   }
   return undefined;

@@ -1,4 +1,4 @@
 export { LockScreen, type LockScreenProps } from './LockScreen';
 export { biometricsUsable, decideLock, unlockPromptMessage } from './lock';
-export { RelockClock } from './relock';
-export { secureWindowSync } from './secureWindow';
+export { LockFlow, type LockHost, type LockSlice } from './lockFlow';
+export { relockAfterMs } from './relock';

@@ -50,10 +50,6 @@ export class RelockClock {
     this.startIfIdle();
   }
 
-  dispose(): void {
-    this.stop();
-  }
-
   private startIfIdle(): void {
     if (!this.away || this.since !== undefined || this.dialogs > 0 || this.pickerOpen()) return;
     this.since = Date.now();

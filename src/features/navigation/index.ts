@@ -1,2 +1,3 @@
-export { backStaysInApp } from './backStep';
-export { type Tab } from './tab';
+export { backStaysInApp, type BackStepState } from './backStep';
+export { initialNavigation, NavigationFlow, type NavigationHost, type NavigationSlice } from './navigationFlow';
+export type { Tab } from './tab';

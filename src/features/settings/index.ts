@@ -1,3 +1,4 @@
 export { SettingsScreen, type SettingsScreenProps } from './SettingsScreen';
-export { applyReminder, reminderFailure } from './reminderUpdate';
-export { configureReminder, type ReminderResult, reminderTexts } from './reminder';
+export { configureReminder, reminderTexts, type ReminderResult } from './reminder';
+export { applyReminder, reminderFailure, type ReminderOutcome } from './reminderUpdate';
+export { settingsChange, SettingsFlow, type SettingsHost, type SettingsSlice } from './settingsFlow';

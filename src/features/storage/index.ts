@@ -1,3 +1,3 @@
-export { fingerprintAside } from './fingerprintAside';
-export { textFingerprint, type TextFingerprint } from './textFingerprint';
-export { WriteQueue } from './writeQueue';
+export { dayChangedElsewhere, replaceWith, type ChangedDay, type DiaryChange } from './diaryChange';
+export { StorageFlow, type StorageHost, type StorageSlice } from './storageFlow';
+export { newerVersionNotice, otherTabNoticeMs, storageMessages, type ReadOnlyNotice } from './storageMessages';
