@@ -1,3 +1,3 @@
 export { DiaryApp, type DiaryOptions } from './DiaryApp';
-export { useDiaryState } from './useDiaryState';
+export { sameFields, useDiarySelector, useDiaryState } from './useDiaryState';
 export { type DiaryState } from './types';

@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { createFakePorts, pinClock } from '../testing';
 import { DiaryApp } from './DiaryApp';
-import { useDiaryState } from './useDiaryState';
+import { sameFields, useDiarySelector, useDiaryState } from './useDiaryState';
 
 beforeEach(() => pinClock());
 afterEach(() => jest.useRealTimers());
@@ -24,4 +24,20 @@ test('follows the controller from the loading state through each later change', 
   act(() => app.selectTab('settings'));
   expect(result.current).toBe(app.getState());
   expect(result.current.tab).toBe('settings');
+});
+
+test('a selector renders its component again only when what it picks changes', async () => {
+  const app = new DiaryApp(createFakePorts());
+  await act(() => app.start());
+  let renders = 0;
+  const { result } = renderHook(() => {
+    renders += 1;
+    return useDiarySelector(app, (state) => ({ tab: state.tab, month: state.calendarMonth }), sameFields);
+  });
+  const before = renders;
+  act(() => app.setFilters({ ...app.getState().filters, mood: 'bien' }));
+  expect(renders).toBe(before);
+  act(() => app.selectTab('analysis'));
+  expect(renders).toBe(before + 1);
+  expect(result.current.tab).toBe('analysis');
 });

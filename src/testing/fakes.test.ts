@@ -1,4 +1,4 @@
-import { createDevicePorts, deviceStore } from '../base/platform';
+import { createDevicePorts } from '../base/platform';
 import { createFakePorts, flushPromises } from './fakes';
 
 describe('the platform folder', () => {
@@ -20,7 +20,6 @@ describe('the platform folder', () => {
         'systemSettings',
       ].sort(),
     );
-    expect(ports.store).toBe(deviceStore);
   });
 });
 

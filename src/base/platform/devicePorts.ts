@@ -5,15 +5,13 @@ import { documents } from './documents';
 import { files } from './files';
 import { lifecycle } from './lifecycle';
 import { notifications } from './notifications';
-import type { DevicePorts, KeyValueStore } from './ports';
+import type { DevicePorts } from './ports';
 import { random } from './random';
 import { secureWindow } from './secureWindow';
 import { sharing } from './sharing';
 import { diaryText, store } from './store';
 import { storeChanges } from './storeChanges';
 import { systemSettings } from './systemSettings';
-
-export const deviceStore: KeyValueStore = store;
 
 export function createDevicePorts(): DevicePorts {
   return {

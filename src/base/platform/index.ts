@@ -1,8 +1,38 @@
-export { alertQueue, type AlertQueue, alertWithButtons, createAlertQueue, defaultAlertButtons, type ShownAlert } from './alertQueue';
-export { backNavigation } from './backNavigation';
-export { createDevicePorts, deviceStore } from './devicePorts';
-export { type AlertButton, type Alerts, type AppLifecycle, type AppVisibility, type BackNavigation, type Biometrics, type DailyNotification, type DateTimePickerDialogProps, type DevicePorts, type DiaryText, type DocumentPicker, type FileSystem, type KeyValueStore, type Notifications, type PickedDocument, type RandomSource, type SecureWindow, type ShareOptions, type ShareOutcome, type Sharing, type StoreChanges, type SystemSettings } from './ports';
-export { afterNextPaint } from './paint';
+export type {
+  AlertButton,
+  Alerts,
+  AppLifecycle,
+  AppVisibility,
+  BackNavigation,
+  Biometrics,
+  DailyNotification,
+  DateTimePickerDialogProps,
+  DevicePorts,
+  DiaryText,
+  DocumentPicker,
+  FileSystem,
+  KeyValueStore,
+  Notifications,
+  PickedDocument,
+  RandomSource,
+  SecureWindow,
+  ShareOptions,
+  ShareOutcome,
+  Sharing,
+  StoreChanges,
+  SystemSettings,
+} from './ports';
+export { createDevicePorts } from './devicePorts';
+export { alertQueue, alertWithButtons, createAlertQueue, defaultAlertButtons, type AlertQueue, type ShownAlert } from './alertQueue';
 export { orderedStore } from './orderedStore';
-export { biometricsWithDeadline, DeadlineError, notificationsWithDeadline, permissionDialogDeadlineMs, serviceDeadlineMs, withDeadline } from './deadline';
+export {
+  biometricsWithDeadline,
+  DeadlineError,
+  notificationsWithDeadline,
+  permissionDialogDeadlineMs,
+  serviceDeadlineMs,
+  withDeadline,
+} from './deadline';
+export { afterNextPaint } from './paint';
+export { backNavigation } from './backNavigation';
 export { createHistoryBack, type HistoryLike } from './historyBack';
