@@ -5,7 +5,7 @@ import { DiaryApp } from '../src/controller/DiaryApp';
 import { storageKey, saveAppData } from '../src/base/core/store';
 import { createFakePorts } from '../src/testing/fakes';
 import { readPickedText } from '../src/base/platform/pickedText';
-import { validateBackup } from '../src/base/core/validation';
+import { validateBackup } from '../src/base/core/migration';
 import type { AppData, KeyValueStore } from '../src/base/core/types';
 import { activityComparisons, filterEntries, longestMoodStreak, moodDistribution, emptyFilters } from '../src/features/reports/stats';
 import { yearPixels } from '../src/features/reports/yearPixels';
