@@ -1,3 +1,2 @@
 export { DiaryApp, type DiaryOptions } from './DiaryApp';
-export { sameFields, useDiarySelector, useDiaryState } from './useDiaryState';
-export { type DiaryState } from './types';
+export type { DiaryState } from './types';

@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { createFakePorts, pinClock } from '../testing';
-import { DiaryApp } from './DiaryApp';
-import { sameFields, useDiarySelector, useDiaryState } from './useDiaryState';
+import { DiaryApp } from '../controller';
+import { sameFields, useDiarySelector, useDiaryState } from './diaryState';
 
 beforeEach(() => pinClock());
 afterEach(() => jest.useRealTimers());

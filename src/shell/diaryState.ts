@@ -1,7 +1,7 @@
+// The shell's binding of the controller to React: its snapshot, or a part of it.
 import { useSyncExternalStore } from 'react';
 import { useSyncExternalStoreWithSelector } from 'use-sync-external-store/with-selector';
-import type { DiaryApp } from './DiaryApp';
-import type { DiaryState } from './types';
+import type { DiaryApp, DiaryState } from '../controller';
 
 /** The controller's current snapshot; the component renders again whenever a new one is published. */
 export function useDiaryState(app: DiaryApp): DiaryState {
