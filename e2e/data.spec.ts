@@ -155,7 +155,7 @@ test.describe('on a browser in dark mode', () => {
 
   test('the refused-text alert and the kept diaries read in the dark theme', async ({ page }) => {
     await openApp(page);
-    await idb(page, 'put', mainKey, JSON.stringify({ version: 3, entries: [{}, {}, {}], settings: { biometricLockEnabled: false } }));
+    await idb(page, 'put', mainKey, JSON.stringify({ version: 2, entries: [{}, {}, {}], settings: { biometricLockEnabled: false } }));
     await page.reload();
     await expect(alertDialog(page, 'No pudimos leer tu diario')).toBeVisible();
     await page.screenshot({ path: 'test-results/no-pudimos-leer-oscuro.png' });

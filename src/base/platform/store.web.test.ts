@@ -107,3 +107,17 @@ describe('the diary with its revision', () => {
     expect(JSON.parse((await stores.diary.read()).text ?? '')).toMatchObject({ version: 2 });
   });
 });
+
+test('a write whose put throws at once (a full browser) rejects and leaves the stored diary and revision as they were', async () => {
+  const { diary } = createIndexedDbStores(freshName());
+  await diary.write('guardado', 0);
+  const put = jest.spyOn(IDBObjectStore.prototype, 'put').mockImplementationOnce(() => {
+    throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+  });
+  try {
+    await expect(diary.write('sin lugar', 1)).rejects.toThrow('quota');
+  } finally {
+    put.mockRestore();
+  }
+  await expect(diary.read()).resolves.toEqual({ text: 'guardado', revision: 1 });
+});

@@ -64,8 +64,15 @@ export function createDiaryText(database: UseStore): DiaryText {
                 resolve('conflict');
                 return;
               }
-              objectStore.put(text, storageKey);
-              objectStore.put(revision + 1, revisionKey);
+              try {
+                objectStore.put(text, storageKey);
+                objectStore.put(revision + 1, revisionKey);
+              } catch (error) {
+                // A put can throw at once (a browser over its quota): nothing of this write stays.
+                objectStore.transaction.abort();
+                reject(error);
+                return;
+              }
               promisifyRequest(objectStore.transaction).then(() => resolve(revision + 1), reject);
             };
           });
