@@ -41,3 +41,6 @@ export { useHandOnAfterPaint, type HandOn } from './handOn';
 // A web box that keeps a changing part's layout inside it; nothing on Android.
 export { LayoutBox, LayoutBoxAfterChange } from './layoutBox';
 export { cssColor, ownBoxStyle, paintOwnBox, paintOwnText } from './selfPaint';
+// The one frame of every dialog, and the one group of chips.
+export { DialogFrame, type DialogFrameProps } from './DialogFrame';
+export { ChipGroup, type ChipGroupProps, type ChipLook, type ChipOption } from './ChipGroup';
