@@ -41,6 +41,9 @@ export { useHandOnAfterPaint, type HandOn } from './handOn';
 // A web box that keeps a changing part's layout inside it; nothing on Android.
 export { LayoutBox, LayoutBoxAfterChange } from './layoutBox';
 export { cssColor, ownBoxStyle, paintOwnBox, paintOwnText } from './selfPaint';
+// The changes of a value its owner keeps, each built on the newest.
+export { useChangeOfLatest } from './latest';
+export { skippedOffscreen } from './offscreen';
 // The one frame of every dialog, and the one group of chips.
 export { DialogFrame, type DialogFrameProps } from './DialogFrame';
 export { ChipGroup, type ChipGroupProps, type ChipLook, type ChipOption } from './ChipGroup';
