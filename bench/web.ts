@@ -450,7 +450,7 @@ async function reportFigures(page: Page, size: Size): Promise<void> {
   const expand = await repeatTap(interactionRuns, async (run) => {
     if (run % 2 === 0) return timedTap(page, header, { selector: `${header} ~ div`, count: lastActivity });
     const closed = await timedTap(page, header, { selector: `${header}[aria-expanded="false"]` });
-    // The header turns at once and its comparisons go a moment later: the next opening waits for
+    // The header renders at once and its comparisons leave in a transition: the next opening waits for
     // them to be gone, or it would find them still there.
     await page.locator(`${header} ~ div`).first().waitFor({ state: 'detached' });
     return closed;

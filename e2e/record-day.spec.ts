@@ -121,26 +121,24 @@ test('a category name that wraps further beside its count keeps its tiles below 
   }
 });
 
-test('a tile turns within the task of its tap, several taps in one frame all count, and the counts follow', async ({ page }) => {
+test('taps delivered in one task all count, the counts follow, and "Guardar" right after a toggle saves it', async ({ page }) => {
   await openApp(page);
   await page.getByRole('button', { name: 'Registrar mi día' }).click();
   await page.getByRole('radio', { name: 'Bien' }).click();
   await expect(page.getByRole('checkbox', { name: 'Leer' })).toBeVisible();
-  // Taps within one task: each tile shows its new state before anything else runs.
-  const shown = await page.evaluate(() => {
+  // Several taps within one task, before React renders again.
+  await page.evaluate(() => {
     const tile = (name: string) => document.querySelector(`[role="checkbox"][aria-label="${name}"]`) as HTMLElement;
-    const states: string[] = [];
-    for (const name of ['Feliz', 'Leer', 'Feliz', 'Agradecido(a)']) {
-      tile(name).click();
-      states.push(`${name} ${tile(name).getAttribute('aria-checked')} ${getComputedStyle(tile(name)).getPropertyValue('--tile-badge')}`);
-    }
-    return states;
+    for (const name of ['Feliz', 'Leer', 'Feliz', 'Agradecido(a)']) tile(name).click();
   });
-  expect(shown).toEqual(['Feliz true visible', 'Leer true visible', 'Feliz false hidden', 'Agradecido(a) true visible']);
   await expect(page.getByText('2 seleccionadas')).toBeVisible();
   for (const [name, checked] of [['Feliz', 'false'], ['Leer', 'true'], ['Agradecido(a)', 'true']]) {
     await expect(page.getByRole('checkbox', { name })).toHaveAttribute('aria-checked', checked);
   }
-  await page.getByRole('button', { name: 'Guardar registro' }).click();
-  await expect(page.getByText('2 actividades')).toBeVisible();
+  // A toggle and "Guardar" within one task: the entry keeps the toggle.
+  await page.evaluate(() => {
+    (document.querySelector('[role="checkbox"][aria-label="Feliz"]') as HTMLElement).click();
+    (document.querySelector('[aria-label="Guardar registro"]') as HTMLElement).click();
+  });
+  await expect(page.getByText('3 actividades')).toBeVisible();
 });

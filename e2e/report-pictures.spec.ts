@@ -157,28 +157,24 @@ test('the year switcher stops at the current year and keeps the chosen year whil
   await expect(next).toBeDisabled();
 });
 
-test('the year turns within the task of its tap, two taps in one frame step twice, and the grid follows', async ({ page }) => {
+test('two taps on the year within one task step twice, none steps past the current year, and the grid follows', async ({ page }) => {
   await openReports(page);
   await expect(shownYear(page, 2025)).toBeVisible();
   await expect(month(page, 'marzo: 3 días registrados, más frecuente: Increíble')).toBeVisible();
-  const shown = await page.evaluate(() => {
-    const arrow = (name: string) => document.querySelector(`[role="button"][aria-label="${name}"]`) as HTMLElement;
-    const year = () => [...document.querySelectorAll('div')].find((node) => node.children.length === 0 && /^20\d\d$/.test(node.textContent ?? ''))?.textContent;
-    arrow('Año anterior').click();
-    const first = year();
-    arrow('Año anterior').click();
-    return [first, year()];
-  });
-  expect(shown).toEqual(['2024', '2023']);
+  const tapAtOnce = (name: string, times: number) =>
+    page.evaluate(
+      ({ name, times }) => {
+        const arrow = document.querySelector(`[role="button"][aria-label="${name}"]`) as HTMLElement;
+        for (let tap = 0; tap < times; tap += 1) arrow.click();
+      },
+      { name, times },
+    );
+  await tapAtOnce('Año anterior', 2);
+  await expect(shownYear(page, 2023)).toBeVisible();
   await expect(month(page, 'noviembre: 0 días registrados')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Año siguiente' })).toBeEnabled();
-  // Two steps back up within one frame reach the current year, where the arrow turns off.
-  await page.evaluate(() => {
-    const next = document.querySelector('[role="button"][aria-label="Año siguiente"]') as HTMLElement;
-    next.click();
-    next.click();
-    next.click();
-  });
+  // Three steps forward within one task reach the current year and stop there.
+  await tapAtOnce('Año siguiente', 3);
   await expect(shownYear(page, 2025)).toBeVisible();
   await expect(page.getByRole('button', { name: 'Año siguiente' })).toBeDisabled();
   await expect(month(page, 'marzo: 3 días registrados, más frecuente: Increíble')).toBeVisible();

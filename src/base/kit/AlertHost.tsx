@@ -1,9 +1,9 @@
 import { useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { alertQueue, type AlertButton, type AlertQueue, type ShownAlert } from '../platform';
 import { accentFill, accentText } from './contrast';
-import { DialogFocus } from './DialogFocus';
-import { fonts, tint, useTheme, type Theme } from './theme';
+import { DialogFrame } from './DialogFrame';
+import { fonts, useTheme, type Theme } from './theme';
 
 function buttonLook(style: AlertButton['style'], theme: Theme) {
   if (style === 'destructive') return { fill: accentFill, text: '#fff', font: fonts.bold };
@@ -33,51 +33,40 @@ export function AlertHost({ queue = alertQueue }: { queue?: AlertQueue }) {
   // Enter confirms only when one button is not the cancel one.
   const confirming = shown.buttons.flatMap((button, index) => (button.style === 'cancel' ? [] : [index]));
   return (
-    <Modal
-      transparent
-      animationType="fade"
-      visible
-      aria-label={shown.title}
+    <DialogFrame
+      label={shown.title}
+      contentKey={alertKey(shown)}
       // Android's back button acts as the cancel button, when there is one.
       onRequestClose={() => {
         if (cancelIndex >= 0) queue.press(cancelIndex);
       }}
+      onCancel={cancelIndex >= 0 ? () => queue.press(cancelIndex) : undefined}
+      onConfirm={confirming.length === 1 ? () => queue.press(confirming[0]) : undefined}
     >
-      <View style={[styles.backdrop, { backgroundColor: tint(theme.background, 'B3') }]}>
-        <DialogFocus
-          key={alertKey(shown)}
-          onCancel={cancelIndex >= 0 ? () => queue.press(cancelIndex) : undefined}
-          onConfirm={confirming.length === 1 ? () => queue.press(confirming[0]) : undefined}
-          style={[styles.dialog, { backgroundColor: theme.surface, borderColor: theme.border }]}
-        >
-          <View accessibilityRole="alert" style={styles.body}>
-            <Text style={[styles.title, { color: theme.deepBlue }]}>{shown.title}</Text>
-            {shown.message ? <Text style={[styles.message, { color: theme.muted }]}>{shown.message}</Text> : null}
-          </View>
-          <View style={styles.buttons}>
-            {shown.buttons.map((button, index) => {
-              const look = buttonLook(button.style, theme);
-              return (
-                <Pressable
-                  key={`${index}-${button.text}`}
-                  accessibilityRole="button"
-                  onPress={() => queue.press(index)}
-                  style={({ pressed }) => [styles.button, { backgroundColor: look.fill, opacity: pressed ? 0.7 : 1 }]}
-                >
-                  <Text style={[styles.buttonText, { color: look.text, fontFamily: look.font }]}>{button.text}</Text>
-                </Pressable>
-              );
-            })}
-          </View>
-        </DialogFocus>
+      <View accessibilityRole="alert" style={styles.body}>
+        <Text style={[styles.title, { color: theme.deepBlue }]}>{shown.title}</Text>
+        {shown.message ? <Text style={[styles.message, { color: theme.muted }]}>{shown.message}</Text> : null}
       </View>
-    </Modal>
+      <View style={styles.buttons}>
+        {shown.buttons.map((button, index) => {
+          const look = buttonLook(button.style, theme);
+          return (
+            <Pressable
+              key={`${index}-${button.text}`}
+              accessibilityRole="button"
+              onPress={() => queue.press(index)}
+              style={({ pressed }) => [styles.button, { backgroundColor: look.fill, opacity: pressed ? 0.7 : 1 }]}
+            >
+              <Text style={[styles.buttonText, { color: look.text, fontFamily: look.font }]}>{button.text}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  dialog: { width: '100%', maxWidth: 380, borderRadius: 18, borderWidth: 1, padding: 20, gap: 12 },
   body: { gap: 12 },
   title: { fontFamily: fonts.bold, fontSize: 18 },
   message: { fontFamily: fonts.regular, fontSize: 14, lineHeight: 20 },

@@ -1,10 +1,10 @@
 import { useState, type ReactElement } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { dateFromInput, dateInputFromDate, hourInputFromDate, isHour } from '../core';
 import type { DateTimePickerDialogProps } from '../platform';
 import { accentFill, accentText } from './contrast';
-import { DialogFocus } from './DialogFocus';
-import { fonts, tint, useTheme } from './theme';
+import { DialogFrame } from './DialogFrame';
+import { fonts, useTheme } from './theme';
 
 type CreateElement = (component: string, props: Record<string, unknown>) => ReactElement;
 // react-native-web ships no typings; its element factory is the one export used here.
@@ -72,38 +72,28 @@ export function DateTimePickerDialog({ mode, value, maximumDate, onPick, onDismi
   });
 
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={onDismiss} aria-label={mode === 'date' ? 'Cambiar fecha' : 'Cambiar hora'}>
-      <View style={[styles.backdrop, { backgroundColor: tint(theme.background, 'B3') }]}>
-        <DialogFocus
-          onCancel={onDismiss}
-          onConfirm={accept}
-          style={[styles.dialog, { backgroundColor: theme.surface, borderColor: theme.border }]}
+    <DialogFrame label={mode === 'date' ? 'Cambiar fecha' : 'Cambiar hora'} onRequestClose={onDismiss} onCancel={onDismiss} onConfirm={accept}>
+      <Text style={[styles.title, { color: theme.deepBlue }]}>{label}</Text>
+      {field}
+      <View style={styles.buttons}>
+        <Pressable accessibilityRole="button" onPress={onDismiss} style={styles.button}>
+          <Text style={[styles.buttonText, { color: accentText(theme) }]}>Cancelar</Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          aria-disabled={picked === undefined}
+          disabled={picked === undefined}
+          onPress={accept}
+          style={[styles.button, { backgroundColor: accentFill, opacity: picked ? 1 : 0.5 }]}
         >
-          <Text style={[styles.title, { color: theme.deepBlue }]}>{label}</Text>
-          {field}
-          <View style={styles.buttons}>
-            <Pressable accessibilityRole="button" onPress={onDismiss} style={styles.button}>
-              <Text style={[styles.buttonText, { color: accentText(theme) }]}>Cancelar</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              aria-disabled={picked === undefined}
-              disabled={picked === undefined}
-              onPress={accept}
-              style={[styles.button, { backgroundColor: accentFill, opacity: picked ? 1 : 0.5 }]}
-            >
-              <Text style={[styles.buttonText, { color: '#fff' }]}>Aceptar</Text>
-            </Pressable>
-          </View>
-        </DialogFocus>
+          <Text style={[styles.buttonText, { color: '#fff' }]}>Aceptar</Text>
+        </Pressable>
       </View>
-    </Modal>
+    </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  dialog: { width: '100%', maxWidth: 360, borderRadius: 18, borderWidth: 1, padding: 20, gap: 16 },
   title: { fontFamily: fonts.bold, fontSize: 18 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
   button: { paddingVertical: 10, paddingHorizontal: 16, borderRadius: 999 },

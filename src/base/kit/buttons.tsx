@@ -1,4 +1,4 @@
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ChevronRight, type LucideIcon } from '../glyphs';
 import { accentFill, accentText } from './contrast';
 import { Glyph } from './Glyph';
@@ -54,27 +54,17 @@ export function PrimaryButton({ label, icon: Icon, onPress }: { label: string; i
   );
 }
 
-/** The colours of a small button, chosen or not; the browser's filter chips draw them too. */
-export function smallButtonColors(theme: Theme, selected: boolean | undefined): { fill: string; label: string } {
+/** The colours of a small button, chosen or not; a chip group's filled chips are drawn with them. */
+export function smallButtonColors(theme: Theme, selected: boolean): { fill: string; label: string } {
   return { fill: selected ? accentFill : theme.surfaceAlt, label: selected ? '#fff' : theme.deepBlue };
 }
 
-export function SmallButton({
-  label,
-  onPress,
-  selected,
-}: {
-  label: string;
-  onPress: () => void;
-  /** Drawn filled when its value is the one in force; left out, the button has no selected state. */
-  selected?: boolean;
-}) {
-  const colors = smallButtonColors(useTheme(), selected);
+export function SmallButton({ label, onPress }: { label: string; onPress: () => void }) {
+  const colors = smallButtonColors(useTheme(), false);
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      {...chosenStateProps(selected)}
       onPress={onPress}
       style={({ pressed }) => [smallButtonStyles.small, { backgroundColor: colors.fill, opacity: pressed ? 0.7 : 1 }]}
     >
@@ -114,7 +104,7 @@ export function MenuButton({ label, icon: Icon, onPress }: { label: string; icon
   );
 }
 
-// The small button's box and label; the browser's filter chips are drawn with them too.
+// The small button's box and label; a chip group's filled chips are drawn with them too.
 export const smallButtonStyles = StyleSheet.create({
   small: { borderRadius: 10, paddingVertical: 8, paddingHorizontal: 12, alignSelf: 'flex-start' },
   smallLabel: { fontFamily: fonts.medium, fontSize: 13 },
@@ -154,11 +144,3 @@ const styles = StyleSheet.create({
   menuLabel: { flex: 1, fontFamily: fonts.medium, fontSize: 15 },
 });
 
-/**
- * The chosen state of a button that stands for a value in force: "selected" for TalkBack, and on
- * the web a pressed toggle button, since ARIA allows aria-selected only on tabs, options and cells.
- */
-function chosenStateProps(selected: boolean | undefined): object {
-  if (selected === undefined) return {};
-  return Platform.OS === 'web' ? { 'aria-pressed': selected } : { accessibilityState: { selected } };
-}

@@ -12,8 +12,6 @@ export {
   EditorHeader,
   PrimaryButton,
   SmallButton,
-  smallButtonColors,
-  smallButtonStyles,
   SettingSwitch,
   NumberField,
   MenuButton,
@@ -35,9 +33,9 @@ export { accentFill, accentText, contrastRatio, deepPrimary, lightPrimary, lumin
 export { DialogFocus, backInDialog } from './DialogFocus';
 export { actsOnEnter, dialogKeyAction, type DialogFocusProps } from './dialogKeys';
 export { radioKeys, radioKeyStep, spaceToggles } from './radioGroup';
-// A value held outside React's props, read by the few parts that show it.
-export { liveValue, useLive, useLiveSelect, type Live, type Settable } from './live';
-export { useHandOnAfterPaint, type HandOn } from './handOn';
-// A web box that keeps a changing part's layout inside it; nothing on Android.
-export { LayoutBox, LayoutBoxAfterChange } from './layoutBox';
-export { cssColor, ownBoxStyle, paintOwnBox, paintOwnText } from './selfPaint';
+// The changes of a value its owner keeps, each built on the newest.
+export { useChangeOfLatest } from './latest';
+export { skippedOffscreen } from './offscreen';
+// The one frame of every dialog, and the one group of chips.
+export { DialogFrame, type DialogFrameProps } from './DialogFrame';
+export { ChipGroup, type ChipGroupProps, type ChipLook, type ChipOption } from './ChipGroup';

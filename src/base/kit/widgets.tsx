@@ -11,8 +11,6 @@ export {
   RoundButton,
   PrimaryButton,
   SmallButton,
-  smallButtonColors,
-  smallButtonStyles,
   MenuButton,
   DialogCancelButton,
 } from './buttons';

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Check, ChevronRight } from '../../base/glyphs';
 import type { Activity, Category } from '../../base/core';
-import { Card, Glyph, Header, PrimaryButton, Screen, SecondaryText, accentText, fonts, radioKeys, tint, useTheme } from '../../base/kit';
+import { Card, ChipGroup, Glyph, Header, PrimaryButton, Screen, SecondaryText, fonts, tint, useTheme } from '../../base/kit';
 import { duplicateActivityMessage, formCategoryChips, saveActivityForm } from './activityRules';
 import { duplicateNameTitle } from './categoryRules';
 import { IconPickerModal } from './IconPickerModal';
@@ -35,8 +35,7 @@ export function ActivityForm({
   const [pickerOpen, setPickerOpen] = useState(false);
 
   const iconGlyph = getActivityIcon(icon);
-  const chips = formCategoryChips(categories, categoryId);
-  const chosenIndex = chips.findIndex((category) => category.id === categoryId);
+  const chips = formCategoryChips(categories, categoryId).map((category) => ({ value: category.id, label: category.name }));
   const iconLabel = getActivityIconDefinition(icon)?.label ?? 'Ícono personalizado';
 
   function save() {
@@ -66,31 +65,7 @@ export function ActivityForm({
 
           <View style={styles.field}>
             <Text style={labelStyle}>Categoría</Text>
-            <View style={styles.chips} accessibilityRole="radiogroup" accessibilityLabel="Categoría">
-              {chips.map((category, index) => {
-                const chosen = category.id === categoryId;
-                return (
-                  <Pressable
-                    key={category.id}
-                    accessibilityRole="radio"
-                    accessibilityLabel={category.name}
-                    aria-checked={chosen}
-                    {...radioKeys(index, chips.length, chosenIndex, (next) => setCategoryId(chips[next].id))}
-                    onPress={() => setCategoryId(category.id)}
-                    style={({ pressed }) => [
-                      styles.chip,
-                      { borderColor: chosen ? theme.primary : theme.border, opacity: pressed ? 0.75 : 1 },
-                    ]}
-                  >
-                    <Text
-                      style={[styles.chipLabel, { color: chosen ? accentText(theme) : theme.deepBlue, fontFamily: fonts.medium }]}
-                    >
-                      {category.name}
-                    </Text>
-                  </Pressable>
-                );
-              })}
-            </View>
+            <ChipGroup kind="radio" label="Categoría" look="outline" options={chips} selected={categoryId} onSelect={setCategoryId} />
           </View>
 
           <View style={styles.field}>
@@ -133,9 +108,6 @@ const styles = StyleSheet.create({
   field: { gap: 8, marginBottom: 4 },
   fieldLabel: { fontSize: 14 },
   input: { fontSize: 16, borderWidth: 1, borderRadius: 12, paddingHorizontal: 12, paddingVertical: 10 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  chip: { borderWidth: 1, borderRadius: 999, paddingHorizontal: 14, paddingVertical: 8 },
-  chipLabel: { fontSize: 13 },
   preview: { flexDirection: 'row', alignItems: 'center', gap: 12, borderRadius: 14, padding: 12 },
   previewGlyph: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
   previewText: { flex: 1, gap: 2 },

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Check, Search, X } from '../../base/glyphs';
-import { DialogFocus, Glyph, RoundButton, accentText, fonts, radioKeys, tint, useTheme } from '../../base/kit';
+import { ChipGroup, DialogFocus, Glyph, RoundButton, accentText, fonts, tint, useTheme } from '../../base/kit';
 import { iconOptionWidth, iconPickerColumns } from './activityRules';
 import {
   activityIconGroups,
@@ -20,6 +20,7 @@ export type IconPickerModalProps = {
 };
 
 const allGroups = 'all';
+const chips = [{ value: allGroups, label: 'Todos' }, ...activityIconGroups.map(({ id, label }) => ({ value: id, label }))];
 
 function rowsOf<T>(items: readonly T[], size: number): T[][] {
   const rows: T[][] = [];
@@ -47,8 +48,6 @@ export function IconPickerModal({ visible, selectedIcon, onSelect, onClose }: Ic
   const columns = iconPickerColumns(width);
   const optionWidth = iconOptionWidth(columns);
 
-  const chips = [{ id: allGroups, label: 'Todos' }, ...activityIconGroups];
-  const groupIndex = chips.findIndex((chip) => chip.id === group);
 
   function renderOption(definition: ActivityIconDefinition) {
     const optionGlyph = getActivityIcon(definition.id);
@@ -126,41 +125,16 @@ export function IconPickerModal({ visible, selectedIcon, onSelect, onClose }: Ic
           </View>
 
           <View style={styles.chipStrip}>
-            <ScrollView
-              horizontal
-              showsHorizontalScrollIndicator={false}
-              keyboardShouldPersistTaps="handled"
-              contentContainerStyle={styles.chips}
-              accessibilityRole="radiogroup"
-              accessibilityLabel="Grupos de íconos"
+            <ChipGroup
+              kind="radio"
+              label="Grupos de íconos"
+              look="tinted"
+              scroll
+              options={chips}
+              selected={group}
+              onSelect={setGroup}
               testID="icon-groups"
-            >
-              {chips.map((chip, index) => {
-                const selected = chip.id === group;
-                return (
-                  <Pressable
-                    key={chip.id}
-                    accessibilityRole="radio"
-                    accessibilityLabel={chip.label}
-                    aria-checked={selected}
-                    {...radioKeys(index, chips.length, groupIndex, (next) => setGroup(chips[next].id))}
-                    onPress={() => setGroup(chip.id)}
-                    style={({ pressed }) => [
-                      styles.chip,
-                      {
-                        borderColor: selected ? theme.primary : theme.border,
-                        backgroundColor: selected ? tint(theme.primary, '14') : theme.surface,
-                        opacity: pressed ? 0.75 : 1,
-                      },
-                    ]}
-                  >
-                    <Text style={[styles.chipLabel, { color: selected ? accentText(theme) : theme.deepBlue, fontFamily: fonts.medium }]}>
-                      {chip.label}
-                    </Text>
-                  </Pressable>
-                );
-              })}
-            </ScrollView>
+            />
           </View>
 
           <ScrollView
@@ -212,9 +186,6 @@ const styles = StyleSheet.create({
   searchInput: { flex: 1, minWidth: 0, fontSize: 15, paddingVertical: 10, outlineStyle: 'solid', outlineWidth: 0 },
   // The strip runs to the window's edges, so chips scroll out of view there, not at the page margin.
   chipStrip: { marginHorizontal: -16 },
-  chips: { gap: 8, paddingVertical: 2, paddingHorizontal: 16 },
-  chip: { borderWidth: 1, borderRadius: 999, paddingHorizontal: 14, paddingVertical: 8 },
-  chipLabel: { fontSize: 13 },
   results: { flex: 1 },
   grid: { gap: 10, paddingBottom: 24 },
   gridRow: { flexDirection: 'row', justifyContent: 'space-between' },

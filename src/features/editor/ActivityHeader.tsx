@@ -2,10 +2,8 @@ import { memo, useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { Check, ChevronLeft } from '../../base/glyphs';
 import { useChosenCount } from './selectionStore';
-import { StepGlyph } from './stepGlyph';
-import { fixedBox } from './stepLayout';
 import { centredBlockScale } from './textFit';
-import { accentText, fonts, useTheme, RoundButton } from '../../base/kit';
+import { accentText, fonts, Glyph, useTheme, RoundButton } from '../../base/kit';
 
 const noSize = { width: 0, height: 0 };
 const sizeOf = (event: LayoutChangeEvent) => {
@@ -25,13 +23,13 @@ export function CheckButton({ label, accessibilityLabel, onPress }: { label: str
       hitSlop={6}
       style={({ pressed }) => [styles.saveButton, pressed && styles.pressed]}
     >
-      <StepGlyph icon={Check} size={20} color={accentText(theme)} />
+      <Glyph icon={Check} size={20} color={accentText(theme)} />
       <Text style={[styles.saveLabel, { color: accentText(theme) }]}>{label}</Text>
     </Pressable>
   );
 }
 
-/** How many activities are chosen, under the title; the only part of the header a toggle redraws. */
+/** How many activities are chosen, under the title; the only part of the header a toggle renders. */
 const CountLine = memo(function CountLine({ color }: { color: string }) {
   const count = useChosenCount();
   return (
@@ -46,7 +44,7 @@ type Measures = { header: typeof noSize; title: typeof noSize; left: number; rig
 /** Back to the mood step, the title with how many activities are chosen, and the save button. */
 export const ActivityHeader = memo(function ActivityHeader({ onBack, onSave }: { onBack(): void; onSave(): void }) {
   const theme = useTheme();
-  // The measured boxes are kept aside: a new measure (the count line changing width) redraws the
+  // The measured boxes are held in a ref: a new measure (the count line changing width) renders the
   // header only when the title's scale comes out different.
   const measures = useRef<Measures>({ header: noSize, title: noSize, left: 0, right: 0 });
   const [titleScale, setTitleScale] = useState(1);
@@ -75,7 +73,7 @@ export const ActivityHeader = memo(function ActivityHeader({ onBack, onSave }: {
     >
       {/* The title lies over the whole row, so it is centred on the screen whatever the widths
           of the two buttons; it shrinks to the room the wider button leaves on both sides. */}
-      <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.headerCentre, fixedBox]}>
+      <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.headerCentre]}>
         <View onLayout={onTitleLayout} style={[styles.headerBlock, { transform: [{ scale: titleScale }] }]}>
           <Text accessibilityRole="header" numberOfLines={1} style={[styles.headerTitle, { color: theme.deepBlue }]}>
             Actividades

@@ -4,8 +4,8 @@ import type { EntryDraft } from './draft';
 import type { Activity, Category } from '../../base/core';
 import { ActivityScreen } from './ActivityScreen';
 
-// Every activity gets its own icon name; the icon component counts how often it is drawn, which
-// is how often its tile is drawn.
+// Every activity gets its own icon name; the icon component counts how often it is rendered, which
+// is how often its tile is rendered.
 const mockIconRenders = new Map<string, number>();
 jest.mock('../catalog', () => {
   const actual = jest.requireActual('../catalog');
@@ -63,7 +63,7 @@ function Driven({ initial }: { initial: EntryDraft }) {
   );
 }
 
-const redrawnTiles = () => [...mockIconRenders.keys()].sort();
+const renderedTiles = () => [...mockIconRenders.keys()].sort();
 
 test.each<[string, EntryDraft, () => void, string[]]>([
   ['switching a tile on', blank, () => fireEvent.press(screen.getByRole('checkbox', { name: 'leer' })), ['leer']],
@@ -91,11 +91,11 @@ test.each<[string, EntryDraft, () => void, string[]]>([
     () => fireEvent.press(screen.getByRole('button', { name: 'Ocultar actividades de OCIO' })),
     [],
   ],
-])('%s redraws only the tiles whose state changed', (_why, initial, act, expected) => {
+])('%s renders only the tiles whose state changed', (_why, initial, act, expected) => {
   render(<Driven initial={initial} />);
   mockIconRenders.clear();
   act();
-  expect(redrawnTiles()).toEqual(expected);
+  expect(renderedTiles()).toEqual(expected);
 });
 
 test('a toggle still updates the tile itself, its category badge and the header', () => {

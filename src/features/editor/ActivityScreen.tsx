@@ -14,15 +14,13 @@ import type { EntryDraft } from './draft';
 import type { Activity, Category } from '../../base/core';
 import { activityGridMetrics, nextMeasuredWidth } from './activityGridMetrics';
 import { shownActivities, shownCategories, toggleActivityId } from './activitySelection';
-import { fonts, useKeyboardCover, useTheme } from '../../base/kit';
+import { fonts, useChangeOfLatest, useKeyboardCover, useTheme } from '../../base/kit';
 import { useCursorAtEnd } from './useCursorAtEnd';
 import { ActivityHeader } from './ActivityHeader';
 import { CategoryCard } from './CategoryCard';
 import { PositivityCard } from './PositivityCard';
 import { FullNote, QuickNote } from './ActivityNote';
 import { SelectionContext, createSelectionStore } from './selectionStore';
-import { useHandOver } from './stepHandOver';
-import { stackedItem, stackStyle } from './stepLayout';
 
 export type ActivityScreenProps = {
   draft: EntryDraft;
@@ -36,8 +34,8 @@ export type ActivityScreenProps = {
 };
 
 /**
- * A function that keeps its identity across drawings and always runs the latest `callback`, so
- * that memoized children are not redrawn just because the parent made a new closure.
+ * A function that keeps its identity across renders and always runs the latest `callback`, so
+ * that memoized children are not rendered again just because the parent made a new closure.
  */
 function useStableCallback<A extends unknown[]>(callback: (...args: A) => void): (...args: A) => void {
   const latest = useRef(callback);
@@ -74,8 +72,8 @@ export function ActivityScreen({
 
   const { columns, gap, tileWidth } = activityGridMetrics(width, measuredWidth, fontScale);
   const { activityIds } = draft;
-  // The tiles, badges and the header's count follow this store; it takes the draft's ids once
-  // they are drawn, so a toggle redraws only what shows the change.
+  // The tiles, badges and the header's count follow this store, so a toggle renders only what
+  // shows the change.
   const [selection] = useState(() => createSelectionStore(activityIds));
   useLayoutEffect(() => selection.set(activityIds), [selection, activityIds]);
   // What is shown changes on a toggle only when an archived activity comes or goes; otherwise the
@@ -91,48 +89,39 @@ export function ActivityScreen({
     ),
   );
 
-  // Entering the step draws the first two rows of the first category at once and everything else
-  // in the frames after: a slow phone shows the step within a few frames of the tap.
+  // Entering the step renders the first two rows of the first category at once and everything
+  // else in a transition after: a slow phone shows the step within a few frames of the tap.
   const entered = useDeferredValue(true, false);
 
-  // Changes go to the controller through this (in the browser a toggle goes a moment later).
-  const drafts = useHandOver(draft, onChange, selection.showFirst);
-  // Stable across drawings: a toggle redraws only the tile whose `selected` changed.
-  const toggle = useStableCallback((id: string) => {
-    const latest = drafts.latest();
-    drafts.toggled({ ...latest, activityIds: toggleActivityId(latest.activityIds, id) });
-  });
+  // Every change is built on the newest draft and goes to the controller at once: taps delivered
+  // before the next render all count, and "Guardar" right after a toggle saves it.
+  const change = useChangeOfLatest(draft, onChange);
+  // Stable across renders: a toggle renders only the tile whose `selected` changed.
+  const toggle = useStableCallback((id: string) =>
+    change((latest) => {
+      const next = { ...latest, activityIds: toggleActivityId(latest.activityIds, id) };
+      // In the same render as the controller's new draft.
+      selection.set(next.activityIds);
+      return next;
+    }),
+  );
   // The full note opens with the cursor after what is written, so typing adds to the end.
   const fullNoteCursor = useCursorAtEnd(draft.note, fullNoteOpen);
-  const changeNote = useStableCallback((note: string) => drafts.change({ ...drafts.latest(), note }));
+  const changeNote = useStableCallback((note: string) => change((latest) => ({ ...latest, note })));
   const openFullNote = useCallback(() => setFullNoteOpen(true), []);
   const closeFullNote = useCallback(() => setFullNoteOpen(false), []);
-  const pickPositivity = useStableCallback((value: number) => {
-    const latest = drafts.latest();
-    if (latest.positivity === value) {
+  const pickPositivity = useStableCallback((value: number) =>
+    change((latest) => {
+      if (latest.positivity !== value) return { ...latest, positivity: value };
       const cleared = { ...latest };
       delete cleared.positivity;
-      drafts.change(cleared);
-    } else {
-      drafts.change({ ...latest, positivity: value });
-    }
-  });
-  const add = useStableCallback((categoryId: string) => {
-    drafts.flush();
-    onAdd(categoryId);
-  });
-  const close = useStableCallback(() => {
-    drafts.flush();
-    onClose();
-  });
-  const back = useStableCallback(() => {
-    drafts.flush();
-    onBack();
-  });
-  const save = useStableCallback(() => {
-    drafts.flush();
-    onSave();
-  });
+      return cleared;
+    }),
+  );
+  const add = useStableCallback(onAdd);
+  const close = useStableCallback(onClose);
+  const back = useStableCallback(onBack);
+  const save = useStableCallback(onSave);
   const measureGrid = useCallback((event: LayoutChangeEvent) => {
     const measured = event.nativeEvent.layout.width;
     setMeasuredWidth((stored) => nextMeasuredWidth(stored, measured));
@@ -144,23 +133,22 @@ export function ActivityScreen({
 
   const { positivity, note } = draft;
   const bottom = Math.max(32, insets.bottom + 24);
-  // Kept as one element while none of its inputs change: a toggle gives the draft new ids, not
-  // new inputs here, so React leaves the whole list as it is.
+  // The same element while none of its inputs change: a toggle gives the draft new ids, not new
+  // inputs here, so React skips the whole list.
   const list = useMemo(
     () => (
       <ScrollView
         style={[styles.fill, { marginBottom: keyboard }]}
-        contentContainerStyle={[styles.content, stackStyle, { paddingBottom: bottom }]}
+        contentContainerStyle={[styles.content, { paddingBottom: bottom }]}
         keyboardShouldPersistTaps="handled"
         keyboardDismissMode="on-drag"
       >
-        {(entered ? groups : groups.slice(0, 1)).map(({ category, shown }, index) => (
+        {(entered ? groups : groups.slice(0, 1)).map(({ category, shown }) => (
           <CategoryCard
             key={category.id}
-            style={index === 0 ? undefined : stackedItem}
             category={category}
             shown={shown}
-            drawnTiles={entered ? undefined : 2 * columns}
+            renderedTiles={entered ? undefined : 2 * columns}
             expanded={expandedById.get(category.id) !== false}
             columns={columns}
             gap={gap}
@@ -172,9 +160,9 @@ export function ActivityScreen({
           />
         ))}
 
-        {/* Below the categories: drawn with the last of them, so nothing jumps down as they come. */}
+        {/* Below the categories: rendered with the last of them, so nothing jumps down as they come. */}
         {!entered ? null : (
-          <View style={[styles.footer, groups.length > 0 ? stackedItem : undefined]}>
+          <View style={styles.footer}>
             <PositivityCard positivity={positivity} onPick={pickPositivity} />
 
             <QuickNote note={note} onChangeNote={changeNote} onOpenFull={openFullNote} />
@@ -224,18 +212,18 @@ const sameGroups = (a: readonly Group[], b: readonly Group[]) =>
       group.shown.every((item, at) => item === b[index]!.shown[at]),
   );
 
-/** The groups drawn last time when the new ones hold the same categories and activities. */
+/** The groups rendered last time when the new ones hold the same categories and activities. */
 function useSameGroups(next: Group[]): Group[] {
   const [kept, keep] = useState(next);
   const groups = kept === next || sameGroups(kept, next) ? kept : next;
-  // Different lists are kept for the next time while this drawing is still under way.
+  // Different lists are kept for the next time while this render is still under way.
   if (groups !== kept) keep(groups);
   return groups;
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  content: { paddingHorizontal: 16, paddingTop: 16 },
+  content: { paddingHorizontal: 16, paddingTop: 16, gap: 14 },
   footer: { gap: 14 },
   link: { fontFamily: fonts.medium, fontSize: 14 },
   closeLink: { alignSelf: 'center', paddingVertical: 8 },

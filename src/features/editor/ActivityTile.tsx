@@ -1,32 +1,56 @@
-import { memo } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { memo, useCallback, useMemo } from 'react';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Check } from '../../base/glyphs';
+import type { Activity } from '../../base/core';
 import { getActivityIcon } from '../catalog';
-import { glyphInk, StepGlyph } from './stepGlyph';
-import { fixedBox } from './stepLayout';
-import { accentText, spaceToggles, useTheme } from '../../base/kit';
-import { tileCircle, tileNameProps, tileStyles as styles, useTileName, type ActivityTileProps } from './activityTileParts';
+import { accentText, cappedText, fonts, Glyph, spaceToggles, useTheme } from '../../base/kit';
+import { tileNameScale } from './activityGridMetrics';
+import { tileNameLayout, type NameLayout } from './textFit';
 
-export type { ActivityTileProps } from './activityTileParts';
+export type ActivityTileProps = {
+  activity: Activity;
+  tileWidth: number;
+  selected: boolean;
+  /** Called with the tile's activity id, so one stable function can serve every tile. */
+  onPress(activityId: string): void;
+};
 
+const tileCircle = 50;
+const nameLineHeight = 15;
+const tileNameSize = 11;
+// Names such as "Emocionado(a)" are one long word in a narrow tile: they grow less than other texts.
+const tileNameProps = cappedText(tileNameScale);
+
+/** The name's lines and size in a tile of `tileWidth`, at the window's text scale. */
+function useTileName(name: string, tileWidth: number): NameLayout {
+  const { fontScale } = useWindowDimensions();
+  return useMemo(
+    () => tileNameLayout(name, tileWidth, tileNameSize, Math.min(Math.max(fontScale, 1), tileNameScale)),
+    [name, tileWidth, fontScale],
+  );
+}
+
+/** One activity of the step, switched on and off by a press; memoized, so a toggle renders only its own tile. */
 export const ActivityTile = memo(function ActivityTile({ activity, tileWidth, selected, onPress }: ActivityTileProps) {
   const theme = useTheme();
   const Icon = getActivityIcon(activity.icon);
-  const ink = glyphInk(selected ? theme.primary : theme.muted);
   const circle = Math.min(tileCircle, tileWidth);
   const name = useTileName(activity.name, tileWidth);
+  const { id } = activity;
+  const press = useCallback(() => onPress(id), [onPress, id]);
+  const keys = useMemo(() => spaceToggles(press), [press]);
   return (
     <Pressable
       accessibilityRole="checkbox"
       accessibilityLabel={activity.name}
       aria-checked={selected}
-      {...spaceToggles(() => onPress(activity.id))}
-      onPress={() => onPress(activity.id)}
+      {...keys}
+      onPress={press}
       style={({ pressed }) => [styles.tile, { width: tileWidth }, pressed && styles.pressed]}
     >
       <View
         style={[
-          styles.tileCircle,
+          styles.circle,
           {
             width: circle,
             height: circle,
@@ -34,24 +58,22 @@ export const ActivityTile = memo(function ActivityTile({ activity, tileWidth, se
             borderColor: selected ? theme.primary : theme.border,
             backgroundColor: selected ? theme.primary + '1A' : 'transparent',
           },
-          ink.boxStyle,
-          fixedBox,
         ]}
       >
-        <StepGlyph icon={Icon} size={22} color={ink.glyphColor} />
-        {selected ? (
-          <View style={[styles.tileBadge, { backgroundColor: theme.primary }]}>
-            <StepGlyph icon={Check} size={10} strokeWidth={3.5} color="#fff" />
-          </View>
-        ) : null}
+        <Glyph icon={Icon} size={22} color={selected ? theme.primary : theme.muted} />
+        {/* Always there and only shown or hidden: a toggle then adds nothing to the page. */}
+        <View
+          importantForAccessibility="no-hide-descendants"
+          aria-hidden
+          style={[styles.badge, { backgroundColor: theme.primary, opacity: selected ? 1 : 0 }]}
+        >
+          <Glyph icon={Check} size={10} strokeWidth={3.5} color="#fff" />
+        </View>
       </View>
       <Text
         numberOfLines={2}
         {...tileNameProps}
-        style={[
-          styles.tileName,
-          { fontSize: name.fontSize, color: selected ? accentText(theme) : theme.deepBlue },
-        ]}
+        style={[styles.name, { fontSize: name.fontSize, color: selected ? accentText(theme) : theme.deepBlue }]}
       >
         {/* Broken by hand, only between words or before "(a)": left to itself the text split
             "Agradecido(a)" after the bracket in a narrow tile. */}
@@ -59,4 +81,27 @@ export const ActivityTile = memo(function ActivityTile({ activity, tileWidth, se
       </Text>
     </Pressable>
   );
+});
+
+const styles = StyleSheet.create({
+  pressed: { opacity: 0.7 },
+  tile: { alignItems: 'center' },
+  circle: { borderWidth: 1.5, alignItems: 'center', justifyContent: 'center' },
+  badge: {
+    position: 'absolute',
+    top: -3,
+    right: -3,
+    width: 18,
+    height: 18,
+    borderRadius: 9,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  name: {
+    fontFamily: fonts.regular,
+    lineHeight: nameLineHeight,
+    minHeight: nameLineHeight * 2,
+    textAlign: 'center',
+    marginTop: 6,
+  },
 });

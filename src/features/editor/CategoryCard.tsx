@@ -1,18 +1,16 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { ChevronDown, ChevronRight, Plus, type LucideIcon } from '../../base/glyphs';
 import type { Activity, Category } from '../../base/core';
-import { accentText, fonts, useTheme } from '../../base/kit';
+import { accentText, fonts, Glyph, skippedOffscreen, useTheme } from '../../base/kit';
 import { ActivityTile, type ActivityTileProps } from './ActivityTile';
 import { useChosen, useChosenAmong } from './selectionStore';
-import { StepGlyph } from './stepGlyph';
-import { hiddenBadge, offscreenCard, TitleRowBox } from './stepLayout';
 
 export type CategoryCardProps = {
   category: Category;
   shown: readonly Activity[];
-  /** How many of its tiles are drawn yet; all of them when left out. */
-  drawnTiles?: number;
+  /** How many of its tiles are rendered yet; all of them when left out. */
+  renderedTiles?: number;
   expanded: boolean;
   columns: number;
   gap: number;
@@ -21,39 +19,32 @@ export type CategoryCardProps = {
   onFlip(categoryId: string): void;
   onToggle(id: string): void;
   onGridLayout(event: LayoutChangeEvent): void;
-  /** Added to the card's own style (its place in the list). */
-  style?: StyleProp<ViewStyle>;
 };
 
 /** How many of the card's activities are chosen; it follows the selection by itself. */
 const ChosenBadge = memo(function ChosenBadge({ categoryId, shown }: { categoryId: string; shown: readonly Activity[] }) {
   const theme = useTheme();
   const chosen = useChosenAmong(shown);
-  // Where a badge with none chosen is kept hidden, it keeps a number: the toggle that shows it
-  // again then changes its style only.
-  return chosen > 0 || hiddenBadge ? (
-    <View
-      testID={`selected-count-${categoryId}`}
-      style={[styles.countBadge, { backgroundColor: theme.primary + '18' }, !chosen && hiddenBadge]}
-    >
-      <Text style={[styles.countText, { color: accentText(theme) }]}>{chosen || 1}</Text>
+  return chosen > 0 ? (
+    <View testID={`selected-count-${categoryId}`} style={[styles.countBadge, { backgroundColor: theme.primary + '18' }]}>
+      <Text style={[styles.countText, { color: accentText(theme) }]}>{chosen}</Text>
     </View>
   ) : null;
 });
 
-/** A tile that follows whether its own activity is chosen, so a toggle redraws only that tile. */
+/** A tile that follows whether its own activity is chosen, so a toggle renders only that tile. */
 const ChosenTile = memo(function ChosenTile(props: Omit<ActivityTileProps, 'selected'>) {
   return <ActivityTile {...props} selected={useChosen(props.activity.id)} />;
 });
 
 /**
  * One category: its name and count, the add and fold buttons, and the tile grid of its activities.
- * The selection is not among its props: a toggle leaves the card alone.
+ * The selection is not among its props: a toggle does not render the card.
  */
 export const CategoryCard = memo(function CategoryCard({
   category,
   shown,
-  drawnTiles,
+  renderedTiles,
   expanded,
   columns,
   gap,
@@ -62,34 +53,31 @@ export const CategoryCard = memo(function CategoryCard({
   onFlip,
   onToggle,
   onGridLayout,
-  style,
 }: CategoryCardProps) {
   const theme = useTheme();
   const Chevron = expanded ? ChevronDown : ChevronRight;
-  const tiles = drawnTiles === undefined ? shown : shown.slice(0, drawnTiles);
+  const tiles = renderedTiles === undefined ? shown : shown.slice(0, renderedTiles);
   // Not while the step is being entered: the first card is on the screen, and the browser would
   // lay out that first frame twice to find it so.
   const skipped =
-    expanded && drawnTiles === undefined && shown.length > 0
-      ? offscreenCard(shown.length, columns, gap, tileWidth)
+    expanded && renderedTiles === undefined && shown.length > 0
+      ? skippedOffscreen(gridCardHeight(shown.length, columns, gap, tileWidth))
       : undefined;
   return (
-    <View style={[styles.card, { backgroundColor: theme.surface, borderColor: theme.border }, style, skipped]}>
-      <TitleRowBox shown={shown}>
-        <View style={styles.row}>
-          <View style={styles.categoryTitle}>
-            <Text style={[styles.cardTitle, styles.shrink, { color: theme.deepBlue }]}>{category.name}</Text>
-            <ChosenBadge categoryId={category.id} shown={shown} />
-          </View>
-          <SmallRoundButton label={`Agregar actividad a ${category.name}`} icon={Plus} onPress={() => onAdd(category.id)} />
-          <SmallRoundButton
-            label={`${expanded ? 'Ocultar' : 'Mostrar'} actividades de ${category.name}`}
-            icon={Chevron}
-            expanded={expanded}
-            onPress={() => onFlip(category.id)}
-          />
+    <View style={[styles.card, { backgroundColor: theme.surface, borderColor: theme.border }, skipped]}>
+      <View style={styles.row}>
+        <View style={styles.categoryTitle}>
+          <Text style={[styles.cardTitle, styles.shrink, { color: theme.deepBlue }]}>{category.name}</Text>
+          <ChosenBadge categoryId={category.id} shown={shown} />
         </View>
-      </TitleRowBox>
+        <SmallRoundButton label={`Agregar actividad a ${category.name}`} icon={Plus} onPress={() => onAdd(category.id)} />
+        <SmallRoundButton
+          label={`${expanded ? 'Ocultar' : 'Mostrar'} actividades de ${category.name}`}
+          icon={Chevron}
+          expanded={expanded}
+          onPress={() => onFlip(category.id)}
+        />
+      </View>
       {expanded ? (
         shown.length > 0 ? (
           <View
@@ -109,6 +97,18 @@ export const CategoryCard = memo(function CategoryCard({
   );
 });
 
+// The sizes of the card and its tiles: the title row (a 48 target with -7 margins), the gap under
+// it, a tile (its circle, the 6 above its name, two 15 lines) and the extra 4 between rows.
+const titleRow = 48 - 2 * 7;
+const cardGap = 12;
+const tileHeight = (tileWidth: number) => Math.min(50, tileWidth) + 6 + 2 * 15;
+
+/** The height inside the border and padding of an open card with a grid of `tiles`, its title on one line. */
+export function gridCardHeight(tiles: number, columns: number, gap: number, tileWidth: number): number {
+  const rows = Math.ceil(tiles / Math.max(1, columns));
+  return titleRow + cardGap + rows * tileHeight(tileWidth) + (rows - 1) * (gap + 4);
+}
+
 /** The add and fold buttons of a card's title row: a 34 circle in a 48 target. */
 function SmallRoundButton({
   label,
@@ -126,13 +126,12 @@ function SmallRoundButton({
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} aria-expanded={expanded} onPress={onPress} style={styles.smallTarget}>
       <View style={[styles.smallRound, { backgroundColor: theme.background }]}>
-        <StepGlyph icon={icon} size={18} color={theme.primary} />
+        <Glyph icon={icon} size={18} color={theme.primary} />
       </View>
     </Pressable>
   );
 }
 
-// offscreenCard (stepLayout.web.ts) counts on the card's sizes.
 const styles = StyleSheet.create({
   card: { borderWidth: 1, borderRadius: 18, padding: 14, gap: 12 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },

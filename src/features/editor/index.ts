@@ -18,6 +18,5 @@ export type { EntryDraft, PickerMode } from './draft';
 export { ActivityScreen, type ActivityScreenProps } from './ActivityScreen';
 export { MoodScreen, type MoodScreenProps } from './MoodScreen';
 export { MoodFace, moodFaceSize, MoodGlyph } from './MoodFace';
-export { ActivityTile } from './ActivityTile';
-export { type ActivityTileProps } from './activityTileParts';
+export { ActivityTile, type ActivityTileProps } from './ActivityTile';
 export { activityGridMetrics, type ActivityGridMetrics } from './activityGridMetrics';

@@ -1,7 +1,7 @@
 import { useRef, useState, type Ref } from 'react';
-import { ActivityIndicator, Modal, Platform, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Lock, LockOpen } from '../../base/glyphs';
-import { CardTitle, DialogCancelButton, DialogFocus, PrimaryButton, SecondaryText, fonts, tint, useTheme } from '../../base/kit';
+import { CardTitle, DialogCancelButton, DialogFrame, PrimaryButton, SecondaryText, fonts, tint, useTheme } from '../../base/kit';
 import { encryptedTexts, type EncryptionDialog } from './encrypted';
 
 export type EncryptedBackupDialogProps = {
@@ -19,28 +19,17 @@ export type EncryptedBackupDialogProps = {
  * unmounted when the dialog closes, so no password outlives it.
  */
 export function EncryptedBackupDialog({ dialog, onCancel, onCreate, onOpen }: EncryptedBackupDialogProps) {
-  const theme = useTheme();
   return (
-    <Modal
-      transparent
-      animationType="fade"
+    <DialogFrame
+      label={encryptedTexts.title}
       visible={dialog !== undefined}
       onRequestClose={onCancel}
-      aria-label={encryptedTexts.title}
+      // Esc cancels; Enter in a field already moves on or submits, so no confirm here.
+      onCancel={onCancel}
+      aboveKeyboard
     >
-      <View style={[styles.backdrop, Platform.OS === 'android' && styles.backdropAboveKeyboard]}>
-        {dialog ? (
-          <DialogFocus
-            // Esc cancels; Enter in a field already moves on or submits, so no confirm here.
-            onCancel={onCancel}
-            // The outline keeps the panel apart from the dimmed page in the dark theme.
-            style={[styles.panel, { backgroundColor: theme.surface, borderColor: theme.border }]}
-          >
-            <PasswordForm key={dialog.purpose} dialog={dialog} onCancel={onCancel} onCreate={onCreate} onOpen={onOpen} />
-          </DialogFocus>
-        ) : null}
-      </View>
-    </Modal>
+      {dialog ? <PasswordForm key={dialog.purpose} dialog={dialog} onCancel={onCancel} onCreate={onCreate} onOpen={onOpen} /> : null}
+    </DialogFrame>
   );
 }
 
@@ -161,11 +150,6 @@ function Progress({ fraction }: { fraction: number }) {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: '#00000088', alignItems: 'center', justifyContent: 'center', padding: 16 },
-  // An edge-to-edge dialog window neither resizes for the keyboard nor hears its events, and the
-  // fields take it at once: the panel sits high, where the keyboard never reaches.
-  backdropAboveKeyboard: { justifyContent: 'flex-start', paddingTop: 72 },
-  panel: { width: '100%', maxWidth: 520, borderRadius: 18, borderWidth: 1, paddingHorizontal: 16, paddingVertical: 20, gap: 12 },
   field: { gap: 6 },
   label: { fontFamily: fonts.regular, fontSize: 13 },
   input: { fontFamily: fonts.regular, fontSize: 16, borderWidth: 1, borderRadius: 12, paddingHorizontal: 12, paddingVertical: 10 },

@@ -1,7 +1,6 @@
-import { Modal, StyleSheet, View } from 'react-native';
 import { Combine, FileUp } from '../../base/glyphs';
 import { formatDate } from '../../base/core';
-import { CardTitle, DialogCancelButton, DialogFocus, PrimaryButton, SecondaryText, useTheme } from '../../base/kit';
+import { CardTitle, DialogCancelButton, DialogFrame, PrimaryButton, SecondaryText } from '../../base/kit';
 import type { RestorePreview } from './backup';
 
 export type RestoreModalProps = {
@@ -25,55 +24,40 @@ const ignore = () => {};
 
 /** Asks before a validated backup replaces the whole diary; shown exactly while one waits. */
 export function RestoreModal({ preview, onCancel, onConfirm, onCombine }: RestoreModalProps) {
-  const theme = useTheme();
   return (
-    <Modal
-      transparent
-      animationType="fade"
+    <DialogFrame
+      label={preview?.kept ? 'Recuperar diario' : 'Restaurar respaldo'}
       visible={preview !== undefined}
       onRequestClose={ignore}
-      aria-label={preview?.kept ? 'Recuperar diario' : 'Restaurar respaldo'}
+      onCancel={onCancel}
+      // Enter confirms only where one button confirms: with "Combinar" there are two.
+      onConfirm={preview?.combinable && onCombine ? undefined : onConfirm}
     >
-      <View style={styles.backdrop}>
-        {preview ? (
-          <DialogFocus
-            onCancel={onCancel}
-            // Enter confirms only where one button confirms: with "Combinar" there are two.
-            onConfirm={preview.combinable && onCombine ? undefined : onConfirm}
-            // The outline keeps the panel apart from the dimmed page in the dark theme.
-            style={[styles.panel, { backgroundColor: theme.surface, borderColor: theme.border }]}
-          >
-            <CardTitle>{preview.kept ? 'Recuperar diario' : 'Restaurar respaldo'}</CardTitle>
-            {preview.kept ? (
-              <SecondaryText>
-                {`Es el diario que guardamos aparte ${keptDay(preview.kept.keptAt)}, no un archivo de respaldo.`}
-              </SecondaryText>
-            ) : null}
+      {preview ? (
+        <>
+          <CardTitle>{preview.kept ? 'Recuperar diario' : 'Restaurar respaldo'}</CardTitle>
+          {preview.kept ? (
             <SecondaryText>
-              {`Contiene ${preview.entries} registros, ${preview.categories} categorías y ${preview.activities} actividades.`}
+              {`Es el diario que guardamos aparte ${keptDay(preview.kept.keptAt)}, no un archivo de respaldo.`}
             </SecondaryText>
-            <SecondaryText>
-              {preview.combinable && onCombine
-                ? 'Reemplazar borra los datos actuales. Combinar suma los dos diarios; en una fecha repetida queda el registro actual.'
-                : 'Reemplazará todos los datos actuales.'}
-            </SecondaryText>
-            <PrimaryButton
-              label={preview.kept ? 'Reemplazar con este diario' : 'Reemplazar con este respaldo'}
-              icon={FileUp}
-              onPress={onConfirm}
-            />
-            {preview.combinable && onCombine ? (
-              <PrimaryButton label="Combinar" icon={Combine} onPress={onCombine} />
-            ) : null}
-            <DialogCancelButton onPress={onCancel} />
-          </DialogFocus>
-        ) : null}
-      </View>
-    </Modal>
+          ) : null}
+          <SecondaryText>
+            {`Contiene ${preview.entries} registros, ${preview.categories} categorías y ${preview.activities} actividades.`}
+          </SecondaryText>
+          <SecondaryText>
+            {preview.combinable && onCombine
+              ? 'Reemplazar borra los datos actuales. Combinar suma los dos diarios; en una fecha repetida queda el registro actual.'
+              : 'Reemplazará todos los datos actuales.'}
+          </SecondaryText>
+          <PrimaryButton
+            label={preview.kept ? 'Reemplazar con este diario' : 'Reemplazar con este respaldo'}
+            icon={FileUp}
+            onPress={onConfirm}
+          />
+          {preview.combinable && onCombine ? <PrimaryButton label="Combinar" icon={Combine} onPress={onCombine} /> : null}
+          <DialogCancelButton onPress={onCancel} />
+        </>
+      ) : null}
+    </DialogFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: '#00000088', alignItems: 'center', justifyContent: 'center', padding: 16 },
-  panel: { width: '100%', maxWidth: 520, borderRadius: 18, borderWidth: 1, paddingHorizontal: 16, paddingVertical: 20, gap: 12 },
-});

@@ -78,29 +78,13 @@ function tapDay(date: string) {
 }
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
-/** Lets the frame after a tap be drawn, and the work waiting for it run. */
-async function nextFrame() {
-  await act(async () => {
-    jest.advanceTimersByTime(100);
-  });
-}
-
-/** Taps a filter chip and lets the frame pass after which the chip hands the filters on. */
-async function pick(name: string) {
-  press(name);
-  await nextFrame();
-}
-
-/** Types into the note search and lets the frame pass after which the field hands the query on. */
-async function type(text: string) {
-  fireEvent.changeText(screen.getByLabelText('Buscar en notas'), text);
-  await act(async () => {
-    jest.advanceTimersByTime(100);
-  });
-}
+/** Presses several buttons before React renders again, as taps delivered within one frame are. */
+const pressAtOnce = (...names: string[]) => act(() => names.forEach(press));
+const pick = press;
+const type = (text: string) => fireEvent.changeText(screen.getByLabelText('Buscar en notas'), text);
 /** Types, then waits the pause in typing after which the grid and the chart follow the query. */
 async function search(text: string) {
-  await type(text);
+  type(text);
   await act(async () => {
     jest.advanceTimersByTime(typingPause);
   });
@@ -124,15 +108,15 @@ describe('year in pixels', () => {
     expect(screen.getAllByRole('image', { name: /días registrados/ })).toHaveLength(12);
   });
 
-  test('the mood and note filters redraw the grid; the period leaves it alone', async () => {
+  test('the mood and note filters change the grid; the period leaves it alone', async () => {
     show();
-    await pick('Mal');
+    pick('Mal');
     expect(column('febrero: 1 días registrados, más frecuente: Mal')).toBeOnTheScreen();
     expect(column('marzo: 0 días registrados')).toBeOnTheScreen();
-    await pick('Todos');
+    pick('Todos');
     await search('PLAZA');
     expect(column('febrero: 1 días registrados, más frecuente: Bien')).toBeOnTheScreen();
-    await pick('Mes');
+    pick('Mes');
     expect(column('febrero: 1 días registrados, más frecuente: Bien')).toBeOnTheScreen();
   });
 
@@ -145,19 +129,15 @@ describe('year in pixels', () => {
     expect(onOpenDay.mock.calls).toEqual([['2024-02-10'], ['2024-03-15'], ['2024-02-01'], ['2024-02-29'], ['2024-01-31']]);
   });
 
-  test('the switcher goes back a year and stops at the current one', async () => {
+  test('the switcher goes back a year and stops at the current one', () => {
     const { onPixelYear, onOpenDay } = show();
     expect(screen.getByRole('button', { name: 'Año siguiente' })).toBeDisabled();
     press('Año siguiente');
-    await nextFrame();
     expect(onPixelYear).not.toHaveBeenCalled();
 
     press('Año anterior');
-    // The year shows at once; it is handed on once the frame is drawn.
-    expect(screen.getByText('2023')).toBeOnTheScreen();
-    expect(onPixelYear).not.toHaveBeenCalled();
-    await nextFrame();
     expect(onPixelYear).toHaveBeenLastCalledWith(2023);
+    expect(screen.getByText('2023')).toBeOnTheScreen();
     expect(column('julio: 1 días registrados, más frecuente: Horrible')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Año siguiente' })).toBeEnabled();
     // 2023 had no 29 February; the days of the month change with the year.
@@ -166,23 +146,20 @@ describe('year in pixels', () => {
     expect(onOpenDay.mock.calls).toEqual([['2023-12-31']]);
 
     press('Año siguiente');
-    await nextFrame();
     expect(onPixelYear).toHaveBeenLastCalledWith(2024);
   });
 
-  test('taps within one frame hand on the last year once; leaving right after a tap still hands it on', async () => {
+  test('taps delivered before the next render each step a year, and none steps past the current one', () => {
     const { onPixelYear } = show();
-    press('Año anterior');
-    press('Año anterior');
+    pressAtOnce('Año anterior', 'Año anterior');
+    expect(onPixelYear.mock.calls).toEqual([[2023], [2022]]);
     expect(screen.getByText('2022')).toBeOnTheScreen();
-    await nextFrame();
-    expect(onPixelYear.mock.calls).toEqual([[2022]]);
+    expect(column('julio: 0 días registrados')).toBeOnTheScreen();
 
-    press('Año siguiente');
-    screen.unmount();
-    expect(onPixelYear).toHaveBeenLastCalledWith(2023);
-    await nextFrame();
-    expect(onPixelYear).toHaveBeenCalledTimes(2);
+    pressAtOnce('Año siguiente', 'Año siguiente', 'Año siguiente');
+    expect(onPixelYear.mock.calls.slice(2)).toEqual([[2023], [2024]]);
+    expect(screen.getByText('2024')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Año siguiente' })).toBeDisabled();
   });
 
   test('a year set by the screen’s owner shows in the heading and the grid', () => {
@@ -236,11 +213,11 @@ describe('mood by month', () => {
         'enero sin registros, febrero 3.0, marzo 5.0',
     );
     expect(screen.getByText('Promedio de los últimos 12 meses: 3.0 / 5')).toBeOnTheScreen();
-    await pick('Mal');
+    pick('Mal');
     expect(screen.getByText('Promedio de los últimos 12 meses: 3.0 / 5')).toBeOnTheScreen();
-    await pick('Mes');
+    pick('Mes');
     expect(screen.getByText('Promedio de los últimos 12 meses: 5.0 / 5')).toBeOnTheScreen();
-    // Each month redrawn, not only the summary.
+    // Each month follows, not only the summary.
     expect(chart().props.accessibilityLabel).toMatch(/julio sin registros, .*febrero sin registros, marzo 5\.0$/);
     await search('nada');
     expect(screen.getByText('Sin registros en estos meses')).toBeOnTheScreen();
@@ -248,11 +225,11 @@ describe('mood by month', () => {
 
   test('while typing, the pictures wait for a pause and then show the last query', async () => {
     show();
-    await type('pla');
-    await type('plaza');
+    type('pla');
+    type('plaza');
     // The counts follow every letter.
     expect(screen.getByText('2 días registrados')).toBeOnTheScreen();
-    await type('lluvia');
+    type('lluvia');
     expect(screen.getByText('1 días registrados')).toBeOnTheScreen();
     await act(async () => {
       jest.advanceTimersByTime(typingPause);

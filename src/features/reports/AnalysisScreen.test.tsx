@@ -78,11 +78,9 @@ function showReports(list = entries) {
 
 const header = (name: string) => screen.getByRole('button', { name });
 
-/** Taps a filter chip and lets the frame pass after which the chip hands the filters on. */
-async function pick(name: string) {
-  fireEvent.press(screen.getByRole('button', { name }));
-  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-}
+const pick = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+/** Runs several inputs before React renders again, as taps delivered within one frame are. */
+const atOnce = (...inputs: (() => void)[]) => act(() => inputs.forEach((input) => input()));
 const bar = (mood: Mood) => screen.getByRole('progressbar', { name: moodLabels[mood] });
 
 describe('summary', () => {
@@ -145,6 +143,19 @@ describe('categories', () => {
     expect(screen.queryByText('Correr')).not.toBeOnTheScreen();
   });
 
+  test('taps delivered before the next render each flip their box: a second tap on one closes it again', () => {
+    showReports();
+    atOnce(
+      () => fireEvent.press(header('Salud')),
+      () => fireEvent.press(header('Ocio')),
+      () => fireEvent.press(header('Salud')),
+    );
+    expect(header('Salud')).toBeCollapsed();
+    expect(header('Ocio')).toBeExpanded();
+    expect(screen.getByText('Leer')).toBeOnTheScreen();
+    expect(screen.queryByText('Correr')).not.toBeOnTheScreen();
+  });
+
   test('a box opened after another shows its own figures, which both take from one pass', () => {
     showReports();
     fireEvent.press(header('Salud'));
@@ -164,12 +175,12 @@ describe('categories', () => {
     expect(screen.getByText('Con: 2 días · Sin: 2 días')).toBeOnTheScreen();
     expect(screen.getByText('Promedio: 2.5 / 5 con · 4.0 / 5 sin')).toBeOnTheScreen();
 
-    await pick('Mal');
+    pick('Mal');
     expect(screen.getByText('Con: 1 días · Sin: 0 días')).toBeOnTheScreen();
 
     press('Ocio');
     expect(screen.queryByText('Leer')).not.toBeOnTheScreen();
-    await pick('Todos');
+    pick('Todos');
     press('Ocio');
     expect(screen.getByText('Con: 2 días · Sin: 2 días')).toBeOnTheScreen();
     expect(screen.queryByText('Con: 1 días · Sin: 0 días')).not.toBeOnTheScreen();
@@ -191,49 +202,31 @@ describe('categories', () => {
 });
 
 describe('filters', () => {
-  test('the letter shows at once, the query follows a frame later and the count with it', async () => {
+  test('each letter reaches the filters in typing order, and the count follows', async () => {
     const onFilters = showReports();
     const user = userEvent.setup();
     const field = screen.getByLabelText('Buscar en notas');
 
     await user.type(field, 'PLAZ');
     expect(field).toHaveDisplayValue('PLAZ');
-    await waitFor(() => expect(onFilters).toHaveBeenLastCalledWith({ ...emptyFilters(), noteQuery: 'PLAZ' }));
-    // Handed on in typing order, each a longer part of the query, never an older text last.
-    const handedOn = onFilters.mock.calls.map(([f]) => f.noteQuery);
-    handedOn.forEach((query, index) => expect('PLAZ'.startsWith(query) && query.length > (handedOn[index - 1]?.length ?? 0)).toBe(true));
-    // The count follows the filters a moment later still.
+    expect(onFilters.mock.calls.map(([f]) => f.noteQuery)).toEqual(['P', 'PL', 'PLA', 'PLAZ']);
     await waitFor(() => expect(screen.getByText('1 días registrados')).toBeOnTheScreen());
 
     await user.clear(field);
     await waitFor(() => expect(screen.getByText('4 días registrados')).toBeOnTheScreen());
   });
 
-  test('keystrokes within one frame hand on only the last text, and leaving the tab still applies it', async () => {
+  test('leaving the tab right after a letter keeps it', () => {
     const onFilters = showReports();
-    const field = screen.getByLabelText('Buscar en notas');
-    fireEvent.changeText(field, 'p');
-    fireEvent.changeText(field, 'pl');
-    fireEvent.changeText(field, 'pla');
-    expect(field).toHaveDisplayValue('pla');
-    expect(onFilters).not.toHaveBeenCalled();
-    await waitFor(() => expect(onFilters).toHaveBeenCalledTimes(1));
-    expect(onFilters).toHaveBeenLastCalledWith({ ...emptyFilters(), noteQuery: 'pla' });
-    await waitFor(() => expect(screen.getByText('2 días registrados')).toBeOnTheScreen());
-
     fireEvent.changeText(screen.getByLabelText('Buscar en notas'), 'plaza');
     fireEvent.press(screen.getByRole('tab'));
     expect(onFilters).toHaveBeenLastCalledWith({ ...emptyFilters(), noteQuery: 'plaza' });
     fireEvent.press(screen.getByRole('tab'));
     expect(screen.getByLabelText('Buscar en notas')).toHaveDisplayValue('plaza');
     expect(screen.getByText('1 días registrados')).toBeOnTheScreen();
-    // Nothing left waiting hands on an older text afterwards.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-    expect(onFilters).toHaveBeenLastCalledWith({ ...emptyFilters(), noteQuery: 'plaza' });
   });
 
-  test('a query set elsewhere shows in the field; the typed text stays while it is handed on', async () => {
-    const onFilters = jest.fn<void, [EntryFilters]>();
+  test('a query set elsewhere shows in the field', () => {
     const screenWith = (noteQuery: string) => (
       <AnalysisScreen
         entries={entries}
@@ -241,7 +234,7 @@ describe('filters', () => {
         categories={categories}
         filters={{ ...emptyFilters(), noteQuery }}
         calendarMonth={february}
-        onFilters={onFilters}
+        onFilters={() => undefined}
         pixelYear={2024}
         onPixelYear={() => undefined}
         onOpenDay={() => undefined}
@@ -252,11 +245,6 @@ describe('filters', () => {
     expect(field()).toHaveDisplayValue('plaza');
     view.rerender(screenWith(''));
     expect(field()).toHaveDisplayValue('');
-
-    fireEvent.changeText(field(), 'lluvia');
-    await waitFor(() => expect(onFilters).toHaveBeenLastCalledWith({ ...emptyFilters(), noteQuery: 'lluvia' }));
-    view.rerender(screenWith('lluvia'));
-    expect(field()).toHaveDisplayValue('lluvia');
     view.rerender(screenWith('libro'));
     expect(field()).toHaveDisplayValue('libro');
   });
@@ -264,51 +252,43 @@ describe('filters', () => {
   test('period buttons set bounds from the calendar month; "Todo" clears only them', async () => {
     const onFilters = showReports();
 
-    await pick('Mes');
+    pick('Mes');
     expect(onFilters).toHaveBeenLastCalledWith({ ...emptyFilters(), startDate: '2024-02-01', endDate: '2024-02-29' });
     expect(screen.getByText('3 días registrados')).toBeOnTheScreen();
 
-    await pick('Año');
+    pick('Año');
     expect(onFilters).toHaveBeenLastCalledWith({ ...emptyFilters(), startDate: '2024-01-01', endDate: '2024-12-31' });
 
-    await pick('Mal');
+    pick('Mal');
     fireEvent.changeText(screen.getByLabelText('Buscar en notas'), 'lluvia');
-    await waitFor(() => expect(onFilters).toHaveBeenLastCalledWith(expect.objectContaining({ noteQuery: 'lluvia' })));
-    await pick('Todo');
+    pick('Todo');
     expect(onFilters).toHaveBeenLastCalledWith({ ...emptyFilters(), mood: 'mal', noteQuery: 'lluvia' });
   });
 
-  test('a chip turns at once and hands the filters on after the frame, two picks within it as one', async () => {
-    const onFilters = showReports();
-    fireEvent.press(screen.getByRole('button', { name: 'Mal' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Mes' }));
-    expect(screen.getByRole('button', { name: 'Mal' })).toBeSelected();
-    expect(screen.getByRole('button', { name: 'Mes' })).toBeSelected();
-    expect(screen.getByRole('button', { name: 'Todos' })).not.toBeSelected();
-    expect(onFilters).not.toHaveBeenCalled();
-    await waitFor(() => expect(screen.getByText('1 días registrados')).toBeOnTheScreen());
-    expect(onFilters.mock.calls).toEqual([[{ ...emptyFilters(), mood: 'mal', startDate: '2024-02-01', endDate: '2024-02-29' }]]);
-  });
-
+  const chip = (name: string) => () => fireEvent.press(screen.getByRole('button', { name }));
+  const letters = (text: string) => () => fireEvent.changeText(screen.getByLabelText('Buscar en notas'), text);
+  const february2024 = { startDate: '2024-02-01', endDate: '2024-02-29' };
   test.each([
-    ['a chip, then a letter', ['chip', 'letter']],
-    ['a letter, then a chip', ['letter', 'chip']],
-  ])('%s within one frame: both are kept', async (_why, order) => {
+    ['a mood chip, then a period chip', [chip('Mal'), chip('Mes')], { mood: 'mal', ...february2024 }, ['Mal', 'Mes'], 1],
+    ['a period chip, then a mood chip', [chip('Mes'), chip('Mal')], { mood: 'mal', ...february2024 }, ['Mal', 'Mes'], 1],
+    ['a chip, then a letter', [chip('Bien'), letters('pla')], { mood: 'bien', noteQuery: 'pla' }, ['Bien', 'Todo'], 2],
+    ['a letter, then a chip', [letters('pla'), chip('Bien')], { mood: 'bien', noteQuery: 'pla' }, ['Bien', 'Todo'], 2],
+  ] as const)('%s delivered before the next render: both count', async (_why, inputs, expected, chosen, count) => {
     const onFilters = showReports();
-    for (const step of order) {
-      if (step === 'chip') fireEvent.press(screen.getByRole('button', { name: 'Bien' }));
-      else fireEvent.changeText(screen.getByLabelText('Buscar en notas'), 'pla');
+    atOnce(...inputs);
+    expect(onFilters).toHaveBeenCalledTimes(2);
+    expect(onFilters).toHaveBeenLastCalledWith({ ...emptyFilters(), ...expected });
+    await waitFor(() => expect(screen.getByText(`${count} días registrados`)).toBeOnTheScreen());
+    for (const name of ['Todos', 'Bien', 'Mal', 'Mes', 'Año', 'Todo']) {
+      const button = screen.getByRole('button', { name });
+      if ((chosen as readonly string[]).includes(name)) expect(button).toBeSelected();
+      else expect(button).not.toBeSelected();
     }
-    await waitFor(() => expect(screen.getByText('2 días registrados')).toBeOnTheScreen());
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-    expect(onFilters).toHaveBeenLastCalledWith({ ...emptyFilters(), mood: 'bien', noteQuery: 'pla' });
-    expect(screen.getByRole('button', { name: 'Bien' })).toBeSelected();
-    expect(screen.getByLabelText('Buscar en notas')).toHaveDisplayValue('pla');
   });
 
   test('the mood filter leaves one full bar, and an activity of every remaining day has no "sin" mean', async () => {
     const onFilters = showReports();
-    await pick('Mal');
+    pick('Mal');
     expect(onFilters).toHaveBeenLastCalledWith({ ...emptyFilters(), mood: 'mal' });
     for (const mood of moodValues) {
       expect(bar(mood)).toHaveAccessibilityValue({ now: mood === 'mal' ? 100 : 0 });
@@ -318,7 +298,7 @@ describe('filters', () => {
     expect(screen.getByText('Con: 1 días · Sin: 0 días')).toBeOnTheScreen();
     expect(screen.getByText('Promedio: 2.0 / 5 con · — / 5 sin')).toBeOnTheScreen();
 
-    await pick('Todos');
+    pick('Todos');
     expect(onFilters).toHaveBeenLastCalledWith(emptyFilters());
     expect(screen.getByText('4 días registrados')).toBeOnTheScreen();
   });

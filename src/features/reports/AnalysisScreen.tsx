@@ -1,9 +1,8 @@
-import { memo, startTransition, useCallback, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, startTransition, useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ChevronRight } from '../../base/glyphs';
 import { moodColors, moodLabels, moodValues, dateInputFromDate, monthKey, type Activity, type Category, type DiaryEntry, type Mood } from '../../base/core';
-import { Card, CardTitle, Glyph, Header, Screen, SecondaryText, fonts, useHandOnAfterPaint, useLive, useTheme } from '../../base/kit';
-import { boxesTurnThemselves, boxTurnStyles, paintBoxTurn } from './boxTurn';
+import { Card, CardTitle, Glyph, Header, Screen, SecondaryText, fonts, useTheme } from '../../base/kit';
 import { FilterCard } from './FilterCard';
 import { MoodChartCard } from './MoodChartCard';
 import { PixelYearCard } from './PixelYearCard';
@@ -64,14 +63,14 @@ function cached<T>(cache: WeakMap<readonly DiaryEntry[], T>, entries: readonly D
 const distributionOf = (entries: readonly DiaryEntry[]) => cached(distributions, entries, moodDistribution);
 const streakOf = (entries: readonly DiaryEntry[]) => cached(streaks, entries, longestMoodStreak);
 
-// Never changes: a redraw of the screen leaves it alone.
+// Never changes: a render of the screen skips it.
 const header = <Header title="Reportes" />;
 
 /** How long typing stops before the year grid and the chart follow the note query. */
 export const typingPause = 400;
 
 /**
- * `value` once it has stood for `ms`, handed on in a deferred render: a redraw that need only
+ * `value` once it has stood for `ms`, set in a transition: a render that need only
  * follow a query once typing pauses never lands on the next letter.
  */
 function useSettled<T>(value: T, ms: number): T {
@@ -97,48 +96,48 @@ export function AnalysisScreen({
 }: AnalysisScreenProps) {
   const theme = useTheme();
 
-  // A keystroke or chip redraws its control at once; the counts over every entry follow.
+  // A keystroke or chip renders its control at once; the counts over every entry follow in a transition.
   const shownFilters = useDeferredValue(filters);
   const filtered = useMemo(() => filteredEntries(entries, shownFilters), [entries, shownFilters]);
   const groups = useMemo(() => reportCategories(categories, activities), [categories, activities]);
   const activityIds = useMemo(() => activities.map((activity) => activity.id), [activities]);
-  // Entering the tab draws the counts first; the year grid, the chart and the category boxes
+  // Entering the tab renders the counts first; the year grid, the chart and the category boxes
   // follow a moment later.
-  const drawnBoxes = useDeferredValue(groups.length, 0);
-  const drawnCards = useDeferredValue(true, false);
+  const boxesShown = useDeferredValue(groups.length, 0);
+  const cardsShown = useDeferredValue(true, false);
   const lastMonth = monthKey(dateInputFromDate(calendarMonth));
   const { mood, activityId, startDate, endDate } = shownFilters;
-  // Every letter redraws the counts; the grid and the chart, which redraw every square and point,
+  // Every letter renders the counts again; the grid and the chart, which render every square and point,
   // follow the query once typing pauses.
   const noteQuery = useSettled(shownFilters.noteQuery, typingPause);
 
-  const switcher = useLive(useMemo(() => ({ year: pixelYear, onYear: onPixelYear }), [pixelYear, onPixelYear]));
-  // A chip or a letter turns itself at once and hands the filters on after the paint.
+  // A chip or a letter renders the filter card at once; the counts follow in a transition.
   const filterCard = useMemo(
     () => <FilterCard filters={filters} calendarMonth={calendarMonth} onFilters={onFilters} />,
     [filters, calendarMonth, onFilters],
   );
 
   const counts = useMemo(() => <CountsCard entries={filtered} />, [filtered]);
-  // Both cards go over every entry: they follow the other filters with the counts, each redrawn
+  // Both cards go over every entry: they follow the other filters with the counts, each rendered again
   // only when a field it shows changed.
   const pixels = useMemo(
     () =>
-      drawnCards ? (
+      cardsShown ? (
         <PixelYearCard
           entries={entries}
           mood={mood}
           activityId={activityId}
           noteQuery={noteQuery}
-          switcher={switcher}
+          year={pixelYear}
+          onYear={onPixelYear}
           onOpenDay={onOpenDay}
         />
       ) : null,
-    [drawnCards, entries, mood, activityId, noteQuery, switcher, onOpenDay],
+    [cardsShown, entries, mood, activityId, noteQuery, pixelYear, onPixelYear, onOpenDay],
   );
   const chart = useMemo(
     () =>
-      drawnCards ? (
+      cardsShown ? (
         <MoodChartCard
           entries={entries}
           startDate={startDate}
@@ -148,21 +147,21 @@ export function AnalysisScreen({
           lastMonth={lastMonth}
         />
       ) : null,
-    [drawnCards, entries, startDate, endDate, activityId, noteQuery, lastMonth],
+    [cardsShown, entries, startDate, endDate, activityId, noteQuery, lastMonth],
   );
-  // Below the screen's one level-1 title; drawn with the cards, so it does not jump down.
+  // Below the screen's one level-1 title; rendered with the cards, so it does not jump down.
   const section = useMemo(
     () =>
-      drawnCards ? (
+      cardsShown ? (
         <Text accessibilityRole="header" aria-level={2} style={[styles.section, { color: theme.deepBlue }]}>
           Actividades por categoría
         </Text>
       ) : null,
-    [drawnCards, theme],
+    [cardsShown, theme],
   );
   const boxes = useMemo(
-    () => <CategoryBoxes groups={groups.slice(0, drawnBoxes)} filtered={filtered} activityIds={activityIds} />,
-    [groups, drawnBoxes, filtered, activityIds],
+    () => <CategoryBoxes groups={groups.slice(0, boxesShown)} filtered={filtered} activityIds={activityIds} />,
+    [groups, boxesShown, filtered, activityIds],
   );
   const frame = useMemo(
     () => (
@@ -197,7 +196,7 @@ const noMoodNote = <SecondaryText>Los días sin registro no cuentan como un áni
 
 /**
  * The category boxes; which are open lives only while the tab is shown, so coming back starts
- * with every category collapsed. Opening one redraws that box alone.
+ * with every category collapsed. Opening one renders that box alone.
  */
 const CategoryBoxes = memo(function CategoryBoxes({
   groups,
@@ -209,32 +208,18 @@ const CategoryBoxes = memo(function CategoryBoxes({
   activityIds: readonly string[];
 }) {
   const [expanded, setExpanded] = useState<ReadonlyMap<string, boolean>>(() => new Map());
-  // What the headers show: in the browser ahead of `expanded` until the frame of a tap is drawn.
-  const shown = useRef(expanded);
-  const { handOn, waiting } = useHandOnAfterPaint(setExpanded);
-  useLayoutEffect(() => {
-    if (!waiting()) shown.current = expanded;
-  });
-  // Stable, so that a year switch or a filter change leaves the closed categories alone.
+  // Stable, so that a year switch or a filter change leaves the closed categories alone; each tap
+  // flips the flag as it then stands, so a second tap before the next render closes the box again.
   const toggle = useCallback(
-    (id: string, header: unknown) => {
-      const next = new Map(shown.current).set(id, !(shown.current.get(id) ?? false));
-      shown.current = next;
-      if (!boxesTurnThemselves) {
-        setExpanded(next);
-        return;
-      }
-      paintBoxTurn(header, next.get(id) ?? false);
-      handOn(next);
-    },
-    [handOn],
+    (id: string) => setExpanded((before) => new Map(before).set(id, !(before.get(id) ?? false))),
+    [],
   );
   return groups.map((group) => (
     <CategoryBox
       key={group.category.id}
       group={group}
       expanded={expanded.get(group.category.id) ?? false}
-      // A closed box shows no comparison, so a filter change need not redraw it.
+      // A closed box shows no comparison, so a filter change need not render it.
       filtered={expanded.get(group.category.id) ? filtered : noEntries}
       activityIds={activityIds}
       onToggle={toggle}
@@ -243,7 +228,7 @@ const CategoryBoxes = memo(function CategoryBoxes({
 });
 
 /**
- * The longest streak goes over every entry again: its own piece of work, so the counts are drawn
+ * The longest streak goes over every entry again: its own piece of work, so the counts are rendered
  * without waiting for it (an empty line holds its place on entering the tab).
  */
 const StreakLine = memo(function StreakLine({ entries }: { entries: readonly DiaryEntry[] }) {
@@ -261,12 +246,12 @@ const MoodBars = memo(function MoodBars({ entries }: { entries: readonly DiaryEn
   return moodValues.map((mood) => <MoodBar key={mood} mood={mood} count={distribution[mood]} total={entries.length} />);
 });
 
-// Bars and boxes are memoized: a keystroke or chip redraws the filter card, not the results.
+// Bars and boxes are memoized: a keystroke or chip renders the filter card, not the results.
 const MoodBar = memo(function MoodBar({ mood, count, total }: { mood: Mood; count: number; total: number }) {
   const theme = useTheme();
   const share = total === 0 ? 0 : count / total;
   const percent = share * 100;
-  // A new count redraws the bar and its number, not the mood's name.
+  // A new count renders the bar and its number, not the mood's name.
   const label = useMemo(() => <Text style={[styles.barLabel, { color: theme.deepBlue }]}>{moodLabels[mood]}</Text>, [mood, theme]);
   return (
     <View style={styles.barRow}>
@@ -317,14 +302,13 @@ const CategoryBox = memo(function CategoryBox({
   filtered: readonly DiaryEntry[];
   /** Every activity's id, for the one pass that serves every box. */
   activityIds: readonly string[];
-  /** With the header's element, which turns itself in the browser. */
-  onToggle(categoryId: string, header: unknown): void;
+  onToggle(categoryId: string): void;
 }) {
   const theme = useTheme();
   const { category, activities } = group;
   // Only expanded categories pay for their comparisons, one pass over the entries for all boxes;
-  // the header turns at once and they follow. Closing keeps the shown entries until they go, so
-  // the fold redraws none of them.
+  // the header renders at once and they follow in a transition. Closing keeps the shown entries
+  // until they go, so the fold renders none of them.
   const shown = useDeferredValue(expanded ? filtered : undefined);
   const title = useMemo(
     () => (
@@ -342,28 +326,26 @@ const CategoryBox = memo(function CategoryBox({
       <ComparisonBlock key={activity.id} activity={activity} c={comparisons.get(activity.id) ?? noComparison} />
     ));
   }, [shown, activities, activityIds]);
-  const headerBox = useRef<View>(null);
-  const toggle = useCallback(() => onToggle(category.id, headerBox.current), [onToggle, category.id]);
+  const toggle = useCallback(() => onToggle(category.id), [onToggle, category.id]);
   // The comparisons arriving leave the header alone.
-  const header = useMemo(() => {
-    const turn = boxTurnStyles(expanded);
-    return (
+  const header = useMemo(
+    () => (
       <Pressable
-        ref={headerBox}
         accessibilityRole="button"
         // Named by its texts, the category and its count, so that spoken and seen agree.
         aria-expanded={expanded}
         onPress={toggle}
-        style={({ pressed }) => [styles.boxHeader, turn.header, { opacity: pressed ? 0.7 : 1 }]}
+        style={({ pressed }) => [styles.boxHeader, { opacity: pressed ? 0.7 : 1 }]}
       >
         {title}
-        {/* One chevron turned down when open: a turn redraws no layout, a new glyph would. */}
-        <View style={turn.chevron}>
+        {/* One chevron rotated down when open: a rotation changes no layout, a new glyph would. */}
+        <View style={expanded ? styles.chevronDown : undefined}>
           <Glyph icon={ChevronRight} color={theme.primary} />
         </View>
       </Pressable>
-    );
-  }, [expanded, toggle, title, theme]);
+    ),
+    [expanded, toggle, title, theme],
+  );
   return (
     <View style={[styles.box, { backgroundColor: theme.surface, borderColor: theme.border }]}>
       {header}
@@ -399,6 +381,7 @@ const styles = StyleSheet.create({
   box: { borderWidth: 1, borderRadius: 18, overflow: 'hidden' },
   boxHeader: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 16 },
   boxTitle: { flex: 1, gap: 2 },
+  chevronDown: { transform: [{ rotate: '90deg' }] },
   block: { borderTopWidth: 1, paddingHorizontal: 16, paddingVertical: 12, gap: 2 },
   activityName: { fontFamily: fonts.medium, fontSize: 15 },
 });

@@ -1,10 +1,9 @@
-import { memo, useCallback, useDeferredValue, useLayoutEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useDeferredValue, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
 import { ChevronLeft, ChevronRight } from '../../base/glyphs';
 import Svg, { Path } from 'react-native-svg';
 import { dateInputFromDate, moodColors, moodValues, type DiaryEntry, type Mood } from '../../base/core';
-import { Card, CardTitle, Glyph, fonts, liveValue, paintOwnText, useHandOnAfterPaint, useLiveSelect, useTheme, type Live, type Settable, type Theme } from '../../base/kit';
-import { YearBox, yearTextBox } from './yearBox';
+import { Card, CardTitle, Glyph, fonts, useChangeOfLatest, useTheme, type Theme } from '../../base/kit';
 import {
   earliestPixelYear,
   monthInitials,
@@ -15,17 +14,15 @@ import {
   type PixelMonth,
 } from './yearPixels';
 
-/** The year of the grid, and where a switch of it goes. */
-export type YearSwitch = { year: number; onYear(year: number): void };
-
 export type PixelYearCardProps = {
   entries: readonly DiaryEntry[];
   // The filter fields one by one, so that a period change leaves the grid alone.
   mood: Mood | 'all';
   activityId: string;
   noteQuery: string;
-  /** Read by the heading and the grid alone: a switch redraws the year at once, the grid follows. */
-  switcher: Live<YearSwitch>;
+  /** The year of the grid, and where a switch of it goes: the heading follows at once, the grid in a transition. */
+  year: number;
+  onYear(year: number): void;
   onOpenDay(date: string): void;
 };
 
@@ -46,100 +43,31 @@ export const PixelYearCard = memo(function PixelYearCard({
   mood,
   activityId,
   noteQuery,
-  switcher,
+  year,
+  onYear,
   onOpenDay,
 }: PixelYearCardProps) {
-  const shown = useShownYear(switcher);
-  const heading = useMemo(
-    () => (
-      <View style={styles.header}>
-        {title}
-        <YearArrow step={-1} shown={shown} />
-        <YearText shown={shown} />
-        <YearArrow step={1} shown={shown} />
-      </View>
-    ),
-    [shown],
+  const theme = useTheme();
+  // Read when rendered, as the grid reads the date.
+  const last = currentYear();
+  // Each step is built on the year last asked for: two taps before the next render step twice.
+  const change = useChangeOfLatest(year, onYear);
+  const step = useCallback(
+    (by: -1 | 1) => change((latest) => Math.min(last, Math.max(earliestPixelYear, latest + by))),
+    [change, last],
   );
   return (
     <Card>
-      {heading}
-      <YearGrid
-        entries={entries}
-        mood={mood}
-        activityId={activityId}
-        noteQuery={noteQuery}
-        shown={shown}
-        onOpenDay={onOpenDay}
-      />
+      <View style={styles.header}>
+        {title}
+        <YearArrow step={-1} disabled={year <= earliestPixelYear} onStep={step} />
+        <Text style={[styles.year, { color: theme.deepBlue }]}>{year}</Text>
+        <YearArrow step={1} disabled={year >= last} onStep={step} />
+      </View>
+      <YearGrid entries={entries} mood={mood} activityId={activityId} noteQuery={noteQuery} year={year} onOpenDay={onOpenDay} />
     </Card>
   );
 });
-
-/** The year the card shows, a step of it, and the year's text as drawn. */
-type ShownYear = { year: Live<number>; step(by: -1 | 1): void; holdLabel(node: unknown): void };
-
-/**
- * A tap turns the card's own year at once and hands it on after the paint, as the note search
- * does with a letter: the tap's frame redraws the heading alone, not the screen around it. In the
- * browser the tap writes the year's text itself, and the card (arrows, grid) follows after the
- * frame with the rest.
- */
-function useShownYear(switcher: Live<YearSwitch>): ShownYear {
-  const [year] = useState<Settable<number>>(() => liveValue(switcher.get().year));
-  const [label] = useState(yearLabel);
-  // Leaving right after a tap still hands the year on (the hand-on does).
-  const { handOn, waiting } = useHandOnAfterPaint((next: number) => {
-    label.handedOn();
-    year.set(next);
-    switcher.get().onYear(next);
-  });
-  // A year set elsewhere shows, unless a tap is ahead of it.
-  useLayoutEffect(() => {
-    const follow = () => {
-      if (!waiting()) year.set(switcher.get().year);
-    };
-    follow();
-    return switcher.subscribe(follow);
-  }, [switcher, year, waiting]);
-  return useMemo(
-    () => ({
-      year,
-      holdLabel: label.hold,
-      step(by) {
-        const next = (label.ahead() ?? year.get()) + by;
-        // The arrows turn off with the card, a frame after a tap that reached an end.
-        if (next < earliestPixelYear || next > currentYear()) return;
-        if (!label.write(next)) year.set(next);
-        handOn(next);
-      },
-    }),
-    [year, label, handOn],
-  );
-}
-
-/**
- * The year's text as drawn: in the browser a tap writes it into the page itself, and the year it
- * wrote stays ahead of the card until it is handed on. Elsewhere nothing is written.
- */
-function yearLabel() {
-  let node: unknown = null;
-  let ahead: number | undefined;
-  return {
-    hold(next: unknown) {
-      node = next;
-    },
-    ahead: () => ahead,
-    write(year: number): boolean {
-      if (!paintOwnText(node, String(year))) return false;
-      ahead = year;
-      return true;
-    },
-    handedOn() {
-      ahead = undefined;
-    },
-  };
-}
 
 function currentYear(): number {
   return Number(dateInputFromDate(new Date()).slice(0, 4));
@@ -150,14 +78,11 @@ const arrows = {
   [1]: { label: 'Año siguiente', icon: ChevronRight },
 };
 
-// Drawn again only when it turns on or off.
-const YearArrow = memo(function YearArrow({ step, shown }: { step: -1 | 1; shown: ShownYear }) {
+// Rendered again only when it is enabled or disabled.
+const YearArrow = memo(function YearArrow({ step, disabled, onStep }: { step: -1 | 1; disabled: boolean; onStep(by: -1 | 1): void }) {
   const theme = useTheme();
   const { label, icon } = arrows[step];
-  // Read when drawn, as the grid reads the date.
-  const last = currentYear();
-  const disabled = useLiveSelect(shown.year, (year) => (step < 0 ? year <= earliestPixelYear : year >= last));
-  const onPress = useCallback(() => shown.step(step), [shown, step]);
+  const onPress = useCallback(() => onStep(step), [onStep, step]);
   return (
     <Pressable
       accessibilityRole="button"
@@ -174,30 +99,17 @@ const YearArrow = memo(function YearArrow({ step, shown }: { step: -1 | 1; shown
   );
 });
 
-const YearText = memo(function YearText({ shown }: { shown: ShownYear }) {
-  const theme = useTheme();
-  const year = useLiveSelect(shown.year, (value) => value);
-  const hold = useCallback((node: unknown) => shown.holdLabel(node), [shown]);
-  return (
-    <YearBox>
-      <Text ref={hold} style={[styles.year, { color: theme.deepBlue }, yearTextBox]}>
-        {year}
-      </Text>
-    </YearBox>
-  );
-});
+type YearGridProps = Omit<PixelYearCardProps, 'onYear'>;
 
-type YearGridProps = Omit<PixelYearCardProps, 'switcher'> & { shown: ShownYear };
-
-const YearGrid = memo(function YearGrid({ entries, mood, activityId, noteQuery, shown, onOpenDay }: YearGridProps) {
+const YearGrid = memo(function YearGrid({ entries, mood, activityId, noteQuery, year, onOpenDay }: YearGridProps) {
   const theme = useTheme();
   const { width: windowWidth } = useWindowDimensions();
   const [measured, setMeasured] = useState<number | undefined>(undefined);
   const size = pixelSize(measured ?? windowWidth - cardInset);
-  // Read at every drawing, so that the grid follows the device's date after midnight.
+  // Read at every render, so that the grid follows the device's date after midnight.
   const today = dateInputFromDate(new Date());
-  // A switch turns the heading at once; the grid of the new year follows.
-  const gridYear = useDeferredValue(useLiveSelect(shown.year, (year) => year));
+  // A switch renders the heading at once; the grid of the new year follows in a transition.
+  const gridYear = useDeferredValue(year);
   const months = useMemo(
     () => yearPixels(entries, { mood, activityId, noteQuery }, gridYear, today),
     [entries, mood, activityId, noteQuery, gridYear, today],
@@ -251,8 +163,8 @@ function sameCells(a: readonly PixelCell[], b: readonly PixelCell[]): boolean {
   return true;
 }
 
-// Each build of the grid makes new column records; a column is drawn again only when its squares,
-// its size or its year changed, so a filter change redraws only the months it touches.
+// Each build of the grid makes new column records; a column is rendered again only when its squares,
+// its size or its year changed, so a filter change renders only the months it touches.
 function sameColumn(before: MonthColumnProps, after: MonthColumnProps): boolean {
   return (
     before.year === after.year &&
@@ -349,7 +261,7 @@ const YearSquares = memo(function YearSquares({ months, size, theme }: { months:
   );
 });
 
-// A paint whose squares stayed put is not drawn again.
+// A paint whose squares stayed put is not rendered again.
 const Square = memo(function Square({ d, paint, theme }: { d: string; paint: Paint; theme: Theme }) {
   return paint === 'future' ? (
     <Path d={d} fill="none" stroke={theme.border} strokeWidth={1} />

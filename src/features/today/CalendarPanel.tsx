@@ -58,7 +58,7 @@ type DayButtonProps = {
   onSelect: (date: string) => void;
 };
 
-// Memoized: the drawing of a month step that only turns the heading leaves every cell alone.
+// Memoized: the render of a month step that changes only the heading skips every cell.
 const DayButton = memo(function DayButton({ day, date, label, mood, future, isToday, width, onSelect }: DayButtonProps) {
   const theme = useTheme();
   return (
@@ -97,7 +97,7 @@ const DayButton = memo(function DayButton({ day, date, label, mood, future, isTo
 });
 
 export function CalendarPanel({ entries, month, onMonthChange, onSelect }: CalendarPanelProps) {
-  // Read at every drawing, so that the grid follows the device's date after midnight.
+  // Read at every render, so that the grid follows the device's date after midnight.
   const today = dateInputFromDate(new Date());
   return (
     <ShownMonthProvider month={month}>
@@ -107,13 +107,13 @@ export function CalendarPanel({ entries, month, onMonthChange, onSelect }: Calen
 }
 
 type CalendarCardProps = Omit<CalendarPanelProps, 'month'> & {
-  /** The device's date (YYYY-MM-DD) as its owner last read it: a new day redraws the card. */
+  /** The device's date (YYYY-MM-DD) as its owner last read it: a new day renders the card again. */
   today: string;
 };
 
 const calendarTitle = <CardTitle>Calendario</CardTitle>;
 
-/** The calendar card; drawn under a ShownMonthProvider, which gives it its month. */
+/** The calendar card; rendered under a ShownMonthProvider, which gives it its month. */
 export const CalendarCard = memo(function CalendarCard({ entries, today, onMonthChange, onSelect }: CalendarCardProps) {
   const theme = useTheme();
   const { width: windowWidth } = useWindowDimensions();

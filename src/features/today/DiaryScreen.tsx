@@ -25,9 +25,9 @@ export function todaySummary(entry: DiaryEntry): string {
 }
 
 export function DiaryScreen({ entry, entries, month, onMonthChange, onSelect, onOpen, backupNudge }: DiaryScreenProps) {
-  // Read at every drawing, so that the heading follows the device's date after midnight.
+  // Read at every render, so that the heading follows the device's date after midnight.
   const today = dateInputFromDate(new Date());
-  // The same element while only the month changes: a month step then redraws just the parts that
+  // The same element while only the month changes: a month step then renders just the parts that
   // read the month from the provider, not the screen around them.
   const body = useMemo(
     () => (
@@ -43,7 +43,7 @@ export function DiaryScreen({ entry, entries, month, onMonthChange, onSelect, on
   return <ShownMonthProvider month={month}>{body}</ShownMonthProvider>;
 }
 
-// Heading and card are memoized: a month step redraws only the calendar (building a date
+// Heading and card are memoized: a month step renders only the calendar (building a date
 // formatter and the button's glyph again each time is what made it slow).
 const Heading = memo(function Heading({ today }: { today: string }) {
   const theme = useTheme();

@@ -1,42 +1,82 @@
-import { memo, useCallback } from 'react';
-import { Text, View } from 'react-native';
+import { memo, useCallback, useMemo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ChevronLeft, ChevronRight } from '../../base/glyphs';
 import { dateInputFromDate, monthKey, monthLabel, shiftMonth } from '../../base/core';
-import { useTheme } from '../../base/kit';
-import { capitalizeWords, monthRowStyles as styles, NextMonthButton, PreviousMonthButton } from './monthRowParts';
+import { fonts, Glyph, useChangeOfLatest, useTheme } from '../../base/kit';
 import { useShownMonth } from './shownMonth';
 
-type StepProps = { onMonthChange: (month: Date) => void };
+/** "marzo de 2025" → "Marzo De 2025". */
+export function capitalizeWords(text: string): string {
+  return text
+    .split(' ')
+    .map((word) => (word ? word.charAt(0).toLocaleUpperCase('es-AR') + word.slice(1) : word))
+    .join(' ');
+}
+
+/** Whether the month after `month` lies beyond `today`'s (YYYY-MM-DD): no step goes there. */
+const lastMonth = (month: Date, today: string) => monthKey(dateInputFromDate(shiftMonth(month, 1))) > monthKey(today);
 
 /**
- * The shown month's name between the steps to the month before and after. The row itself stays
- * as it is on a month step: only the name and the arrows read the month.
+ * The shown month's name between the steps to the month before and after. Each step is built on
+ * the month last asked for, so two taps before the next render step twice; `today` (YYYY-MM-DD)
+ * is the device's date, and no step goes beyond its month.
  */
-export const MonthRow = memo(function MonthRow({ today, onMonthChange }: StepProps & { today: string }) {
+export const MonthRow = memo(function MonthRow({ today, onMonthChange }: { today: string; onMonthChange: (month: Date) => void }) {
+  const theme = useTheme();
+  const month = useShownMonth();
+  const change = useChangeOfLatest(month, onMonthChange);
+  const previous = useCallback(() => change((latest) => shiftMonth(latest, -1)), [change]);
+  const next = useCallback(() => change((latest) => (lastMonth(latest, today) ? latest : shiftMonth(latest, 1))), [change, today]);
   return (
     <View style={styles.monthRow}>
-      <PreviousMonth onMonthChange={onMonthChange} />
-      <MonthName />
-      <NextMonth today={today} onMonthChange={onMonthChange} />
+      <PreviousMonthButton onPress={previous} />
+      <Text style={[styles.monthLabel, { color: theme.deepBlue }]}>{capitalizeWords(monthLabel(month))}</Text>
+      <NextMonthButton disabled={lastMonth(month, today)} onPress={next} />
     </View>
   );
 });
 
-function MonthName() {
+// A month step leaves the arrows' glyphs as they are.
+const ArrowGlyph = memo(Glyph);
+
+const PreviousMonthButton = memo(function PreviousMonthButton({ onPress }: { onPress(): void }) {
   const theme = useTheme();
-  const month = useShownMonth();
-  return <Text style={[styles.monthLabel, { color: theme.deepBlue }]}>{capitalizeWords(monthLabel(month))}</Text>;
-}
+  // The same element each time, so that React skips the button's content.
+  const glyph = useMemo(() => <ArrowGlyph icon={ChevronLeft} color={theme.primary} />, [theme.primary]);
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel="Mes anterior" hitSlop={8} onPress={onPress} style={styles.arrow}>
+      {glyph}
+    </Pressable>
+  );
+});
 
-function PreviousMonth({ onMonthChange }: StepProps) {
-  const month = useShownMonth();
-  const onPress = useCallback(() => onMonthChange(shiftMonth(month, -1)), [month, onMonthChange]);
-  return <PreviousMonthButton onPress={onPress} />;
-}
+/** Disabled while the shown month is the device's: no step beyond it. */
+const NextMonthButton = memo(function NextMonthButton({ disabled, onPress }: { disabled: boolean; onPress(): void }) {
+  const theme = useTheme();
+  const color = disabled ? theme.muted : theme.primary;
+  const glyph = useMemo(() => <ArrowGlyph icon={ChevronRight} color={color} />, [color]);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Mes siguiente"
+      aria-disabled={disabled}
+      disabled={disabled}
+      hitSlop={8}
+      onPress={onPress}
+      style={disabled ? arrowDisabled : styles.arrow}
+    >
+      {glyph}
+    </Pressable>
+  );
+});
 
-/** `today` (YYYY-MM-DD) is the device's date: no step beyond its month. */
-function NextMonth({ today, onMonthChange }: StepProps & { today: string }) {
-  const month = useShownMonth();
-  const disabled = monthKey(dateInputFromDate(shiftMonth(month, 1))) > monthKey(today);
-  const onPress = useCallback(() => onMonthChange(shiftMonth(month, 1)), [month, onMonthChange]);
-  return <NextMonthButton disabled={disabled} onPress={onPress} />;
-}
+const styles = StyleSheet.create({
+  monthRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  // 48 square: a finger-sized target on both platforms (hitSlop does not count on the web).
+  arrow: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
+  arrowDisabled: { opacity: 0.45 },
+  monthLabel: { fontFamily: fonts.bold, fontSize: 16 },
+});
+
+// Disabled looks disabled: muted and faded, not the active red.
+const arrowDisabled = [styles.arrow, styles.arrowDisabled];

@@ -1,5 +1,5 @@
 export { DiaryScreen, type DiaryScreenProps, todaySummary } from './DiaryScreen';
 export { msUntilNextDay, useToday } from './useToday';
 export { CalendarPanel, type CalendarPanelProps } from './CalendarPanel';
-export { capitalizeWords } from './monthRowParts';
+export { capitalizeWords } from './MonthRow';
 export { calendarGridMetrics, type CalendarGridMetrics } from './calendarGridMetrics';

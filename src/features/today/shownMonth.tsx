@@ -1,12 +1,12 @@
 import { createContext, useContext, useDeferredValue, type ReactNode } from 'react';
 import { dateInputFromDate, monthKey } from '../../base/core';
 
-/** The shown month, and the month whose day cells are drawn, which follows it a frame later. */
+/** The shown month, and the month whose day cells are rendered, which follows it in a transition. */
 const ShownMonthContext = createContext<Date>(new Date(0));
 const GridMonthContext = createContext<string>('');
 
 /**
- * Hands the month to the parts that follow it. A month step redraws at once only the parts that
+ * Hands the month to the parts that follow it. A month step renders at once only the parts that
  * read the shown month (the heading and the arrows); the grid reads the deferred month.
  */
 export function ShownMonthProvider({ month, children }: { month: Date; children?: ReactNode }) {
@@ -25,7 +25,7 @@ export function useShownMonth(): Date {
 }
 
 
-/** The YYYY-MM whose day cells are drawn: the shown month, a frame later. */
+/** The YYYY-MM whose day cells are rendered: the shown month, deferred. */
 export function useGridMonth(): string {
   return useContext(GridMonthContext);
 }
