@@ -19,7 +19,7 @@ type Node = ReturnType<typeof screen.getByText>;
 const noop = () => undefined;
 const inTheme = (element: React.ReactElement) => <ThemeProvider theme={createTheme(true)}>{element}</ThemeProvider>;
 const data = createDefaultData();
-const kept: RestorePreview = { data, entries: 3650, categories: 6, activities: 80, kept: { key: 'aside-1', keptAt: '2025-03-01T12:00:00.000Z' }, combined: data };
+const kept: RestorePreview = { data, entries: 3650, categories: 6, activities: 80, kept: { key: 'aside-1', keptAt: '2025-03-01T12:00:00.000Z' }, combinable: true };
 
 describe('at font scale 2 on a 320 × 640 phone, a dialog taller than the window scrolls inside it', () => {
   const queue = createAlertQueue();

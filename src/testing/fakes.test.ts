@@ -1,5 +1,6 @@
 import { createDevicePorts } from '../base/platform';
-import { createFakePorts, flushPromises } from './fakes';
+import { createFakePorts } from './fakes';
+import { flushPromises } from './heldCalls';
 
 describe('the platform folder', () => {
   // On a phone one copy of the app runs: no other tabs to hear, and the diary a plain key.

@@ -1,6 +1,7 @@
 // Small diaries and a started controller on fake ports, shared by the controller's tests.
 import { storageKey, type Activity, type AppData, type DiaryEntry, type Settings } from '../base/core';
-import { createFakePorts, flushPromises, type FakePorts } from './fakes';
+import { createFakePorts, type FakePorts } from './fakes';
+import { flushPromises } from './heldCalls';
 import { DiaryApp, type DiaryState } from '../controller';
 
 /** Sunday 9 March 2025, 15:30:20 local time (Buenos Aires, UTC-3). */
