@@ -4,7 +4,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { createServer } from 'node:net';
 import path from 'node:path';
 import { devices, type Browser, type BrowserContext, type Page } from '@playwright/test';
-import { putStored } from '../e2e/storedInBrowser';
+import { putStored } from './browserStore';
 
 const root = path.resolve(__dirname, '..');
 export const distDir = path.resolve(root, process.env.DIST_DIR || 'dist');

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { dayLabel, thirtyYears } from './diaries';
 import { alertDialog, openApp } from './helpers';
-import { stored } from './storedInBrowser';
+import { stored } from '../bench/browserStore';
 
 /** How many entries the diary stored in the browser's IndexedDB holds now. */
 async function storedEntries(page: Page): Promise<number> {

@@ -3,7 +3,7 @@ import { createDefaultData } from '../src/base/core/catalog';
 import type { AppData } from '../src/base/core/types';
 import { thirtyYears } from './diaries';
 import { alertDialog, fixedNow, pickBackup } from './helpers';
-import { putStored, stored } from './storedInBrowser';
+import { putStored, stored } from '../bench/browserStore';
 
 // Two pages of one browser profile share the diary in IndexedDB, as two tabs do.
 
