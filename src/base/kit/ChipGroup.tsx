@@ -23,7 +23,7 @@ export type ChipGroupProps<T extends string> = {
   options: readonly ChipOption<T>[];
   /** The value in force; no chip is chosen when it matches none. */
   selected: T | undefined;
-  /** Kept stable by the owner, a pick redraws only the chips whose state it changes. */
+  /** Kept stable by the owner, a pick renders again only the chips whose state it changes. */
   onSelect(value: T): void;
   look: ChipLook;
   /**

@@ -74,7 +74,7 @@ export function createHistoryBack(
 
 /**
  * Adding the history entry waits for `afterPaint`: in the browser it writes the page's history,
- * which need not hold up a tab's first drawing, and a change before then cancels it. Dropping it
+ * which need not hold up a tab's first render, and a change before then cancels it. Dropping it
  * is at once, so that a back or a reload right after is never cut short by it.
  */
 export function guardAfterPaint(navigation: BackNavigation, afterPaint: () => Promise<void>): BackNavigation {

@@ -25,7 +25,7 @@ export type EncryptionHost = {
   scryptN: number;
 };
 
-// Progress reaches the view in steps of 5 %: each step redraws the shell.
+// Progress reaches the view in steps of 5 %: each step renders the shell again.
 const progressSteps = 20;
 
 export class EncryptionFlow {

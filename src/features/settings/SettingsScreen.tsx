@@ -123,9 +123,9 @@ export function SettingsScreen({
 }
 
 /**
- * Draws its part a frame after the screen: what lies below the first screenful (the last data rows
- * and the cards after them), so that entering the tab paints at once on a slow phone. Only this
- * part redraws when it appears.
+ * Renders its part in a transition after the screen: what lies below the first screenful (the last
+ * data rows and the cards after them), so that entering the tab commits at once on a slow phone.
+ * Only this part renders again when it appears.
  */
 function BelowTheFold({ children }: { children: ReactNode }) {
   const drawn = useDeferredValue(true, false);

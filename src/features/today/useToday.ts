@@ -11,7 +11,7 @@ export function msUntilNextDay(now: Date): number {
 /**
  * Today's date, YYYY-MM-DD, kept in step with the clock: worked out again at each midnight and
  * whenever the app comes back to the foreground (a phone asleep past midnight may hold the timer
- * back, and the user may have changed the date or the zone meanwhile). A new value redraws
+ * back, and the user may have changed the date or the zone meanwhile). A new value renders again
  * whatever reads "today": the today card, the calendar's current day and its future limits.
  */
 export function useToday(): string {
