@@ -10,10 +10,7 @@ const withEntries = () => diary({ entries: [entry('2025-03-01'), entry('2025-03-
 const momentWrites = (ports: FakePorts, key: string) =>
   ports.store.writes.filter((write) => write.key === key).map((write) => write.value);
 
-const exports: [string, (app: DiaryApp) => Promise<void>][] = [
-  ['the full backup', (app) => app.exportBackup()],
-  ['the CSV of every entry', (app) => app.exportCsv('all')],
-];
+const exports: [string, (app: DiaryApp) => Promise<void>][] = [['the full backup', (app) => app.exportBackup()]];
 
 describe('the moment of the last backup', () => {
   test.each(exports)('is kept when %s has gone through the share sheet', async (_what, run) => {
@@ -47,9 +44,10 @@ describe('the moment of the last backup', () => {
     });
   });
 
-  test('is not kept for the CSV of one month', async () => {
+  // A CSV cannot be restored: it is no backup, however many entries it holds.
+  test.each(['all', 'month'] as const)('is not kept for a CSV (%s)', async (scope) => {
     const { app, ports } = await startedApp(withEntries());
-    await app.exportCsv('month');
+    await app.exportCsv(scope);
     await app.whenWritten();
     expect(ports.sharing.shares).toHaveLength(1);
     expect(app.getState().lastBackupAt).toBeUndefined();

@@ -99,6 +99,23 @@ describe('"Crear respaldo cifrado"', () => {
     );
   });
 
+  test.each<[string, (run: Run) => void, number]>([
+    ['its key cannot be derived', () => { scryptAsync.mockRejectedValueOnce(new Error('out of memory')); }, 0],
+    ['the file cannot be written', (run) => { run.ports.files.failWrites = true; }, 1],
+    ['the share sheet fails', (run) => { run.ports.sharing.failShare = true; }, 1],
+  ])('a backup whose %s is told, and no backup is counted', async (_why, spoil, written) => {
+    const run = await started();
+    spoil(run);
+    run.app.startEncryptedBackup();
+    await run.app.createEncryptedBackup(password, password);
+    expect(run.app.getState().encryption).toBeUndefined();
+    expect(run.ports.alerts.shown.map((alert) => [alert.title, alert.message])).toEqual([
+      ['No pudimos crear el archivo', 'Tus datos no cambiaron. Probá de nuevo en unos minutos.'],
+    ]);
+    expect(run.ports.files.writes).toHaveLength(written);
+    expect(run.app.getState().lastBackupAt).toBeUndefined();
+  });
+
   test.each([
     ['a password of seven characters', 'corta12', 'corta12', 'La contraseña debe tener al menos 8 caracteres.'],
     ['two passwords that differ', 'una clave larga', 'una clave larg', 'Las contraseñas no coinciden.'],

@@ -16,6 +16,8 @@ export type EncryptionHost = {
   update(patch: EncryptionPatch): void;
   /** Shows "Respaldo inválido". */
   invalidBackup(): void;
+  /** Shows "No pudimos crear el archivo": nobody may believe in a backup that does not exist. */
+  notCreated(): void;
   /** Offers a backup file through the same path as the plain backup. */
   shareBackup(name: string, text: string): Promise<void>;
   random: RandomSource;
@@ -81,8 +83,9 @@ export class EncryptionFlow {
         onProgress: this.progress('create'),
       });
     } catch {
-      // As with the plain backup, a failure is silent: nothing was shared and the diary is as it was.
+      // Nothing was written or shared, and the diary is as it was: said as a failed file is.
       this.show(undefined);
+      this.host.notCreated();
       return;
     }
     this.show(undefined);

@@ -88,6 +88,7 @@ export class ExchangeFlow {
       state: () => host.state(),
       update: (patch) => host.update(patch),
       invalidBackup: () => this.alert(texts.invalidBackupTitle, texts.invalidBackupMessage),
+      notCreated: () => this.alert(texts.fileFailedTitle, texts.fileFailedMessage),
       shareBackup: (name, text) => this.shareBackup(name, text),
       random: host.random,
       afterPaint: () => host.afterPaint(),
@@ -107,9 +108,8 @@ export class ExchangeFlow {
     const entries = scope === 'all' ? data.entries : data.entries.filter((entry) => monthKey(entry.date) === key);
     const names = new Map(data.activities.map((activity) => [activity.id, activity.name] as const));
     const csv = entriesToCsv(entries, names);
-    const handed = await this.shareFile(csvFileName(scope, calendarMonth), csv, csvMimeType, csvDialogTitle);
-    // Every entry in one file is a copy of the days, if not of the catalog; one month is not.
-    if (handed && scope === 'all') this.recordBackupMoment();
+    // A CSV cannot be restored: it is no backup, and the backup moment stays as it was.
+    await this.shareFile(csvFileName(scope, calendarMonth), csv, csvMimeType, csvDialogTitle);
   }
 
   async exportBackup(): Promise<void> {
