@@ -85,6 +85,7 @@ function pictures(data: AppData): number {
 const memoryStore: KeyValueStore = {
   getItem: async () => null,
   setItem: async () => undefined,
+  removeItem: async () => undefined,
 };
 
 // A row without a goal is printed for comparison only.

@@ -58,7 +58,8 @@ describe('a failed write', () => {
 
   test('of a restored diary says "No pudimos guardar" instead of "Respaldo restaurado", even inside a run of failures', async () => {
     const { app, ports } = await startedApp(stored);
-    ports.store.failWrites = true;
+    // The diary's own key is full; the diary the restore replaces can still be kept aside.
+    ports.store.failWrites = (key) => key === storageKey;
     app.setTheme('dark');
     await app.whenWritten();
     const backup = diary({ entries: [entry('2025-02-01')] });

@@ -158,19 +158,22 @@ describe('restore', () => {
     const before = app.getState();
     expect(before.preview).toMatchObject({ entries: 1, categories: 1, activities: 2 });
 
-    const confirmed = app.confirmRestore();
+    await app.confirmRestore();
     const after = app.getState();
     expect(after.data).toEqual(backup);
-    expect(after).toEqual({ ...before, data: after.data, preview: undefined });
+    expect(after).toEqual({ ...before, data: after.data, preview: undefined, keptDiaries: after.keptDiaries });
     expect(after.locked).toBe(false);
-    // Told once the restored diary is stored.
-    expect(ports.alerts.shown).toEqual([]);
-    await confirmed;
+    // Told once the restored diary is stored, and the diary it replaced is kept aside.
     expect(ports.alerts.shown).toEqual([
-      { title: 'Respaldo restaurado', message: 'Se reemplazaron registros, categorías y actividades.', buttons: [{ text: 'OK' }] },
+      {
+        title: 'Respaldo restaurado',
+        message: 'Se reemplazaron registros, categorías y actividades. Tu diario anterior quedó en «Diarios guardados aparte».',
+        buttons: [{ text: 'OK' }],
+      },
     ]);
     await app.whenWritten();
     expect(storedDiary(ports)).toEqual(backup);
+    expect(after.keptDiaries).toEqual([expect.objectContaining({ reason: 'before-restore', entries: 0, recoverable: true })]);
   });
 
   test('cancelling the dialog drops the preview and nothing else', async () => {

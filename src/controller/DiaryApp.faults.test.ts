@@ -122,19 +122,23 @@ describe('failed writes', () => {
     expect(storedDiary(ports)).toEqual({ ...lost, settings: { ...lost.settings, themePreference: 'light' } });
   });
 
-  test('a refused text is not written over while the rescue keys cannot be read, and is kept once they can', async () => {
+  test('a refused text is not written over while the rescue keys cannot be read, and is kept at a start that can', async () => {
     const refused = JSON.stringify({ ...diary({ entries: [entry('2025-03-01')] }), version: 3 });
     const { app, ports } = await startedApp(refused, (fake) => {
       fake.store.failReads = (key) => key !== storageKey;
     });
     app.setTheme('dark');
     await app.whenWritten();
+    expect(app.getState().readOnly?.title).toBe('No pudimos leer tu diario');
     expect(ports.store.data.get(storageKey)).toBe(refused);
     expect(mainWrites(ports)).toEqual([]);
 
     ports.store.failReads = false;
-    app.setTheme('light');
-    await app.whenWritten();
+    const again = new DiaryApp(ports);
+    await again.start();
+    await again.whenWritten();
+    again.setTheme('light');
+    await again.whenWritten();
     expect(storedDiary(ports)?.settings.themePreference).toBe('light');
     expect((await listRescuedTexts(ports.store)).map((rescued) => rescued.text)).toEqual([refused]);
   });

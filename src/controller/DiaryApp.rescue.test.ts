@@ -81,21 +81,26 @@ describe('a stored text the load refuses', () => {
     expect(app.getState().keptDiaries).toEqual([expect.objectContaining({ entries: 2, recoverable: false })]);
   });
 
-  test('when it cannot be kept aside, the diary key is not written and the failure is told', async () => {
+  test('when it cannot be kept aside, it is told, nothing is written, and the next start that can keep it does', async () => {
     const store = createFakeStore([[storageKey, 'Tavrel']]);
     store.failWrites = (key) => key !== storageKey;
-    const { app, ports } = await startOn(store);
-    expect(ports.alerts.shown.map((shown) => shown.title)).toEqual([unsavedTitle]);
+    const { app } = await startOn(store);
+    expect(app.getState().readOnly).toEqual({
+      title: 'No pudimos leer tu diario',
+      message: 'No hay lugar para guardarlo aparte. No vamos a escribir sobre él: liberá espacio y abrí la app de nuevo.',
+    });
     app.setTheme('dark');
     await app.whenWritten();
     expect(store.data.get(storageKey)).toBe('Tavrel');
 
     store.failWrites = false;
-    app.setTheme('light');
-    await app.whenWritten();
-    expect(storedDiary(ports)?.settings.themePreference).toBe('light');
+    const again = await startOn(store);
+    expect(again.app.getState().readOnly).toBeUndefined();
+    expect(again.ports.alerts.shown).toEqual([refusedAlert]);
+    again.app.setTheme('light');
+    await again.app.whenWritten();
+    expect(storedDiary(again.ports)?.settings.themePreference).toBe('light');
     expect((await listRescuedTexts(store)).map((kept) => kept.text)).toEqual(['Tavrel']);
-    expect(app.getState().keptDiaries).toHaveLength(1);
   });
 
   test('a version-1 diary keeps its original text aside, listed but neither told nor offered', async () => {
@@ -169,7 +174,11 @@ describe('a kept diary that passes', () => {
     const { app, ports } = await startOn(store, nextDay);
     store.holdWrites = true;
     const confirmed = app.confirmRestore();
-    await flushPromises();
+    // The diary it replaces is kept aside first; then the diary's own write fails.
+    for (let turn = 0; turn < 20 && !store.pendingWrites.some((write) => write.key === storageKey); turn += 1) {
+      store.releaseWrites();
+      await flushPromises();
+    }
     expect(ports.alerts.shown).toEqual([]);
     store.pendingWrites.find((write) => write.key === storageKey)?.fail();
     store.holdWrites = false;
@@ -201,7 +210,9 @@ describe('which kept text is offered', () => {
   test('a kept text holding the very diary in use is not offered (its dismissal failed to be stored)', async () => {
     const store = await keptEarlier();
     const second = await startOn(store, nextDay);
-    store.failWrites = (key) => key === rescueIndexKey;
+    // The diary it replaces is kept aside; only the dismissal after it is not stored.
+    let indexWrites = 0;
+    store.failWrites = (key) => key === rescueIndexKey && (indexWrites += 1) > 1;
     await second.app.confirmRestore();
     await second.app.whenWritten();
     expect(storedDiary(second.ports)).toEqual(keptDiary);

@@ -114,7 +114,7 @@ test('when both tabs change the same day, the later save wins and the other diar
   expect(kept.map(({ text, reason, day }) => ({ text, reason, day }))).toEqual([
     { text: firstsText, reason: 'other-tab', day: '2025-03-01' },
   ]);
-  expect(second.app.getState().keptDiaries).toEqual([expect.objectContaining({ otherTab: { day: '2025-03-01' }, recoverable: true })]);
+  expect(second.app.getState().keptDiaries).toEqual([expect.objectContaining({ reason: 'other-tab', day: '2025-03-01', recoverable: true })]);
 
   const later = await openTab(store);
   await later.app.whenRescueChecked();

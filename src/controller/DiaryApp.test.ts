@@ -197,20 +197,16 @@ describe('persist', () => {
     expect(ports.alerts.shown).toHaveLength(1);
   });
 
-  test('a refused stored text is rescued before the first write over it, and not written over if that fails', async () => {
+  test('a refused stored text is kept aside before the first write over it', async () => {
     const refused = '{"version":2,"entries":"damaged"';
     const { app, ports } = await startedApp(refused);
-    ports.store.failWrites = (key) => key !== storageKey;
-    app.persist(loadedData(app.getState()));
-    await app.whenWritten();
-    expect(ports.store.data.get(storageKey)).toBe(refused);
-
-    ports.store.failWrites = false;
     const doc = diary();
     app.persist(doc);
     await app.whenWritten();
     expect(storedDiary(ports)).toEqual(doc);
     expect((await listRescuedTexts(ports.store)).map((rescued) => rescued.text)).toEqual([refused]);
+    const keys = ports.store.writes.map((write) => write.key);
+    expect(keys.indexOf(storageKey)).toBeGreaterThan(keys.indexOf('tavrel-diario-rescate-1'));
 
     // Once kept, later writes do not rescue again.
     const writesBefore = ports.store.writes.length;

@@ -1,7 +1,7 @@
 // The one controller of the diary: it holds the snapshot that screens draw and hands every
 // operation to the flow of its concern (storage, navigation, lock, editor, catalog, settings,
 // exchange, kept diaries), each of which reads and patches the snapshot through a small host.
-import type { Activity, AppData, Category, Settings, ThemePreference } from '../base/core';
+import { rescueRefusedText, type Activity, type AppData, type Category, type Settings, type ThemePreference } from '../base/core';
 import { afterNextPaint, notificationsWithDeadline, type DevicePorts } from '../base/platform';
 import { CatalogFlow } from '../features/catalog';
 import { EditorFlow, type EntryDraft, type PickerMode } from '../features/editor';
@@ -42,7 +42,16 @@ export class DiaryApp {
     const state = () => this.state;
     const update = (patch: Partial<DiaryState>) => this.update(patch);
     const { alerts, store } = ports;
-    this.storage = new StorageFlow({ state, update, store, diary: ports.diary, changes: ports.changes, alerts, keptChanged: () => this.kept.refresh() });
+    this.storage = new StorageFlow({
+      state,
+      update,
+      store,
+      diary: ports.diary,
+      changes: ports.changes,
+      values: ports.values,
+      alerts,
+      keptChanged: () => this.kept.refresh(),
+    });
     const change = this.storage.change.bind(this.storage);
     this.lock = new LockFlow({
       state,
@@ -60,6 +69,8 @@ export class DiaryApp {
       state,
       update,
       store,
+      values: ports.values,
+      alerts,
       sideWrite: (write) => this.storage.sideWrite(write),
       authenticated: () => this.lock.hasAuthenticated(),
       authenticate: () => this.lock.authenticate(),
@@ -85,6 +96,10 @@ export class DiaryApp {
       during,
       settled: (preview) => this.kept.settle(preview),
       restoredReminder: (settings) => void this.settings.update({ reminderEnabled: settings.reminderEnabled }),
+      keepAside: async (text, reason) => {
+        await rescueRefusedText(store, text, reason);
+        await this.kept.refresh();
+      },
       afterPaint: afterNextPaint,
       scryptN: options.scryptN ?? backupScryptN,
     });
@@ -208,6 +223,7 @@ export class DiaryApp {
 
   readonly downloadKept = (key: string): Promise<void> => this.kept.download(key);
   readonly recoverKept = (key: string): Promise<void> => this.kept.recover(key);
+  readonly deleteKept = (key: string): Promise<void> => this.kept.delete(key);
   /** Resolves once the search for a kept diary to offer has finished (at once if none started). */
   readonly whenRescueChecked = (): Promise<void> => this.kept.whenRescueChecked();
 }

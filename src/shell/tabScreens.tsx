@@ -121,7 +121,7 @@ function SettingsTab({ app }: TabProps) {
       onRestore={app.chooseBackup}
       lastBackupLine={lastBackupLine(view.lastBackupAt, new Date())}
     >
-      <KeptDiariesCard keptDiaries={view.keptDiaries} onDownload={app.downloadKept} onRecover={app.recoverKept} />
+      <KeptDiariesCard keptDiaries={view.keptDiaries} onDownload={app.downloadKept} onRecover={app.recoverKept} onDelete={app.deleteKept} />
     </SettingsScreen>
   );
 }

@@ -1,5 +1,5 @@
 import { storageKey, type DiaryText } from '../base/core';
-import type { StoreChanges } from '../base/platform';
+import { storedValuesOver, type StoreChanges, type StoredValues } from '../base/platform';
 import type { FakeStore } from './fakes';
 
 /** Several copies of the app over one store, for tests: each copy's announce reaches the others. */
@@ -42,6 +42,7 @@ export function sharedDiary(store: FakeStore): DiaryText {
   return {
     async read() {
       const revision = state.revision;
+      if (store.values.has(storageKey)) return { text: null, revision, notText: true };
       return { text: await store.getItem(storageKey), revision };
     },
     write(text, revision) {
@@ -61,4 +62,15 @@ export function sharedDiary(store: FakeStore): DiaryText {
 /** The revision the copies over this store share now (a write by an older build moves none). */
 export function revisionOf(store: FakeStore): number {
   return shared.get(store)?.revision ?? 0;
+}
+
+/** The values port over a fake store's values that are no text, as a browser's store holds them. */
+export function fakeValues(store: FakeStore): StoredValues {
+  return storedValuesOver(
+    async (key) => store.values.get(key),
+    async (key, value) => {
+      if (store.failWrites === true || (typeof store.failWrites === 'function' && store.failWrites(key))) throw new Error(`Cannot write ${key}`);
+      store.values.set(key, value);
+    },
+  );
 }

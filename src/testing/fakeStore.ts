@@ -30,5 +30,9 @@ export function memoryStore(initial: Record<string, string> = {}): MemoryStore {
       writes.push([key, value]);
       values.set(key, value);
     },
+    async removeItem(key) {
+      if (fails(failingWrites, key)) throw new Error(`cannot remove ${key}`);
+      values.delete(key);
+    },
   };
 }

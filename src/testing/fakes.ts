@@ -44,8 +44,12 @@ export type PendingRead = HeldCall & { key: string };
 export type FakeStore = KeyValueStore & {
   /** What is stored now. Seed it directly to simulate an earlier run. */
   data: Map<string, string>;
+  /** Values that are no text, as a browser's store may hold; read through the values port. */
+  values: Map<string, unknown>;
   /** Every setItem issued, in order, whatever became of it. */
   writes: { key: string; value: string }[];
+  /** Every removeItem issued, in order. */
+  removals: string[];
   /** Every key read, in order. */
   reads: string[];
   /** Reads (of every key, or of the keys the function picks) reject. */
@@ -66,7 +70,9 @@ export type FakeStore = KeyValueStore & {
 export function createFakeStore(initial: Iterable<readonly [string, string]> = []): FakeStore {
   const store: FakeStore = {
     data: new Map(initial),
+    values: new Map(),
     writes: [],
+    removals: [],
     reads: [],
     failReads: false,
     failWrites: false,
@@ -89,6 +95,14 @@ export function createFakeStore(initial: Iterable<readonly [string, string]> = [
       };
       if (!store.holdWrites) return immediately(apply);
       return holdCall(store.pendingWrites, 'setItem', { key, value }, apply);
+    },
+    removeItem(key) {
+      store.removals.push(key);
+      if (applies(store.failWrites, key)) return Promise.reject(new Error(`Cannot remove ${key}`));
+      return immediately(() => {
+        store.data.delete(key);
+        store.values.delete(key);
+      });
     },
     releaseWrites(order = 'issued') {
       const writes = [...store.pendingWrites];
@@ -144,6 +158,8 @@ export function createFakeAlerts(): FakeAlerts {
 export type FakeFiles = FileSystem & {
   /** path → text; seed it to offer a file. */
   files: Map<string, string>;
+  /** path → bytes, for files written as bytes. */
+  binaries: Map<string, Uint8Array>;
   writes: { path: string; text: string }[];
   reads: string[];
   failWrites: KeyPredicate;
@@ -156,6 +172,7 @@ export const fakeCacheDirectory = 'file:///cache/';
 export function createFakeFiles(): FakeFiles {
   const files: FakeFiles = {
     files: new Map(),
+    binaries: new Map(),
     writes: [],
     reads: [],
     failWrites: false,
@@ -165,6 +182,11 @@ export function createFakeFiles(): FakeFiles {
       files.writes.push({ path, text });
       if (applies(files.failWrites, path)) throw new Error(`Cannot write ${path}`);
       files.files.set(path, text);
+    },
+    async writeBytes(path, bytes) {
+      files.writes.push({ path, text: `(${bytes.byteLength} bytes)` });
+      if (applies(files.failWrites, path)) throw new Error(`Cannot write ${path}`);
+      files.binaries.set(path, new Uint8Array(bytes));
     },
     async readText(path) {
       files.reads.push(path);
@@ -178,7 +200,13 @@ export function createFakeFiles(): FakeFiles {
 
 // ---- sharing
 
-export type Share = ShareOptions & { path: string; /** the file's text when it was shared */ text?: string };
+export type Share = ShareOptions & {
+  path: string;
+  /** the file's text when it was shared */
+  text?: string;
+  /** the file's bytes, when it was written as bytes */
+  bytes?: Uint8Array;
+};
 
 export type FakeSharing = Sharing & {
   available: boolean;
@@ -202,7 +230,8 @@ export function createFakeSharing(files?: FakeFiles): FakeSharing {
     },
     async share(path, options) {
       if (sharing.failShare) throw new Error('Share sheet failed');
-      sharing.shares.push({ path, ...options, text: files?.files.get(path) });
+      const bytes = files?.binaries.get(path);
+      sharing.shares.push(bytes ? { path, ...options, bytes } : { path, ...options, text: files?.files.get(path) });
       return sharing.cancelShare ? 'cancelled' : undefined;
     },
   };

@@ -37,7 +37,7 @@ export {
   type FakeSecureWindow,
   type FakeSystemSettings,
 } from './fakeSystem';
-export { createChangeHub, revisionOf, sharedDiary, type ChangeHub } from './fakeChanges';
+export { createChangeHub, fakeValues, revisionOf, sharedDiary, type ChangeHub } from './fakeChanges';
 export { memoryStore } from './fakeStore';
 export { installFakeDocument, type FakeElement } from './fakeDocument';
 export { activity, defaultSettings, diary, entry, loadedData, mainWrites, nowStamp, pinClock, stamp, startedApp, storedDiary } from './fixtures';

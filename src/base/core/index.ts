@@ -44,17 +44,25 @@ export {
   type ParsedDiary,
   type StoredDiary,
 } from './store';
-export { dismissRescuedText, listRescuedTexts, rescueRefusedText, type RescueReason, type RescuedText } from './rescue';
+export {
+  deleteKeptText,
+  dismissRescuedText,
+  keptKeys,
+  listKept,
+  listRescuedTexts,
+  readKeptText,
+  rescueIndexKey,
+  rescueRefusedText,
+  rescueRefusedValue,
+  type KeptKind,
+  type KeptMark,
+  type KeptValue,
+  type RescueReason,
+  type RescuedText,
+} from './rescue';
 export { isDateInput } from './dates';
 export { firstEntryOn, lastEntryOn } from './entryOnDate';
 export { documentJson } from './json';
 export { combineDiaries } from './combine';
-export {
-  diaryInKeptText,
-  formatBytes,
-  keptDiaries,
-  keptDiaryOf,
-  textHadLock,
-  utf8Length,
-  type KeptDiary,
-} from './keptDiaries';
+export { formatBytes, keptDiaries, keptDiaryOf, type KeptDiary } from './keptDiaries';
+export { diaryFacts, diaryInKeptText, textHadLock, textHash, utf8Length, type KeptFacts } from './keptFacts';

@@ -1,6 +1,7 @@
 import { combineDiaries } from './combine';
 import { createDefaultData } from './catalog';
-import { formatBytes, keptDiaryOf, textHadLock, utf8Length } from './keptDiaries';
+import { formatBytes } from './keptDiaries';
+import { diaryFacts, textHadLock, textHash, utf8Length } from './keptFacts';
 import { validateBackup } from './migration';
 
 const lockedSettings = { ...createDefaultData().settings, biometricLockEnabled: true };
@@ -38,12 +39,19 @@ test.each([
   expect(formatBytes(bytes)).toBe(label);
 });
 
-test('a kept row counts the entries of anything that reads as a diary, and only a valid one is recoverable', () => {
+test('a kept text\'s facts count the entries of anything that reads as a diary, and only a valid one is recoverable', () => {
   const valid = JSON.stringify(createDefaultData());
   const newer = JSON.stringify({ version: 3, entries: [{}, {}] });
-  expect(keptDiaryOf({ key: 'k', text: valid, dismissed: false, reason: 'refused' })).toMatchObject({ entries: 0, recoverable: true, locked: false });
-  expect(keptDiaryOf({ key: 'k', text: newer, dismissed: false, reason: 'refused' })).toMatchObject({ entries: 2, recoverable: false });
-  expect(keptDiaryOf({ key: 'k', text: 'roto', dismissed: false, reason: 'refused' }).entries).toBeUndefined();
+  expect(diaryFacts(valid)).toMatchObject({ entries: 0, recoverable: true, locked: false, bytes: utf8Length(valid) });
+  expect(diaryFacts(newer)).toMatchObject({ entries: 2, recoverable: false });
+  expect(diaryFacts('roto').entries).toBeUndefined();
+});
+
+test('equal texts hash alike, and a text differing in one unit does not', () => {
+  const text = JSON.stringify(createDefaultData());
+  expect(textHash(text)).toBe(textHash(`${text}`));
+  expect(textHash(text)).not.toBe(textHash(text.replace('Feliz', 'Felíz')));
+  expect(textHash('ab')).not.toBe(textHash('ba'));
 });
 
 test('two diaries combined pass validation, keep every date once and every record of both', () => {

@@ -15,14 +15,14 @@ test('each kept text carries the moment it was kept and why; an index without th
   await rescueRefusedText(store, 'refused', 'refused', '2025-03-09T18:30:00.000Z');
   await rescueRefusedText(store, 'version one', 'original', '2025-03-10T09:00:00.000Z');
   expect(await listRescuedTexts(store)).toEqual([
-    { key: key(1), text: 'refused', dismissed: false, keptAt: '2025-03-09T18:30:00.000Z', reason: 'refused' },
-    { key: key(2), text: 'version one', dismissed: false, keptAt: '2025-03-10T09:00:00.000Z', reason: 'original' },
+    { key: key(1), text: 'refused', dismissed: false, keptAt: '2025-03-09T18:30:00.000Z', reason: 'refused', kind: 'text' },
+    { key: key(2), text: 'version one', dismissed: false, keptAt: '2025-03-10T09:00:00.000Z', reason: 'original', kind: 'text' },
   ]);
   const older = memoryStore({
     [rescueIndexKey]: JSON.stringify([{ key: key(1), dismissed: false, keptAt: 'ayer', reason: 'other' }]),
     [key(1)]: 'old',
   });
-  expect(await listRescuedTexts(older)).toEqual([{ key: key(1), text: 'old', dismissed: false, reason: 'refused' }]);
+  expect(await listRescuedTexts(older)).toEqual([{ key: key(1), text: 'old', dismissed: false, reason: 'refused', kind: 'text' }]);
 });
 
 test('a refused diary kept aside survives the first save of the fresh diary', async () => {

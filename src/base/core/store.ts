@@ -58,6 +58,8 @@ export type StoredDiary = {
   refusedText?: string;
   /** The refused text is a diary of a newer version of the app. */
   newerVersion?: true;
+  /** The browser's store holds a value there that is no text: it must be kept aside as it is. */
+  refusedValue?: true;
   /** A version-1 text whose keeping aside or write-back failed; kept before the first save. */
   originalText?: string;
   /** A version-1 text was migrated: its original may have been kept aside by this load. */
@@ -71,7 +73,8 @@ export type StoredDiary = {
  * cannot be read: a fresh diary must never be offered over data that could not be read.
  */
 export async function loadStoredDiary(store: KeyValueStore, diary: DiaryText = plainDiaryText(store)): Promise<StoredDiary> {
-  const { text, revision } = await diary.read();
+  const { text, revision, notText } = await diary.read();
+  if (notText) return { data: createDefaultData(), refusedValue: true, revision };
   const parsed = parseStoredText(text);
   if (parsed.kind === 'empty' || text === null) return { data: createDefaultData(), revision };
   if (parsed.kind === 'refused') {

@@ -57,10 +57,15 @@ export type AppData = {
 export type KeyValueStore = {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
+  /** Removes the key and what it holds; a key that holds nothing is no error. */
+  removeItem(key: string): Promise<void>;
 };
 
-/** The diary's stored text and the revision it was stored at. */
-export type StoredText = { text: string | null; revision: number };
+/**
+ * The diary's stored text and the revision it was stored at. `notText` when the browser's store
+ * holds a value there that is no text: it is left where it is, to be kept aside as it is.
+ */
+export type StoredText = { text: string | null; revision: number; notText?: true };
 
 /**
  * The diary's own key. Where several copies of the app share the store (browser tabs), each write

@@ -9,7 +9,7 @@ import type { DevicePorts } from './ports';
 import { random } from './random';
 import { secureWindow } from './secureWindow';
 import { sharing } from './sharing';
-import { diaryText, store } from './store';
+import { diaryText, store, storedValues } from './store';
 import { storeChanges } from './storeChanges';
 import { systemSettings } from './systemSettings';
 
@@ -17,6 +17,7 @@ export function createDevicePorts(): DevicePorts {
   return {
     store,
     ...(diaryText ? { diary: diaryText } : {}),
+    ...(storedValues ? { values: storedValues } : {}),
     alerts,
     files,
     sharing,

@@ -10,6 +10,9 @@ export const files = {
   async writeText(path, text) {
     new File(path).write(text);
   },
+  async writeBytes(path, bytes) {
+    new File(path).write(bytes);
+  },
   async readText(path) {
     const file = new File(path);
     return readPickedText({

@@ -6,5 +6,8 @@ export const files = {
   async writeText(path, text) {
     putMemoryFile(path, text);
   },
+  async writeBytes(path, bytes) {
+    putMemoryFile(path, new Blob([new Uint8Array(bytes)]));
+  },
   readText: (path) => readMemoryText(path),
 } satisfies FileSystem;

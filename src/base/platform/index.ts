@@ -20,6 +20,7 @@ export type {
   ShareOutcome,
   Sharing,
   StoreChanges,
+  StoredValues,
   SystemSettings,
 } from './ports';
 export { createDevicePorts } from './devicePorts';
@@ -36,3 +37,4 @@ export {
 export { afterNextPaint } from './paint';
 export { backNavigation } from './backNavigation';
 export { createHistoryBack, type HistoryLike } from './historyBack';
+export { storedValuesOver } from './valueFiles';

@@ -13,6 +13,7 @@ function heldStore() {
   const base: KeyValueStore = {
     getItem: (key) => hold(`get ${key}`, key),
     setItem: (key) => hold(`set ${key}`, undefined),
+    removeItem: (key) => hold(`remove ${key}`, undefined),
   };
   const release = async (name: string) => {
     waiting.get(name)?.();
@@ -59,6 +60,7 @@ test('a failed call does not stop the ones behind it', async () => {
   const failing: KeyValueStore = {
     getItem: () => Promise.reject(new Error('unreadable')),
     setItem: () => Promise.reject(new Error('full')),
+    removeItem: () => Promise.reject(new Error('full')),
   };
   const store = orderedStore(failing);
   const write = store.setItem('diary', 'x');
@@ -67,4 +69,18 @@ test('a failed call does not stop the ones behind it', async () => {
   await expect(write).rejects.toThrow('full');
   await expect(read).rejects.toThrow('unreadable');
   await expect(next).rejects.toThrow('full');
+});
+
+test('a removal waits for the calls before it, and a read after it waits for it', async () => {
+  const { base, started, release } = heldStore();
+  const store = orderedStore(base);
+  void store.setItem('kept', 'x');
+  void store.removeItem('kept');
+  void store.getItem('kept');
+  await flush();
+  expect(started).toEqual(['set kept']);
+  await release('set kept');
+  expect(started).toEqual(['set kept', 'remove kept']);
+  await release('remove kept');
+  expect(started).toEqual(['set kept', 'remove kept', 'get kept']);
 });

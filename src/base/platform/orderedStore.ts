@@ -23,12 +23,15 @@ export function orderedStore(base: KeyValueStore): KeyValueStore {
       calls = Promise.all([calls, settled(result)]);
       return result;
     },
-    setItem: (key, value) => {
-      const run = () => base.setItem(key, value);
-      const result = calls.then(run, run);
-      calls = settled(result);
-      writes = calls;
-      return result;
-    },
+    setItem: (key, value) => write(() => base.setItem(key, value)),
+    // A removal is ordered as a write is: a read after it never finds what it removed.
+    removeItem: (key) => write(() => base.removeItem(key)),
   };
+
+  function write(run: () => Promise<void>): Promise<void> {
+    const result = calls.then(run, run);
+    calls = settled(result);
+    writes = calls;
+    return result;
+  }
 }

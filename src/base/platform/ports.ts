@@ -1,7 +1,7 @@
 // What the app needs from the device. Each port has an Android adapter (*.native.ts), a web
 // adapter (*.web.ts) and an in-memory fake for tests; nothing else knows which one runs.
 
-import type { DiaryText, KeyValueStore } from '../core';
+import type { DiaryText, KeptValue, KeyValueStore } from '../core';
 
 export type { DiaryText, KeyValueStore };
 
@@ -20,6 +20,8 @@ export type FileSystem = {
   cacheDirectory(): string;
   /** Writes (replaces) a UTF-8 text file; resolves once written. */
   writeText(path: string, text: string): Promise<void>;
+  /** Writes (replaces) a file of bytes, exactly as given. */
+  writeBytes(path: string, bytes: Uint8Array): Promise<void>;
   /** Reads a UTF-8 text file. Rejects when it cannot be read or is not valid UTF-8. */
   readText(path: string): Promise<string>;
 };
@@ -114,11 +116,25 @@ export type StoreChanges = {
   listen(onChange: (revision: number | undefined) => void): () => void;
 };
 
+/**
+ * Values the browser's store may hold that are no text (IndexedDB keeps any structured value): a
+ * diary's key holding one is kept aside as it is, never turned into text. A phone's store holds
+ * text only and has none.
+ */
+export type StoredValues = {
+  /** Copies the value under `from` to `to` as it is, and resolves once the copy reads back the same. */
+  copy(from: string, to: string): Promise<KeptValue>;
+  /** The value under `key` as a file: the bytes of a Blob or buffer, the JSON of a Map's or Set's entries. */
+  fileOf(key: string): Promise<Uint8Array | string | undefined>;
+};
+
 /** Every port the controller takes in its constructor. */
 export type DevicePorts = {
   store: KeyValueStore;
   /** Where other copies of the app share the store; elsewhere the diary is a plain key of `store`. */
   diary?: DiaryText;
+  /** Where the store can hold values that are no text (the browser). */
+  values?: StoredValues;
   alerts: Alerts;
   files: FileSystem;
   sharing: Sharing;

@@ -87,14 +87,30 @@ describe('the diary with its revision', () => {
   });
 
   test.each([
-    ['a value that is not a text', { version: 2 }, '{"storedValueThatWasNotText":{"version":2}}'],
-    ['a revision that is no count', 'siete', null],
-  ])('%s is read as the load can tell', async (_case, value, text) => {
+    ['a value that is not a text', storageKey, { version: 2 }, { text: null, revision: 0, notText: true }],
+    ['a revision that is no count', revisionKey, 'siete', { text: null, revision: 0 }],
+  ])('%s is read as the load can tell', async (_case, key, value, read) => {
     const name = freshName();
-    const key = typeof value === 'string' ? revisionKey : storageKey;
     await set(key, value, createStore(name, 'keyval'));
-    const read = await createIndexedDbStores(name).diary.read();
-    expect(read).toEqual({ text, revision: 0 });
+    await expect(createIndexedDbStores(name).diary.read()).resolves.toEqual(read);
+  });
+
+  // Values IndexedDB can hold under the diary's key, kept aside as they are and downloaded as a file.
+  test.each<[string, unknown, string, string | number[]]>([
+    ['an ArrayBuffer', new Uint8Array([1, 2, 250]).buffer, 'bytes', [1, 2, 250]],
+    ['a typed array', new Uint16Array([1, 256]), 'bytes', [1, 0, 0, 1]],
+    ['a Map', new Map<string, unknown>([['entries', [1]], ['version', 2]]), 'map', '[["entries",[1]],["version",2]]'],
+    ['a Set', new Set(['a', 'b']), 'set', '["a","b"]'],
+    ['a plain object', { version: 2, entries: {} }, 'value', '{"version":2,"entries":{}}'],
+  ])('%s is copied as it is and reads back whole', async (_case, value, kind, file) => {
+    const name = freshName();
+    await set(storageKey, value, createStore(name, 'keyval'));
+    const { values } = createIndexedDbStores(name);
+    const kept = await values.copy(storageKey, 'tavrel-diario-valor-1');
+    expect(kept.kind).toBe(kind);
+    const content = await values.fileOf('tavrel-diario-valor-1');
+    expect(typeof content === 'string' ? content : [...(content ?? [])]).toEqual(file);
+    expect(kept.bytes).toBe(typeof file === 'string' ? file.length : file.length);
   });
 
   test('the load migrates a version-1 diary and writes it back over the revision it read', async () => {

@@ -1,7 +1,8 @@
-import { createStore, get, getMany, promisifyRequest, set, type UseStore } from 'idb-keyval';
+import { createStore, del, get, getMany, promisifyRequest, set, type UseStore } from 'idb-keyval';
 import { storageKey, type DiaryText } from '../core';
 import { orderedStore } from './orderedStore';
-import type { KeyValueStore } from './ports';
+import type { KeyValueStore, StoredValues } from './ports';
+import { storedValuesOver } from './valueFiles';
 
 /** Beside the diary: how many times a tab of this build has written it. */
 export const revisionKey = 'tavrel-diario-revision';
@@ -51,6 +52,7 @@ export function createDiaryText(database: UseStore): DiaryText {
     async read() {
       // One transaction: the text and the revision it was stored at.
       const [revision, value] = await getMany<unknown>([revisionKey, storageKey], database);
+      if (value !== undefined && value !== null && typeof value !== 'string') return { text: null, revision: revisionOf(revision), notText: true };
       return { text: textOf(value), revision: revisionOf(revision) };
     },
     write: (text, revision) =>
@@ -82,16 +84,23 @@ export function createDiaryText(database: UseStore): DiaryText {
 }
 
 /** The store on IndexedDB (localStorage's ~5 MB quota is too small for a long diary). */
-export function createIndexedDbStores(databaseName = 'tavrel-diario'): { store: KeyValueStore; diary: DiaryText } {
+export function createIndexedDbStores(databaseName = 'tavrel-diario'): { store: KeyValueStore; diary: DiaryText; values: StoredValues } {
   // idb-keyval opens the database on first use.
   const database = createStore(databaseName, 'keyval');
   const store = orderedStore({
     getItem: async (key) => textOf(await get<unknown>(key, database)),
     setItem: (key, value) => set(key, value, database),
+    removeItem: (key) => del(key, database),
   });
-  return { store, diary: createDiaryText(database) };
+  // IndexedDB keeps any structured value: one that is no text is kept aside as it is, never as its JSON.
+  const values = storedValuesOver(
+    (key) => get<unknown>(key, database),
+    (key, value) => set(key, value, database),
+  );
+  return { store, diary: createDiaryText(database), values };
 }
 
 const stores = createIndexedDbStores();
 export const store = stores.store satisfies KeyValueStore;
 export const diaryText: DiaryText | undefined = stores.diary;
+export const storedValues: StoredValues | undefined = stores.values;

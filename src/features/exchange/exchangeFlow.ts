@@ -3,10 +3,12 @@
 import {
   combineDiaries,
   dateInputFromDate,
+  documentJson,
   monthKey,
   nowIso,
   type AppData,
   type KeyValueStore,
+  type RescueReason,
   type Settings,
 } from '../../base/core';
 import type { Alerts, DevicePorts, DocumentPicker, FileSystem, RandomSource, Sharing } from '../../base/platform';
@@ -51,6 +53,8 @@ export type ExchangeHost = {
   settled(preview: RestorePreview): void;
   /** A restored diary's reminder takes effect, through the permission flow when it is on. */
   restoredReminder(settings: Settings): void;
+  /** Keeps the text of the diary a replace is about to replace; rejects when it could not. */
+  keepAside(text: string, reason: RescueReason): Promise<void>;
   alerts: Alerts;
   store: KeyValueStore;
   files: FileSystem;
@@ -68,7 +72,9 @@ const texts = {
   invalidBackupMessage: 'El archivo no es un respaldo válido. Tus datos no cambiaron.',
   tooLargeMessage: 'El archivo es demasiado grande para ser un respaldo. Tus datos no cambiaron.',
   restoredTitle: 'Respaldo restaurado',
-  restoredMessage: 'Se reemplazaron registros, categorías y actividades.',
+  restoredMessage: 'Se reemplazaron registros, categorías y actividades. Tu diario anterior quedó en «Diarios guardados aparte».',
+  notReplacedTitle: 'No pudimos guardar',
+  notReplacedMessage: 'No hay lugar para guardar aparte tu diario actual, así que no lo reemplazamos. Liberá espacio y probá de nuevo.',
   combinedTitle: 'Diarios combinados',
   combinedMessage: 'Se sumaron los registros, categorías y actividades del diario guardado aparte.',
   fileFailedTitle: 'No pudimos crear el archivo',
@@ -82,6 +88,8 @@ export function combineChange(kept: AppData): DiaryChange {
 
 export class ExchangeFlow {
   readonly encryption: EncryptionFlow;
+  /** A restore is keeping the diary it replaces aside: a second press does nothing meanwhile. */
+  private replacing = false;
 
   constructor(private readonly host: ExchangeHost) {
     this.encryption = new EncryptionFlow({
@@ -127,11 +135,11 @@ export class ExchangeFlow {
    * Writes the file to the cache and offers it. True once the sheet took it. A file that could not
    * be written or offered is told: the user must never believe a backup exists that does not.
    */
-  async shareFile(name: string, text: string, mimeType: string, dialogTitle: string): Promise<boolean> {
+  async shareFile(name: string, content: string | Uint8Array, mimeType: string, dialogTitle: string): Promise<boolean> {
     const { files, sharing } = this.host;
     try {
       const path = files.cacheDirectory() + name;
-      await files.writeText(path, text);
+      await (typeof content === 'string' ? files.writeText(path, content) : files.writeBytes(path, content));
       if (!(await sharing.isAvailable())) return false;
       const outcome = await this.host.during(() => sharing.share(path, { mimeType, dialogTitle }));
       return outcome !== 'cancelled';
@@ -207,10 +215,23 @@ export class ExchangeFlow {
    * Replaces the whole diary with the previewed backup; the rest of the view state stays.
    * "Respaldo restaurado" only once it is stored; a failed write is told instead.
    */
-  confirmRestore(): Promise<void> {
-    const preview = this.host.state().preview;
-    if (!preview) return Promise.resolve();
-    return this.install(preview, replaceWith(preview.data), texts.restoredTitle, texts.restoredMessage);
+  async confirmRestore(): Promise<void> {
+    const { preview, data, locked } = this.host.state();
+    if (!preview || !data || locked || this.replacing) return;
+    // Every replace can be undone: the diary it replaces is kept aside first, or nothing is replaced.
+    this.replacing = true;
+    try {
+      const reason = preview.kept ? 'before-recovery' : 'before-restore';
+      try {
+        await this.host.sideWrite(() => this.host.keepAside(documentJson(data), reason));
+      } catch {
+        this.alert(texts.notReplacedTitle, texts.notReplacedMessage);
+        return;
+      }
+      await this.install(preview, replaceWith(preview.data), texts.restoredTitle, texts.restoredMessage);
+    } finally {
+      this.replacing = false;
+    }
   }
 
   /** Keeps both diaries: the previewed one's entries, categories and activities join the current ones. */

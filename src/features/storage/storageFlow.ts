@@ -7,14 +7,16 @@ import {
   parseStoredText,
   plainDiaryText,
   rescueRefusedText,
+  rescueRefusedValue,
+  storageKey,
   type AppData,
   type DiaryText,
   type KeyValueStore,
   type StoredDiary,
 } from '../../base/core';
-import type { Alerts, StoreChanges } from '../../base/platform';
+import type { Alerts, StoreChanges, StoredValues } from '../../base/platform';
 import { dayChangedElsewhere, type DiaryChange } from './diaryChange';
-import { newerVersionNotice, otherTabNoticeMs, storageMessages, type ReadOnlyNotice } from './storageMessages';
+import { newerVersionNotice, notKeptNotice, otherTabNoticeMs, storageMessages, type ReadOnlyNotice } from './storageMessages';
 import { WriteLoop, type CatchUp } from './writeLoop';
 
 /** What the flow keeps in the controller's state. */
@@ -36,6 +38,8 @@ export type StorageHost<Patch> = {
   diary?: DiaryText;
   /** Absent where only one copy of the app can run. */
   changes?: StoreChanges;
+  /** Where the store can hold values that are no text (the browser). */
+  values?: StoredValues;
   alerts: Alerts;
   /** A text was kept aside: the list of kept texts changed. */
   keptChanged(): Promise<void>;
@@ -45,8 +49,6 @@ export class StorageFlow<Patch extends object> {
   private readonly diary: DiaryText;
   /** The revision of the stored diary this tab last read or wrote. */
   private revision = 0;
-  /** A stored text the load refused; it must be kept aside before the diary's key is written. */
-  private refusedText?: string;
   /** A version-1 text whose keeping aside failed at the load; kept before the diary's key is written. */
   private originalText?: string;
   /** Writes of other keys (texts kept aside, dismissals, backup moments), in order; the diary's wait for them. */
@@ -91,13 +93,22 @@ export class StorageFlow<Patch extends object> {
     return loaded;
   }
 
-  /** Installs the loaded diary with the rest of the start's state, and keeps a refused text aside at once. */
+  /**
+   * Installs the loaded diary with the rest of the start's state, and keeps what the load refused
+   * aside at once: nothing is written before it is kept.
+   */
   open(loaded: StoredDiary, patch: Patch): void {
     this.revision = loaded.revision;
-    this.refusedText = loaded.refusedText;
     this.originalText = loaded.originalText;
     this.host.update({ ...patch, data: loaded.data, loadFailed: false });
-    if (loaded.refusedText !== undefined) this.keepRefusedNow(loaded.refusedText);
+    const { refusedText } = loaded;
+    if (refusedText !== undefined) this.keepRefusedNow(() => rescueRefusedText(this.host.store, refusedText));
+    const { values } = this.host;
+    if (!loaded.refusedValue) return;
+    // Only a store that holds such values can copy one; without it the value cannot be kept.
+    this.keepRefusedNow(() =>
+      values ? rescueRefusedValue(this.host.store, (to) => values.copy(storageKey, to)) : Promise.reject(new Error('No values here.')),
+    );
   }
 
   /**
@@ -141,9 +152,11 @@ export class StorageFlow<Patch extends object> {
     this.writes.heard();
   }
 
-  private async store(diary: AppData): Promise<'stored' | 'conflict'> {
+  private async store(diary: AppData): Promise<'stored' | 'conflict' | 'read-only'> {
     await this.sideWrites;
-    await this.keepBeforeWriting();
+    // A refused diary that could not be kept aside made the tab read-only meanwhile.
+    if (this.host.state().readOnly) return 'read-only';
+    await this.keepOriginal();
     const written = await this.diary.write(documentJson(diary), this.revision);
     if (written === 'conflict') return 'conflict';
     this.revision = written;
@@ -151,14 +164,8 @@ export class StorageFlow<Patch extends object> {
     return 'stored';
   }
 
-  /** The texts the diary's key held before must be kept first; if that fails, the key is left alone. */
-  private async keepBeforeWriting(): Promise<void> {
-    const refused = this.refusedText;
-    if (refused !== undefined) {
-      await rescueRefusedText(this.host.store, refused);
-      if (this.refusedText === refused) this.refusedText = undefined;
-      void this.host.keptChanged();
-    }
+  /** A version-1 text whose keeping aside failed at the load is kept first; if that fails, the key is left alone. */
+  private async keepOriginal(): Promise<void> {
     const original = this.originalText;
     if (original !== undefined) {
       await rescueRefusedText(this.host.store, original, 'original');
@@ -218,16 +225,18 @@ export class StorageFlow<Patch extends object> {
     this.host.alerts.alert(storageMessages.otherTabTitle, storageMessages.otherTabMessage);
   }
 
-  /** Keeps the refused text aside at once and tells the user where to find it. */
-  private keepRefusedNow(text: string): void {
+  /**
+   * Keeps what the load refused aside at once and tells the user where to find it. When it cannot
+   * be kept, it is never written over: the tab turns read-only and says why.
+   */
+  private keepRefusedNow(keep: () => Promise<void>): void {
     void this.sideWrite(async () => {
       try {
-        await rescueRefusedText(this.host.store, text);
-        if (this.refusedText === text) this.refusedText = undefined;
+        await keep();
         this.host.alerts.alert(storageMessages.refusedTitle, storageMessages.refusedMessage);
       } catch {
-        // The diary's key stays untouched until a later write manages to keep the text.
-        this.host.alerts.alert(storageMessages.unsavedTitle, storageMessages.unsavedMessage);
+        this.host.update({ readOnly: notKeptNotice });
+        return;
       }
       await this.host.keptChanged();
     });

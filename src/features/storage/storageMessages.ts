@@ -21,5 +21,11 @@ export const newerVersionNotice: ReadOnlyNotice = Object.freeze({
   message: 'Recargá esta página para seguir.',
 });
 
+/** A refused diary that cannot be kept aside is never written over: nothing is, until a start keeps it. */
+export const notKeptNotice: ReadOnlyNotice = Object.freeze({
+  title: 'No pudimos leer tu diario',
+  message: 'No hay lugar para guardarlo aparte. No vamos a escribir sobre él: liberá espacio y abrí la app de nuevo.',
+});
+
 /** Another tab's change is told at most this often. */
 export const otherTabNoticeMs = 10_000;

@@ -12,8 +12,11 @@ export type CatchUp = 'caught-up' | 'failed' | 'read-only';
 export type WriteLoopHost = {
   /** The diary shown now, every change so far made on it. */
   current(): AppData | undefined;
-  /** Stores the diary; 'conflict' when another tab stored one first. Rejects when nothing was stored. */
-  store(diary: AppData): Promise<'stored' | 'conflict'>;
+  /**
+   * Stores the diary; 'conflict' when another tab stored one first, 'read-only' when nothing may be
+   * written any more. Rejects when nothing was stored.
+   */
+  store(diary: AppData): Promise<'stored' | 'conflict' | 'read-only'>;
   /** Reads what another tab stored and makes `changes()` again on it, as they stand once it is read. */
   catchUp(changes: () => readonly DiaryChange[]): Promise<CatchUp>;
   /** The first failure after a success, or one the user just asked about. */
@@ -89,7 +92,7 @@ export class WriteLoop {
       const diary = this.host.current();
       if (this.unstored.length === 0 || !diary) return;
       const batch = this.unstored.length;
-      let outcome: 'stored' | 'conflict';
+      let outcome: 'stored' | 'conflict' | 'read-only';
       try {
         outcome = await this.host.store(diary);
       } catch {
@@ -101,6 +104,10 @@ export class WriteLoop {
       if (outcome === 'conflict') {
         this.behind = true;
         continue;
+      }
+      if (outcome === 'read-only') {
+        this.settle(this.unstored.splice(0), false);
+        return;
       }
       this.failing = false;
       this.settle(this.unstored.splice(0, batch), true);
