@@ -3,6 +3,7 @@
 import { TextDecoder as ExpoTextDecoder } from 'expo/src/winter/TextDecoder';
 import { DiaryApp } from '../src/controller/DiaryApp';
 import { storageKey, saveAppData } from '../src/base/core/store';
+import { rescueRefusedText } from '../src/base/core/rescue';
 import { createFakePorts } from '../src/testing/fakes';
 import { readPickedText } from '../src/base/platform/pickedText';
 import { validateBackup } from '../src/base/core/migration';
@@ -225,6 +226,37 @@ async function quickChanges(): Promise<number> {
   return ports.store.writes.filter((write) => write.key === storageKey).length - before;
 }
 
+/**
+ * A start (the diary read, checked and shown, the lock decided) with eight 30-year diaries kept
+ * aside, against a start with none: the kept texts are listed from their index alone.
+ */
+async function startWithKept(): Promise<Row> {
+  const text = JSON.stringify(syntheticDiary(30));
+  // A phone keeps its store outside the JS heap: texts are made only when they are read.
+  const outsideTheHeap = (): KeyValueStore => {
+    const bytes = new Map<string, Buffer>();
+    return {
+      getItem: async (key) => bytes.get(key)?.toString('utf8') ?? null,
+      setItem: async (key, value) => void bytes.set(key, Buffer.from(value, 'utf8')),
+      removeItem: async (key) => void bytes.delete(key),
+    };
+  };
+  const withKept = { ...createFakePorts(), store: outsideTheHeap() };
+  await withKept.store.setItem(storageKey, text);
+  for (let number = 1; number <= 8; number += 1) {
+    // Each a little different, so that none is kept as a duplicate of another.
+    await rescueRefusedText(withKept.store, JSON.stringify({ ...syntheticDiary(30, number), kept: number }), 'before-restore');
+  }
+  const bare = { ...createFakePorts(), store: outsideTheHeap() };
+  await bare.store.setItem(storageKey, text);
+  const start = (ports: typeof bare) => async () => {
+    const app = new DiaryApp(ports);
+    await app.start();
+  };
+  const { ms, baseMs } = await measurePair(start(withKept), start(bare));
+  return { size: '8 kept 30-year diaries', figure: 'start', ms, baseline: 'start, none kept', baseMs, goal: 1.1 };
+}
+
 function printRow(row: Row): void {
   const ratio = row.ms / row.baseMs;
   const target =
@@ -241,6 +273,9 @@ async function main(): Promise<void> {
   console.log(`median of ${runs} runs after ${warmUps} warm-up calls, each figure timed in alternation with its baseline on the same document`);
   const writes = await quickChanges();
   console.log(`\n50 quick changes to the 30-year diary (each store write takes ${storeWriteMs} ms)\n  store writes issued ${String(writes).padStart(4)}   goal ≤ 3   ${writes <= 3 ? 'meets goal' : 'MISSES goal'}`);
+  const kept = await startWithKept();
+  console.log(`\n${kept.size}`);
+  printRow(kept);
   const reading = await backupReading();
   console.log(`\n${reading[0].size}`);
   for (const row of reading) printRow(row);
