@@ -109,6 +109,7 @@ describe('"Más tarde" on the backup card', () => {
     app.postponeBackupNudge();
     await app.whenWritten();
     expect(app.getState().backupNudgePostponedAt).toBeUndefined();
-    expect(ports.store.writes).toEqual([]);
+    expect(momentWrites(ports, backupNudgePostponedKey)).toEqual([]);
+    expect(mainWrites(ports)).toEqual([]);
   });
 });

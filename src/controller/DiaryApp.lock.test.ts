@@ -1,6 +1,5 @@
-// Locking again after a spell in the background, the secure window and silent biometric services.
-import { storageKey } from '../base/core';
-import { createFakePorts, type FakePorts, diary, entry, flushPromises, loadedData, pinClock, startedApp } from '../testing';
+// Locking again after a spell in the background, the secure window, and the app's own system dialogs.
+import { type FakePorts, diary, entry, flushPromises, loadedData, pinClock, startedApp } from '../testing';
 import { DiaryApp } from './DiaryApp';
 
 beforeEach(() => pinClock());
@@ -89,7 +88,7 @@ describe('locking again on return', () => {
     await away(ports, 60 * 60_000);
     await back(ports);
     expect(app.getState().locked).toBe(false);
-    expect(ports.biometrics.calls).toEqual({ hasHardware: 0, isEnrolled: 0, authenticate: 0 });
+    expect(ports.biometrics.calls).toEqual({ hasHardware: 0, isEnrolled: 0, screenLockUsable: 0, authenticate: 0, cancelAuthenticate: 0 });
   });
 
   test('after locking again it keeps the screen it was on, and unlocking needs the prompt', async () => {
@@ -107,7 +106,8 @@ describe('locking again on return', () => {
   });
 
   test.each([
-    ['nothing is enrolled any more', { isEnrolled: false }, false],
+    ['neither biometrics nor a screen lock are left', { isEnrolled: false, screenLockUsable: false }, false],
+    ['only the screen lock is left', { isEnrolled: false }, true],
     ['the hardware query fails', { hasHardware: new Error('sensor') }, true],
   ])('the device is asked again as at a start: when %s → locked %s', async (_why, answers, stays) => {
     const { app, ports } = await unlockedApp();
@@ -278,63 +278,5 @@ describe('the secure window', () => {
     app.setTheme('dark');
     await flushPromises();
     expect(ports.secureWindow.isSecure).toBe(true);
-  });
-});
-
-describe('biometric services that never answer', () => {
-  test.each(['hasHardware', 'isEnrolled'] as const)(
-    'a silent %s at start ends on the lock screen after 10 s, and the button unlocks',
-    async (operation) => {
-      const ports = createFakePorts();
-      ports.store.data.set(storageKey, JSON.stringify(locked));
-      ports.biometrics.holdOn.add(operation);
-      const app = new DiaryApp(ports);
-      let started = false;
-      void app.start().then(() => {
-        started = true;
-      });
-      await flushPromises();
-      jest.advanceTimersByTime(9_999);
-      await flushPromises();
-      expect(started).toBe(false);
-      expect(app.getState().data).toBeUndefined();
-
-      jest.advanceTimersByTime(1);
-      await flushPromises();
-      expect(started).toBe(true);
-      expect(app.getState().locked).toBe(true);
-
-      ports.biometrics.holdOn.clear();
-      await app.unlock();
-      expect(app.getState().locked).toBe(false);
-    },
-  );
-
-  test('a prompt that never answers counts as failed after 10 s, and the next press prompts again', async () => {
-    const { app, ports } = await startedApp(locked);
-    ports.biometrics.holdOn.add('authenticate');
-    const first = app.unlock();
-    jest.advanceTimersByTime(10_000);
-    await first;
-    expect(app.getState().locked).toBe(true);
-
-    // A late success of the abandoned prompt opens nothing.
-    ports.biometrics.held[0]?.release();
-    await flushPromises();
-    expect(app.getState().locked).toBe(true);
-
-    ports.biometrics.holdOn.clear();
-    await app.unlock();
-    expect(ports.biometrics.prompts).toHaveLength(2);
-    expect(app.getState().locked).toBe(false);
-  });
-
-  test('turning the lock on with a silent device stores nothing after 10 s', async () => {
-    const { app, ports } = await startedApp(diary());
-    ports.biometrics.holdOn.add('isEnrolled');
-    const toggling = app.toggleLock(true);
-    jest.advanceTimersByTime(10_000);
-    await toggling;
-    expect(loadedData(app.getState()).settings.biometricLockEnabled).toBe(false);
   });
 });

@@ -52,10 +52,12 @@ describe('a stored text the load refuses', () => {
     ['invalid', valid.replace('"mood":"bien"', '"mood":"feliz"')],
     ['the JSON text null', 'null'],
     ['a value IndexedDB held that was not a text', '{"storedValueThatWasNotText":{"version":2}}'],
-  ])('%s is kept aside at once, told, listed and downloadable exactly as kept', async (_why, text) => {
+  ])('%s is kept aside at once, told, listed and, after a prompt, downloadable exactly as kept', async (_why, text) => {
     const store = createFakeStore([[storageKey, text]]);
     const { app, ports } = await startOn(store);
     expect(loadedData(app.getState()).entries).toEqual([]);
+    // Whether it had the lock on cannot be told, so the lock counts as on.
+    expect(app.getState().locked).toBe(true);
     // Kept before anything else is written, and the diary's own key is left alone.
     expect(store.writes.map((write) => write.key)).toEqual([firstKey, rescueIndexKey]);
     expect(store.data.get(storageKey)).toBe(text);
@@ -63,6 +65,9 @@ describe('a stored text the load refuses', () => {
     const [row] = app.getState().keptDiaries ?? [];
     expect(row).toMatchObject({ key: firstKey, keptAt: '2025-03-09T18:30:00.000Z', bytes: Buffer.byteLength(text), recoverable: false });
 
+    await app.downloadKept(firstKey);
+    expect(ports.sharing.shares).toEqual([]);
+    await app.unlock();
     await app.downloadKept(firstKey);
     expect(ports.sharing.shares).toEqual([
       expect.objectContaining({ text, mimeType: 'application/json', path: expect.stringMatching(/\.json$/) }),
@@ -304,11 +309,12 @@ describe('a kept diary that had the lock on', () => {
     expect(ports.biometrics.calls.authenticate).toBe(1);
   });
 
-  test('with no biometrics to lock with, each kept diary still asks for a successful prompt', async () => {
+  test('with neither biometrics nor a screen lock to lock with, each kept diary still asks for a successful prompt', async () => {
     const store = await keptEarlier(JSON.stringify(locked));
     pinClock(nextDay);
     const ports: FakePorts = { ...createFakePorts(), store };
     ports.biometrics.answers.isEnrolled = false;
+    ports.biometrics.answers.screenLockUsable = false;
     ports.biometrics.answers.authenticate = false;
     const app = new DiaryApp(ports);
     await app.start();

@@ -120,23 +120,42 @@ describe('lock toggle', () => {
   };
 
   test.each([
-    ['no hardware', { hasHardware: false }],
-    ['nothing enrolled', { isEnrolled: false }],
+    ['no hardware and no screen lock', { hasHardware: false, screenLockUsable: false }],
+    ['nothing enrolled and no screen lock', { isEnrolled: false, screenLockUsable: false }],
   ])('turning it on with %s says so and stores nothing', async (_why, answers) => {
     const { app, ports } = await startedApp(diary());
     Object.assign(ports.biometrics.answers, answers);
     await app.toggleLock(true);
     expect(ports.alerts.shown).toEqual([unavailable]);
     expect(mainWrites(ports)).toEqual([]);
+    expect(ports.store.writes).toEqual([]);
   });
 
-  test('a device query that fails stores nothing and says nothing', async () => {
+  test.each([
+    ['enrolled biometrics', {}, { hasHardware: 1, isEnrolled: 1, screenLockUsable: 0 }],
+    ['no hardware but a screen lock', { hasHardware: false }, { hasHardware: 1, isEnrolled: 0, screenLockUsable: 1 }],
+    ['nothing enrolled but a screen lock', { isEnrolled: false }, { hasHardware: 1, isEnrolled: 1, screenLockUsable: 1 }],
+  ])('a phone with %s turns it on, asking about the screen lock only without biometrics', async (_why, answers, queries) => {
     const { app, ports } = await startedApp(diary());
-    ports.biometrics.answers.hasHardware = new Error('no');
+    Object.assign(ports.biometrics.answers, answers);
     await app.toggleLock(true);
+    await app.whenWritten();
     expect(ports.alerts.shown).toEqual([]);
-    expect(mainWrites(ports)).toEqual([]);
+    expect(storedDiary(ports)?.settings.biometricLockEnabled).toBe(true);
+    expect(ports.biometrics.calls).toMatchObject(queries);
   });
+
+  test.each(['hasHardware', 'isEnrolled', 'screenLockUsable'] as const)(
+    'a %s query that fails stores nothing and says nothing',
+    async (operation) => {
+      const { app, ports } = await startedApp(diary());
+      if (operation === 'screenLockUsable') ports.biometrics.answers.isEnrolled = false;
+      ports.biometrics.answers[operation] = new Error('no');
+      await app.toggleLock(true);
+      expect(ports.alerts.shown).toEqual([]);
+      expect(mainWrites(ports)).toEqual([]);
+    },
+  );
 
   test('turning it on stores the flag over changes made meanwhile and does not lock the running app', async () => {
     const { app, ports } = await startedApp(diary());

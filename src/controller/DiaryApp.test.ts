@@ -70,8 +70,10 @@ describe('start', () => {
   test.each([
     ['flag off', false, {}, false],
     ['flag on, usable biometrics', true, {}, true],
-    ['flag on, no hardware', true, { hasHardware: false }, false],
-    ['flag on, nothing enrolled', true, { isEnrolled: false }, false],
+    ['flag on, no hardware but a screen lock', true, { hasHardware: false }, true],
+    ['flag on, nothing enrolled but a screen lock', true, { isEnrolled: false }, true],
+    ['flag on, no hardware and no screen lock', true, { hasHardware: false, screenLockUsable: false }, false],
+    ['flag on, nothing enrolled and no screen lock', true, { isEnrolled: false, screenLockUsable: false }, false],
     ['flag on, a query that fails', true, { isEnrolled: new Error('boom') }, true],
   ])('lock decision with %s', async (_why, flag, answers, locked) => {
     const snapshots: DiaryState[] = [];
@@ -83,7 +85,9 @@ describe('start', () => {
     await app.start();
     // No snapshot ever shows the diary before the decision is in.
     expect(snapshots.filter((state) => state.data).map((state) => state.locked)).toEqual([locked]);
-    if (!flag) expect(ports.biometrics.calls).toEqual({ hasHardware: 0, isEnrolled: 0, authenticate: 0 });
+    if (!flag) {
+      expect(ports.biometrics.calls).toEqual({ hasHardware: 0, isEnrolled: 0, screenLockUsable: 0, authenticate: 0, cancelAuthenticate: 0 });
+    }
   });
 
   test('an unreadable store never becomes a fresh diary; retryLoad loads again', async () => {
@@ -121,17 +125,18 @@ describe('unlock', () => {
     expect(ports.alerts.shown).toEqual([]);
   });
 
-  test('a second press while the prompt is open opens no second prompt', async () => {
+  test('a second press while the prompt is still open cancels it and asks again, never two at once', async () => {
     const { app, ports } = await lockedApp();
     ports.biometrics.holdOn.add('authenticate');
     const first = app.unlock();
     const second = app.unlock();
     await flushPromises();
-    expect(ports.biometrics.calls.authenticate).toBe(1);
+    expect(ports.biometrics.calls).toMatchObject({ authenticate: 2, cancelAuthenticate: 1 });
+    expect(ports.biometrics.held).toHaveLength(1);
     ports.biometrics.held.forEach((held) => held.release());
     await Promise.all([first, second]);
     expect(app.getState().locked).toBe(false);
-    expect(ports.biometrics.calls.authenticate).toBe(1);
+    expect(ports.biometrics.overlapping).toBe(0);
   });
 
   test('after a prompt that failed, the next press opens a new one', async () => {

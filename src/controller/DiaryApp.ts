@@ -7,7 +7,7 @@ import { CatalogFlow } from '../features/catalog';
 import { EditorFlow, type EntryDraft, type PickerMode } from '../features/editor';
 import { backupScryptN, ExchangeFlow, readBackupMoments, type CsvScope } from '../features/exchange';
 import { KeptFlow } from '../features/kept';
-import { LockFlow } from '../features/lock';
+import { LockFlow, readLockRecord } from '../features/lock';
 import { initialNavigation, NavigationFlow, type Tab } from '../features/navigation';
 import type { EntryFilters } from '../features/reports';
 import { SettingsFlow } from '../features/settings';
@@ -63,6 +63,8 @@ export class DiaryApp {
       biometrics: ports.biometrics,
       lifecycle: ports.lifecycle,
       secureWindow: ports.secureWindow,
+      store,
+      sideWrite: (write) => this.storage.sideWrite(write),
     });
     const during = this.lock.during.bind(this.lock);
     this.kept = new KeptFlow({
@@ -151,14 +153,21 @@ export class DiaryApp {
 
   private async load(): Promise<void> {
     const diaryRead = this.storage.read();
-    // Issued with the diary's read, so that the backup card never flashes before its facts are in.
+    // Issued with the diary's read, so that the backup card never flashes before its facts are in,
+    // and the lock's own record, which the lock decision needs.
     const moments = readBackupMoments(this.ports.store);
+    const lockRecord = readLockRecord(this.ports.store);
     // Read while the diary is parsed; read again after a migration, which keeps the original aside.
     const keptEarly = this.kept.read();
     const loaded = await diaryRead;
     if (!loaded) return;
     const kept = loaded.migrated ? await this.kept.read() : await keptEarly;
-    const locked = await this.lock.decide(loaded.data.settings, this.kept.lockedAtStart(loaded, kept));
+    const locked = await this.lock.decide({
+      settings: loaded.data.settings,
+      diaryRefused: loaded.refusedText !== undefined,
+      keptLocked: this.kept.lockedAtStart(loaded, kept),
+      record: await lockRecord,
+    });
     // The diary and the lock decision arrive together: no screen of the diary shows before it.
     this.storage.open(loaded, { locked, keptDiaries: this.kept.rows(kept), ...(await moments) });
     this.settings.followStoredReminder();

@@ -110,7 +110,7 @@ describe('the lock holds', () => {
     expect(screen.getByText('Te sentiste bien')).toBeOnTheScreen();
   });
 
-  test('pressing again while the prompt is open, or going back, opens no second prompt and shows nothing', async () => {
+  test('pressing again while the prompt is open closes it and asks again; going back shows nothing', async () => {
     jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
     const ports = portsWith(diaryWith({ biometricLockEnabled: true }));
     ports.biometrics.holdOn.add('authenticate');
@@ -119,7 +119,8 @@ describe('the lock holds', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Desbloquear' }));
     pressBack();
     await act(() => flushPromises());
-    expect(ports.biometrics.calls.authenticate).toBe(1);
+    expect(ports.biometrics.calls).toMatchObject({ authenticate: 2, cancelAuthenticate: 1 });
+    expect(ports.biometrics.held).toHaveLength(1);
     expectNothingOfTheDiary();
 
     await act(async () => {
@@ -132,7 +133,8 @@ describe('the lock holds', () => {
       ports.biometrics.held[0]?.release();
       await flushPromises();
     });
-    expect(ports.biometrics.calls.authenticate).toBe(2);
+    expect(ports.biometrics.calls.authenticate).toBe(3);
+    expect(ports.biometrics.overlapping).toBe(0);
     expect(screen.getByText('Te sentiste bien')).toBeOnTheScreen();
   });
 });

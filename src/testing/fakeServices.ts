@@ -80,38 +80,78 @@ export function createFakeNotifications(): FakeNotifications {
 // ---- biometrics
 
 export type BiometricOperation = keyof Biometrics;
+/** The operations that answer yes or no. */
+export type BiometricQuestion = Exclude<BiometricOperation, 'cancelAuthenticate'>;
 
 export type FakeBiometrics = Biometrics & {
-  /** The answer of each operation; an Error makes it reject. A capable device by default. */
-  answers: Record<BiometricOperation, boolean | Error>;
+  /** The answer of each question; an Error makes it reject. A capable device by default. */
+  answers: Record<BiometricQuestion, boolean | Error>;
   calls: Record<BiometricOperation, number>;
   /** The prompt message of every authenticate call. */
   prompts: string[];
+  /** Operations that wait in `held` until released; a held cancel closes the prompt when released. */
   holdOn: Set<BiometricOperation>;
   held: HeldCall[];
+  /** Whether a cancel closes the open prompt (false: a stuck prompt that ignores it). */
+  cancelCloses: boolean;
+  /** Prompts asked while another was still open; as on Android, each answered false at once. */
+  overlapping: number;
 };
 
 export function createFakeBiometrics(): FakeBiometrics {
-  const run = (operation: BiometricOperation): Promise<boolean> => {
+  /** Closers of the prompts held open now: each makes its prompt answer false (a cancel). */
+  const openPrompts = new Set<() => void>();
+  const answerOf = (operation: BiometricQuestion) => () => {
+    const value = fake.answers[operation];
+    if (value instanceof Error) throw value;
+    return value;
+  };
+  const ask = (operation: BiometricQuestion): Promise<boolean> => {
     fake.calls[operation] += 1;
-    const answer = () => {
-      const value = fake.answers[operation];
-      if (value instanceof Error) throw value;
-      return value;
-    };
+    const answer = answerOf(operation);
     return fake.holdOn.has(operation) ? holdCall(fake.held, operation, {}, answer) : immediately(answer);
   };
+  const closeOpen = () => {
+    if (fake.cancelCloses) for (const close of [...openPrompts]) close();
+  };
   const fake: FakeBiometrics = {
-    answers: { hasHardware: true, isEnrolled: true, authenticate: true },
-    calls: { hasHardware: 0, isEnrolled: 0, authenticate: 0 },
+    answers: { hasHardware: true, isEnrolled: true, screenLockUsable: true, authenticate: true },
+    calls: { hasHardware: 0, isEnrolled: 0, screenLockUsable: 0, authenticate: 0, cancelAuthenticate: 0 },
     prompts: [],
     holdOn: new Set(),
     held: [],
-    hasHardware: () => run('hasHardware'),
-    isEnrolled: () => run('isEnrolled'),
+    cancelCloses: true,
+    overlapping: 0,
+    hasHardware: () => ask('hasHardware'),
+    isEnrolled: () => ask('isEnrolled'),
+    screenLockUsable: () => ask('screenLockUsable'),
     authenticate(promptMessage) {
       fake.prompts.push(promptMessage);
-      return run('authenticate');
+      fake.calls.authenticate += 1;
+      if (openPrompts.size > 0) {
+        fake.overlapping += 1;
+        return Promise.resolve(false);
+      }
+      const answer = answerOf('authenticate');
+      if (!fake.holdOn.has('authenticate')) return immediately(answer);
+      let cancelled = false;
+      const prompt = holdCall(fake.held, 'authenticate', {}, () => !cancelled && answer());
+      // holdCall has just pushed it.
+      const call = fake.held[fake.held.length - 1];
+      const close = () => {
+        cancelled = true;
+        call.release();
+      };
+      openPrompts.add(close);
+      const closed = () => void openPrompts.delete(close);
+      prompt.then(closed, closed);
+      return prompt;
+    },
+    cancelAuthenticate() {
+      fake.calls.cancelAuthenticate += 1;
+      return fake.holdOn.has('cancelAuthenticate')
+        ? holdCall(fake.held, 'cancelAuthenticate', {}, closeOpen)
+        : immediately(closeOpen);
     },
   };
   return fake;

@@ -130,6 +130,23 @@ describe('fake notifications and biometrics', () => {
 
     biometrics.answers.hasHardware = new Error('sensor busy');
     await expect(biometrics.hasHardware()).rejects.toThrow('sensor busy');
-    expect(biometrics.calls).toEqual({ hasHardware: 1, isEnrolled: 0, authenticate: 0 });
+    expect(biometrics.calls).toEqual({ hasHardware: 1, isEnrolled: 0, screenLockUsable: 0, authenticate: 0, cancelAuthenticate: 0 });
+  });
+
+  test('a prompt held open answers false to a cancel, refuses a second prompt meanwhile, or ignores the cancel when stuck', async () => {
+    const { biometrics } = createFakePorts();
+    biometrics.holdOn.add('authenticate');
+    const first = biometrics.authenticate('a');
+    await expect(biometrics.authenticate('b')).resolves.toBe(false);
+    expect(biometrics.overlapping).toBe(1);
+    await biometrics.cancelAuthenticate();
+    await expect(first).resolves.toBe(false);
+
+    biometrics.cancelCloses = false;
+    const stuck = biometrics.authenticate('c');
+    await biometrics.cancelAuthenticate();
+    expect(biometrics.held).toHaveLength(1);
+    biometrics.held[0].release();
+    await expect(stuck).resolves.toBe(true);
   });
 });

@@ -23,6 +23,7 @@ export {
   createFakeNotifications,
   createFakeRandom,
   type BiometricOperation,
+  type BiometricQuestion,
   type FakeBiometrics,
   type FakeNotifications,
   type FakeRandom,

@@ -2,9 +2,12 @@ import * as LocalAuthentication from 'expo-local-authentication';
 import { biometrics } from './biometrics.native';
 
 jest.mock('expo-local-authentication', () => ({
+  ...jest.requireActual('expo-local-authentication/build/LocalAuthentication.types'),
   hasHardwareAsync: jest.fn(),
   isEnrolledAsync: jest.fn(),
+  getEnrolledLevelAsync: jest.fn(),
   authenticateAsync: jest.fn(),
+  cancelAuthenticate: jest.fn(),
 }));
 
 const mocked = jest.mocked(LocalAuthentication);
@@ -19,5 +22,16 @@ test.each([
   expect(mocked.authenticateAsync).toHaveBeenLastCalledWith({
     promptMessage: 'Desbloquear Tavrel Diario',
     disableDeviceFallback: false,
+    biometricsSecurityLevel: 'weak',
   });
+});
+
+test.each([
+  [LocalAuthentication.SecurityLevel.NONE, false],
+  [LocalAuthentication.SecurityLevel.SECRET, true],
+  [LocalAuthentication.SecurityLevel.BIOMETRIC_WEAK, true],
+  [LocalAuthentication.SecurityLevel.BIOMETRIC_STRONG, true],
+])('enrolled level %i: a screen lock to ask for %s', async (level, usable) => {
+  mocked.getEnrolledLevelAsync.mockResolvedValueOnce(level);
+  await expect(biometrics.screenLockUsable()).resolves.toBe(usable);
 });

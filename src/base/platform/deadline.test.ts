@@ -1,4 +1,5 @@
-import { DeadlineError, withDeadline } from './deadline';
+import { createFakeBiometrics } from '../../testing';
+import { biometricsWithDeadline, DeadlineError, withDeadline } from './deadline';
 
 beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
 afterEach(() => jest.useRealTimers());
@@ -32,5 +33,29 @@ describe('withDeadline', () => {
     await Promise.resolve();
     expect(outcome).toHaveBeenCalledTimes(1);
     expect(outcome.mock.calls[0][0]).toBeInstanceOf(DeadlineError);
+  });
+});
+
+describe('biometricsWithDeadline', () => {
+  test.each(['hasHardware', 'isEnrolled', 'screenLockUsable'] as const)('a silent %s fails after 10 s', async (operation) => {
+    const device = createFakeBiometrics();
+    device.holdOn.add(operation);
+    const answer = biometricsWithDeadline(device)[operation]();
+    jest.advanceTimersByTime(10_000);
+    await expect(answer).rejects.toBeInstanceOf(DeadlineError);
+  });
+
+  test('the prompt and its cancel wait as long as they take', async () => {
+    const device = createFakeBiometrics();
+    device.holdOn.add('authenticate');
+    device.holdOn.add('cancelAuthenticate');
+    const guarded = biometricsWithDeadline(device);
+    const outcomes: unknown[] = [];
+    void guarded.authenticate('Desbloquear Tavrel Diario').then((value) => outcomes.push(value));
+    void guarded.cancelAuthenticate().then(() => outcomes.push('cancel answered'));
+    jest.advanceTimersByTime(10 * 60_000);
+    await Promise.resolve();
+    expect(outcomes).toEqual([]);
+    expect(jest.getTimerCount()).toBe(0);
   });
 });

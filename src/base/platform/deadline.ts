@@ -30,12 +30,18 @@ export function withDeadline<T>(operation: string, call: () => Promise<T>, ms = 
   });
 }
 
-/** Every biometric query and prompt fails once it has been silent for the deadline. */
+/**
+ * The questions about the device fail once silent for the deadline. The prompt waits on the
+ * person, who may take long over a PIN, so it and its cancel get none: whoever prompts must let
+ * a new press cancel a prompt that never answers.
+ */
 export function biometricsWithDeadline(biometrics: Biometrics): Biometrics {
   return {
     hasHardware: () => withDeadline('hasHardware', () => biometrics.hasHardware()),
     isEnrolled: () => withDeadline('isEnrolled', () => biometrics.isEnrolled()),
-    authenticate: (message) => withDeadline('authenticate', () => biometrics.authenticate(message)),
+    screenLockUsable: () => withDeadline('screenLockUsable', () => biometrics.screenLockUsable()),
+    authenticate: (message) => biometrics.authenticate(message),
+    cancelAuthenticate: () => biometrics.cancelAuthenticate(),
   };
 }
 

@@ -72,9 +72,17 @@ export type Notifications = {
 
 export type Biometrics = {
   hasHardware(): Promise<boolean>;
+  /** Whether biometrics (a fingerprint, a face) are enrolled. */
   isEnrolled(): Promise<boolean>;
-  /** Prompts with the device-credential fallback allowed; true only on success. */
+  /** Whether a screen lock (PIN, pattern, password) is set, which the prompt can ask for instead. */
+  screenLockUsable(): Promise<boolean>;
+  /**
+   * Prompts with the device-credential fallback allowed and answers when the prompt closes,
+   * however long the person takes; true only on success.
+   */
   authenticate(promptMessage: string): Promise<boolean>;
+  /** Closes the prompt open now, whose `authenticate` then answers false; does nothing when none is open. */
+  cancelAuthenticate(): Promise<void>;
 };
 
 /** Whether the app is in front of the user; 'background' once another app or the home screen shows. */

@@ -1,4 +1,5 @@
 export { LockScreen, type LockScreenProps } from './LockScreen';
-export { biometricsUsable, decideLock, unlockPromptMessage } from './lock';
-export { LockFlow, type LockHost, type LockSlice } from './lockFlow';
+export { decideLock, lockUsable, unlockPromptMessage } from './lock';
+export { LockFlow, type LockAtStart, type LockHost, type LockSlice } from './lockFlow';
+export { lockRecordKey, readLockRecord, type LockRecordRead } from './lockRecord';
 export { relockAfterMs } from './relock';

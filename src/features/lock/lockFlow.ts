@@ -1,8 +1,17 @@
 // The biometric lock, as a part of the controller: the decision at a start, turning the lock on
-// and off, unlocking, locking again after a spell away, and the window kept out of screenshots.
+// and off, unlocking, locking again after a spell away, the window kept out of screenshots and
+// the lock's own record beside the diary.
 import type { AppData, Settings } from '../../base/core';
-import { biometricsWithDeadline, type AppLifecycle, type Biometrics, type SecureWindow } from '../../base/platform';
-import { biometricsUsable, decideLock, unlockPromptMessage } from './lock';
+import {
+  biometricsWithDeadline,
+  type AppLifecycle,
+  type Biometrics,
+  type KeyValueStore,
+  type SecureWindow,
+} from '../../base/platform';
+import { decideLock, lockUsable, unlockPromptMessage } from './lock';
+import { LockRecord, type LockRecordRead } from './lockRecord';
+import { PromptGate } from './promptGate';
 import { RelockClock } from './relock';
 import { secureWindowSync } from './secureWindow';
 
@@ -26,6 +35,20 @@ export type LockHost = {
   biometrics: Biometrics;
   lifecycle: AppLifecycle;
   secureWindow: SecureWindow;
+  store: KeyValueStore;
+  /** A write in order with the diary's. */
+  sideWrite(write: () => Promise<void>): Promise<void>;
+};
+
+/** What the start knows when it decides the lock. */
+export type LockAtStart = {
+  /** The loaded diary's settings (a fresh diary's when the stored text was refused). */
+  settings: Settings;
+  /** The stored diary's text could not be used: not JSON, or not a valid diary. */
+  diaryRefused: boolean;
+  /** A kept text had the lock on. */
+  keptLocked: boolean;
+  record: LockRecordRead;
 };
 
 const texts = {
@@ -34,15 +57,16 @@ const texts = {
 } as const;
 
 export class LockFlow {
-  /** Queries and prompts that give up after a silent spell. */
+  /** Questions to the device give up after a silent spell; the prompt waits on the person. */
   private readonly biometrics: Biometrics;
   private readonly clock: RelockClock;
   private readonly markSecure: (wanted: boolean) => void;
-  /** A biometric prompt succeeded in this run. */
+  private readonly record: LockRecord;
+  /** Every prompt, the unlock's and the kept diaries', tagged with the round it was asked in. */
+  private readonly prompts: PromptGate<number>;
+  /** A prompt succeeded in this run. */
   private authenticated = false;
-  /** An authentication prompt is open; a second press must not open another. */
-  private prompting = false;
-  /** Counts locks and unlocks, so that a late lock decision never undoes a newer one. */
+  /** Counts locks and unlocks, so that a late answer never undoes a newer one. */
   private round = 0;
 
   constructor(private readonly host: LockHost) {
@@ -52,6 +76,10 @@ export class LockFlow {
       () => this.host.state().pickerMode !== undefined,
     );
     this.markSecure = secureWindowSync(host.secureWindow);
+    this.record = new LockRecord(host);
+    this.prompts = new PromptGate(this.biometrics, unlockPromptMessage, (dialog) => this.clock.during(dialog), (round) =>
+      this.succeeded(round),
+    );
   }
 
   /** Follows the app in and out of the foreground from now on. */
@@ -64,10 +92,14 @@ export class LockFlow {
     this.clock.seen(this.host.lifecycle.current());
   }
 
-  /** After every change of the state: the window's mark follows the setting, and a closed picker lets the clock run. */
+  /**
+   * After every change of the state: the window's mark and the lock's record follow the setting,
+   * and a closed picker lets the clock run.
+   */
   followState(): void {
     const { data, locked } = this.host.state();
     this.markSecure(Boolean(data?.settings.biometricLockEnabled) || locked);
+    this.record.follow(data);
     this.clock.pickerClosed();
   }
 
@@ -76,17 +108,20 @@ export class LockFlow {
     return this.clock.during(dialog);
   }
 
-  /** Whether the app starts locked; a kept diary that had the lock on counts as the setting on. */
-  async decide(settings: Settings, keptLocked: boolean): Promise<boolean> {
-    const asked = keptLocked ? { ...settings, biometricLockEnabled: true } : settings;
-    try {
-      return await decideLock(asked, this.biometrics);
-    } catch {
-      return true;
-    }
+  /**
+   * Whether the app starts locked. The lock counts as on when the diary, the record or a kept
+   * text says so, and when the diary or the record cannot be read; the app then locks if the
+   * phone has biometrics or a screen lock to ask for.
+   */
+  async decide(start: LockAtStart): Promise<boolean> {
+    const { settings, diaryRefused, keptLocked, record } = start;
+    this.record.opened(record, settings.biometricLockEnabled, diaryRefused);
+    const lockOn =
+      settings.biometricLockEnabled || keptLocked || diaryRefused || record === 'on' || record === 'unreadable';
+    return decideLock(lockOn, this.biometrics);
   }
 
-  /** Turning the lock on needs usable biometrics; off is stored at once. Never locks the running app. */
+  /** Turning the lock on needs biometrics or a screen lock; off is stored at once. Never locks the running app. */
   async toggle(enabled: boolean): Promise<void> {
     if (!this.host.state().data) return;
     if (!enabled) {
@@ -95,7 +130,7 @@ export class LockFlow {
     }
     let usable: boolean;
     try {
-      usable = await biometricsUsable(this.biometrics);
+      usable = await lockUsable(this.biometrics);
     } catch {
       return;
     }
@@ -106,22 +141,10 @@ export class LockFlow {
     this.host.persistSettings({ biometricLockEnabled: true });
   }
 
+  /** Prompts; a press while a prompt is still open cancels it and prompts again. */
   async unlock(): Promise<void> {
-    if (!this.host.state().locked || this.prompting) return;
-    this.prompting = true;
-    let success: boolean;
-    try {
-      success = await this.clock.during(() => this.biometrics.authenticate(unlockPromptMessage));
-    } catch {
-      success = false;
-    } finally {
-      this.prompting = false;
-    }
-    if (!success || !this.host.state().locked) return;
-    this.round += 1;
-    this.authenticated = true;
-    this.host.update({ locked: false });
-    this.host.unlocked();
+    if (!this.host.state().locked) return;
+    await this.prompts.ask(this.round);
   }
 
   /** Whether a prompt succeeded in this run. */
@@ -132,16 +155,18 @@ export class LockFlow {
   /** Prompts unless one succeeded in this run already (for kept diaries that had the lock on). */
   async authenticate(): Promise<boolean> {
     if (this.authenticated) return true;
-    if (this.prompting) return false;
-    this.prompting = true;
-    try {
-      this.authenticated = await this.host.biometrics.authenticate(unlockPromptMessage);
-    } catch {
-      this.authenticated = false;
-    } finally {
-      this.prompting = false;
-    }
-    return this.authenticated;
+    const success = await this.prompts.ask(this.round);
+    // A success that came after the app locked again opens nothing until it is unlocked.
+    return success && !this.host.state().locked;
+  }
+
+  /** Any success counts for the run; it unlocks only the lock it was asked behind. */
+  private succeeded(round: number): void {
+    this.authenticated = true;
+    if (round !== this.round || !this.host.state().locked) return;
+    this.round += 1;
+    this.host.update({ locked: false });
+    this.host.unlocked();
   }
 
   /** Back after a long spell away: locked again before anything is drawn, then decided as at a start. */
@@ -150,7 +175,7 @@ export class LockFlow {
     if (!data?.settings.biometricLockEnabled || locked) return;
     const round = ++this.round;
     this.host.update({ locked: true });
-    void decideLock(data.settings, this.biometrics).then((stays) => {
+    void decideLock(true, this.biometrics).then((stays) => {
       if (!stays && round === this.round && this.host.state().locked) this.host.update({ locked: false });
     });
   }
