@@ -5,12 +5,12 @@ import { rescueRefusedText, type Activity, type AppData, type Category, type Set
 import { afterNextPaint, notificationsWithDeadline, type DevicePorts } from '../base/platform';
 import { CatalogFlow } from '../features/catalog';
 import { EditorFlow, type EntryDraft, type PickerMode } from '../features/editor';
-import { backupScryptN, ExchangeFlow, readBackupMoments, type CsvScope } from '../features/exchange';
+import { backupNudgePostponedKey, backupScryptN, ExchangeFlow, lastBackupKey, readBackupMoments, type CsvScope } from '../features/exchange';
 import { KeptFlow } from '../features/kept';
-import { LockFlow, readLockRecord } from '../features/lock';
+import { LockFlow, lockRecordKey, readLockRecord } from '../features/lock';
 import { initialNavigation, NavigationFlow, type Tab } from '../features/navigation';
 import type { EntryFilters } from '../features/reports';
-import { SettingsFlow } from '../features/settings';
+import { askToEraseEverything, eraseTexts, SettingsFlow } from '../features/settings';
 import { replaceWith, StorageFlow } from '../features/storage';
 import type { DiaryState } from './types';
 
@@ -24,6 +24,9 @@ export type DiaryOptions = {
 export class DiaryApp {
   private state: DiaryState = Object.freeze({ ...initialNavigation(), locked: false, loadFailed: false });
   private readonly listeners = new Set<Listener>();
+  private readonly erasedListeners = new Set<Listener>();
+  /** What stops hearing the device and the other tabs. */
+  private readonly stops: (() => void)[] = [];
   private loading?: Promise<void>;
 
   private readonly storage: StorageFlow<Partial<DiaryState>>;
@@ -137,9 +140,9 @@ export class DiaryApp {
   /** Loads the diary and makes the lock decision; only the first call does anything. */
   start(): Promise<void> {
     if (this.loading) return this.loading;
-    this.lock.watch();
+    this.stops.push(this.lock.watch());
     this.loading = this.load();
-    this.storage.listen();
+    this.stops.push(this.storage.listen());
     return this.loading;
   }
 
@@ -235,4 +238,31 @@ export class DiaryApp {
   readonly deleteKept = (key: string): Promise<void> => this.kept.delete(key);
   /** Resolves once the search for a kept diary to offer has finished (at once if none started). */
   readonly whenRescueChecked = (): Promise<void> => this.kept.whenRescueChecked();
+
+  // ---- erasing everything ---------------------------------------------------------------
+
+  /** "Borrar todos mis datos": after two questions, everything the app keeps goes. */
+  readonly eraseEverything = (): void => askToEraseEverything(this.ports.alerts, () => void this.eraseNow());
+
+  /** Calls back once everything was erased: the app then starts over with a new controller. */
+  readonly onErased = (listener: Listener): (() => void) => {
+    this.erasedListeners.add(listener);
+    return () => {
+      this.erasedListeners.delete(listener);
+    };
+  };
+
+  /** Stops hearing the device and the other tabs, and lets the window go (a controller replaced). */
+  readonly dispose = (): void => {
+    for (const stop of this.stops.splice(0)) stop();
+    void this.ports.secureWindow.release().catch(() => undefined);
+  };
+
+  private async eraseNow(): Promise<void> {
+    const erased = await this.storage.eraseEverything([lastBackupKey, backupNudgePostponedKey, lockRecordKey]);
+    // Nothing the erased diary asked for stays scheduled.
+    await this.ports.notifications.cancelAll().catch(() => undefined);
+    if (!erased) this.ports.alerts.alert(eraseTexts.failedTitle, eraseTexts.failedMessage);
+    for (const listener of [...this.erasedListeners]) listener();
+  }
 }

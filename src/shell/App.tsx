@@ -48,11 +48,16 @@ export default function App() {
  * so the two run side by side.
  */
 export function DiaryShell({ ports }: { ports: DevicePorts }) {
-  const [app] = useState(() => new DiaryApp(ports));
+  const [app, setApp] = useState(() => new DiaryApp(ports));
   const [fontsLoaded, fontError] = useFonts({ Poppins_400Regular, Poppins_500Medium, Poppins_700Bold });
   useEffect(() => {
     void app.start();
-  }, [app]);
+    // Once everything was erased the app starts over, as newly installed, with a new controller.
+    return app.onErased(() => {
+      app.dispose();
+      setApp(new DiaryApp(ports));
+    });
+  }, [app, ports]);
   // A typeface that fails to load must not leave the window empty for good: the system font stands in.
   if (!fontsLoaded && !fontError) return null;
   return (

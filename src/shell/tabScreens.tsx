@@ -119,6 +119,7 @@ function SettingsTab({ app }: TabProps) {
       onBackup={app.exportBackup}
       onEncryptedBackup={app.startEncryptedBackup}
       onRestore={app.chooseBackup}
+      onEraseEverything={app.eraseEverything}
       lastBackupLine={lastBackupLine(view.lastBackupAt, new Date())}
     >
       <KeptDiariesCard keptDiaries={view.keptDiaries} onDownload={app.downloadKept} onRecover={app.recoverKept} onDelete={app.deleteKept} />

@@ -56,6 +56,16 @@ export function sharedDiary(store: FakeStore): DiaryText {
       state.lock = result.catch(() => undefined);
       return result;
     },
+    erase() {
+      const run = async (): Promise<number> => {
+        await store.removeItem(storageKey);
+        state.revision += 1;
+        return state.revision;
+      };
+      const result = state.lock.then(run, run);
+      state.lock = result.catch(() => undefined);
+      return result;
+    },
   };
 }
 

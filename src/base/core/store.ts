@@ -21,6 +21,10 @@ export function plainDiaryText(store: KeyValueStore): DiaryText {
       await store.setItem(storageKey, text);
       return revision;
     },
+    erase: async () => {
+      await store.removeItem(storageKey);
+      return 0;
+    },
   };
 }
 

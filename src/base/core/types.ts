@@ -76,4 +76,6 @@ export type DiaryText = {
   read(): Promise<StoredText>;
   /** Writes `text` when the stored revision is still `revision`: the new revision, or 'conflict' and nothing written. */
   write(text: string, revision: number): Promise<number | 'conflict'>;
+  /** Removes the diary, whatever revision is stored, moving the revision on: the new revision. */
+  erase(): Promise<number>;
 };

@@ -66,6 +66,15 @@ describe('the diary with its revision', () => {
     await expect(tabs[0].read()).resolves.toEqual({ text: `pestaña ${winner}`, revision: 1 });
   });
 
+  test('erasing takes the diary away and moves the revision on, so a tab still showing it cannot write it back', async () => {
+    const name = freshName();
+    const [first, second] = [createIndexedDbStores(name).diary, createIndexedDbStores(name).diary];
+    await first.write('el diario', 0);
+    await expect(first.erase()).resolves.toBe(2);
+    await expect(second.write('el diario, de nuevo', 1)).resolves.toBe('conflict');
+    await expect(second.read()).resolves.toEqual({ text: null, revision: 2 });
+  });
+
   test('where the browser has Web Locks, every write takes the tabs\' lock', async () => {
     const request = jest.fn(<T>(_name: string, run: () => Promise<T>) => run());
     Object.defineProperty(globalThis, 'navigator', { value: { locks: { request } }, configurable: true });

@@ -80,6 +80,22 @@ export function createDiaryText(database: UseStore): DiaryText {
           });
         }),
       ),
+    erase: () =>
+      underWriteLock(() =>
+        database('readwrite', (objectStore) => {
+          const stored = objectStore.get(revisionKey);
+          return new Promise<number>((resolve, reject) => {
+            stored.onerror = () => reject(stored.error);
+            stored.onsuccess = () => {
+              // The next revision tells every other tab that what it shows is gone.
+              const next = revisionOf(stored.result) + 1;
+              objectStore.delete(storageKey);
+              objectStore.put(next, revisionKey);
+              promisifyRequest(objectStore.transaction).then(() => resolve(next), reject);
+            };
+          });
+        }),
+      ),
   };
 }
 

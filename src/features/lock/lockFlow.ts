@@ -83,13 +83,14 @@ export class LockFlow {
   }
 
   /** Follows the app in and out of the foreground from now on. */
-  watch(): void {
-    this.host.lifecycle.subscribe((visibility) => {
+  watch(): () => void {
+    const stop = this.host.lifecycle.subscribe((visibility) => {
       this.clock.seen(visibility);
       if (visibility === 'active') this.host.resumed();
     });
     // Started while out of sight, the clock already runs.
     this.clock.seen(this.host.lifecycle.current());
+    return stop;
   }
 
   /**

@@ -16,6 +16,7 @@ function showSettings(settings: Settings = fresh()) {
     onBackup: jest.fn(),
     onEncryptedBackup: jest.fn(),
     onRestore: jest.fn(),
+    onEraseEverything: jest.fn(),
   } satisfies Omit<SettingsScreenProps, 'settings'>;
   render(<SettingsScreen settings={settings} {...props} />);
   return props;
@@ -51,7 +52,7 @@ test('shows the stored values and outlines the chosen theme in primary', () => {
   expect(screen.getByRole('radio', { name: 'Sistema' })).toHaveStyle({ borderColor: border });
 });
 
-test('the data card lists its entries in order, then the CSV caption', () => {
+test('the data card lists its entries in order, then the CSV caption; erasing everything comes last', () => {
   showSettings();
   const labels = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel);
   expect(labels).toEqual([
@@ -62,6 +63,7 @@ test('the data card lists its entries in order, then the CSV caption', () => {
     'Crear respaldo completo',
     'Crear respaldo cifrado',
     'Restaurar respaldo',
+    'Borrar todos mis datos',
   ]);
   expect(
     screen.getByText('CSV: fecha, ánimo, actividades, nota, fechas de sistema, hora y positividad.'),
@@ -84,6 +86,7 @@ test.each<[string, () => void, Callback, unknown[]]>([
   ['"Crear respaldo completo"', press('button', 'Crear respaldo completo'), 'onBackup', []],
   ['"Crear respaldo cifrado"', press('button', 'Crear respaldo cifrado'), 'onEncryptedBackup', []],
   ['"Restaurar respaldo"', press('button', 'Restaurar respaldo'), 'onRestore', []],
+  ['"Borrar todos mis datos"', press('button', 'Borrar todos mis datos'), 'onEraseEverything', []],
 ])('%s calls only its own callback, with the right change', (_what, act, callback, args) => {
   const props = showSettings();
   act();

@@ -1,6 +1,6 @@
 import { useDeferredValue, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Archive, CalendarDays, FileUp, Lock, Menu, Pencil } from '../../base/glyphs';
+import { Archive, CalendarDays, FileUp, Lock, Menu, Pencil, Trash2 } from '../../base/glyphs';
 import type { Settings, ThemePreference } from '../../base/core';
 import { fonts, radioKeys, useTheme, Card, CardTitle, Header, MenuButton, NumberField, Screen, SecondaryText, SettingSwitch } from '../../base/kit';
 
@@ -17,6 +17,8 @@ export type SettingsScreenProps = {
   onBackup(): void;
   onEncryptedBackup(): void;
   onRestore(): void;
+  /** "Borrar todos mis datos", at the end of the screen. */
+  onEraseEverything(): void;
   /** How old the last backup is, shown under the backup rows. */
   lastBackupLine?: string;
   /** Cards shown after the data card (the diaries kept aside). */
@@ -42,6 +44,7 @@ export function SettingsScreen({
   onBackup,
   onEncryptedBackup,
   onRestore,
+  onEraseEverything,
   lastBackupLine,
   children,
 }: SettingsScreenProps) {
@@ -117,7 +120,12 @@ export function SettingsScreen({
           <SecondaryText>CSV: fecha, ánimo, actividades, nota, fechas de sistema, hora y positividad.</SecondaryText>
         </BelowTheFold>
       </Card>
-      <BelowTheFold>{children}</BelowTheFold>
+      <BelowTheFold>
+        {children}
+        <Card>
+          <MenuButton label="Borrar todos mis datos" icon={Trash2} onPress={onEraseEverything} />
+        </Card>
+      </BelowTheFold>
     </Screen>
   );
 }

@@ -1,7 +1,9 @@
 // The stored diary, as a part of the controller: the load, every change and its write, the texts
 // that must be kept aside before the diary's key is written, and other tabs' writes.
 import {
+  createDefaultData,
   documentJson,
+  keptKeys,
   loadStoredDiary,
   nowIso,
   parseStoredText,
@@ -69,8 +71,8 @@ export class StorageFlow<Patch extends object> {
   }
 
   /** Hears other tabs' writes from now on. */
-  listen(): void {
-    this.host.changes?.listen((revision) => this.heard(revision));
+  listen(): () => void {
+    return this.host.changes?.listen((revision) => this.heard(revision)) ?? (() => undefined);
   }
 
   /**
@@ -145,6 +147,29 @@ export class StorageFlow<Patch extends object> {
     await this.writes.idle();
   }
 
+  /**
+   * Erases everything the app keeps: the diary, the texts kept aside and the given keys; other
+   * tabs hear of it and start over too. Resolves whether every key went.
+   */
+  async eraseEverything(keys: readonly string[]): Promise<boolean> {
+    await this.idle();
+    let erased = true;
+    const { store } = this.host;
+    try {
+      this.revision = await this.diary.erase();
+      this.host.changes?.announce(this.revision);
+    } catch {
+      erased = false;
+    }
+    const kept = await keptKeys(store).catch(() => []);
+    for (const key of [...kept, ...keys]) {
+      await store.removeItem(key).catch(() => {
+        erased = false;
+      });
+    }
+    return erased;
+  }
+
   private heard(revision: number | undefined): void {
     if (!this.host.state().data) return;
     if (revision !== undefined && revision <= this.revision) return;
@@ -190,6 +215,8 @@ export class StorageFlow<Patch extends object> {
     this.olderBuildWrote = false;
     const current = this.host.state().data;
     if (!current || (stored.revision === this.revision && !olderBuild)) return 'caught-up';
+    // A value that is no text, stored by something else: never written over, and nothing to show.
+    if (stored.notText) return 'failed';
     const parsed = parseStoredText(stored.text);
     if (parsed.kind === 'refused') {
       if (!parsed.newer) return 'failed';
@@ -197,10 +224,9 @@ export class StorageFlow<Patch extends object> {
       return 'read-only';
     }
     this.revision = stored.revision;
-    // Emptied elsewhere: what this tab shows is written again, whole.
-    if (parsed.kind === 'empty') return 'caught-up';
     if (olderBuild && changes().length === 0 && stored.text === documentJson(current)) return 'caught-up';
-    let diary = parsed.data;
+    // Nothing stored any more: another tab erased everything, and this one starts over too.
+    let diary = parsed.kind === 'empty' ? createDefaultData() : parsed.data;
     let sameDay: string | undefined;
     for (const change of changes()) {
       sameDay ??= dayChangedElsewhere(change, diary);
