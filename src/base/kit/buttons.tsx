@@ -88,17 +88,32 @@ export function DialogCancelButton({ onPress }: { onPress: () => void }) {
   );
 }
 
-export function MenuButton({ label, icon: Icon, onPress }: { label: string; icon: LucideIcon; onPress: () => void }) {
+/** A row of a settings card; a destructive one stands alone, its label in the accent. */
+export function MenuButton({
+  label,
+  icon: Icon,
+  onPress,
+  destructive = false,
+}: {
+  label: string;
+  icon: LucideIcon;
+  onPress: () => void;
+  destructive?: boolean;
+}) {
   const theme = useTheme();
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
-      style={({ pressed }) => [styles.menu, { borderBottomColor: theme.border, opacity: pressed ? 0.7 : 1 }]}
+      style={({ pressed }) => [
+        styles.menu,
+        destructive ? styles.menuAlone : { borderBottomColor: theme.border },
+        { opacity: pressed ? 0.7 : 1 },
+      ]}
     >
       <Glyph icon={Icon} color={theme.primary} />
-      <Text style={[styles.menuLabel, { color: theme.deepBlue }]}>{label}</Text>
+      <Text style={[styles.menuLabel, { color: destructive ? accentText(theme) : theme.deepBlue }]}>{label}</Text>
       <Glyph icon={ChevronRight} size={18} color={theme.muted} />
     </Pressable>
   );
@@ -141,6 +156,7 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
     borderBottomWidth: 1,
   },
+  menuAlone: { borderBottomWidth: 0, paddingVertical: 6 },
   menuLabel: { flex: 1, fontFamily: fonts.medium, fontSize: 15 },
 });
 

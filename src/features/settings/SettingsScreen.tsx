@@ -123,7 +123,7 @@ export function SettingsScreen({
       <BelowTheFold>
         {children}
         <Card>
-          <MenuButton label="Borrar todos mis datos" icon={Trash2} onPress={onEraseEverything} />
+          <MenuButton label="Borrar todos mis datos" icon={Trash2} onPress={onEraseEverything} destructive />
         </Card>
       </BelowTheFold>
     </Screen>
