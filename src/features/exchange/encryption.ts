@@ -49,8 +49,8 @@ export class EncryptionFlow {
   constructor(private readonly host: EncryptionHost) {}
 
   private ports(): EnvelopePorts {
-    const { aes, files, afterPaint } = this.host;
-    return { aes, decodeText: (bytes) => textOfBytes(files, bytes), afterPaint };
+    const { aes, files } = this.host;
+    return { aes, decodeText: (bytes) => textOfBytes(files, bytes), afterPaint: () => this.host.afterPaint() };
   }
 
   private dialog(): EncryptionDialog | undefined {
