@@ -55,6 +55,8 @@ jest.mock('expo-crypto', () => {
     }
   }
   return {
+    // One module object for the adapter and the test, so that a spy reaches both.
+    __esModule: true,
     __released: released,
     AESEncryptionKey: EncryptionKey,
     AESSealedData: SealedData,
@@ -83,6 +85,7 @@ const nonce = Uint8Array.from({ length: 12 }, (_, i) => 100 + i);
 const plain = new TextEncoder().encode('{"version":2,"nota":"día de lluvia"}');
 
 beforeEach(() => released.splice(0));
+afterEach(() => jest.restoreAllMocks());
 
 test('seals with the given nonce into ciphertext and tag, as Node does', async () => {
   const sealed = await aes.seal(key, nonce, plain);
@@ -111,4 +114,26 @@ test.each<[string, (sealed: Buffer, wrongKey: Uint8Array) => void]>([
 
 test('a key the native side refuses rejects the seal', async () => {
   await expect(aes.seal(new Uint8Array(31), nonce, plain)).rejects.toThrow();
+});
+
+describe('Kotlin sizes its output by Cipher.getOutputSize, which may overstate', () => {
+  test('an opened buffer with room to spare is cut to the plaintext', async () => {
+    const decrypt = ExpoCrypto.aesDecryptAsync as (...args: Parameters<typeof ExpoCrypto.aesDecryptAsync>) => Promise<Uint8Array>;
+    jest.spyOn(ExpoCrypto, 'aesDecryptAsync').mockImplementationOnce(async (...args: Parameters<typeof decrypt>) => {
+      const exact = await decrypt(...args);
+      return Uint8Array.from([...exact, 0, 0, 0, 0]);
+    });
+    const opened = await aes.open(key, nonce, await reference.seal(key, nonce, plain));
+    expect(Buffer.from(opened).equals(Buffer.from(plain))).toBe(true);
+  });
+
+  test('a sealed buffer with room to spare is refused, not shared as a file that would not open', async () => {
+    const sealed = await ExpoCrypto.aesEncryptAsync(plain, await ExpoCrypto.AESEncryptionKey.import(key), { nonce: { bytes: nonce } });
+    const padded = Buffer.concat([await sealed.combined('bytes'), Buffer.alloc(4)]);
+    jest
+      .spyOn(ExpoCrypto, 'aesEncryptAsync')
+      .mockResolvedValueOnce(ExpoCrypto.AESSealedData.fromParts(padded.subarray(0, 12), padded.subarray(12), 20));
+    await expect(aes.seal(key, nonce, plain)).rejects.toThrow();
+    expect(released.sort()).toEqual(['key', 'sealed']);
+  });
 });

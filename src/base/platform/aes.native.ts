@@ -9,6 +9,13 @@ const tagBytes = 16;
 // followed by exactly the base64 of ciphertext and tag.
 const nonceChars = 16;
 
+const base64Length = (bytes: number) => 4 * Math.ceil(bytes / 3);
+
+function decodedLength(base64: string): number {
+  const padding = base64.endsWith('==') ? 2 : base64.endsWith('=') ? 1 : 0;
+  return (base64.length / 4) * 3 - padding;
+}
+
 /** Lets go of the native copy of a key or of the sealed data now, not whenever the GC runs. */
 function release(native: object): void {
   // Both are Expo shared objects; their declared types leave `release` out.
@@ -34,7 +41,12 @@ export const aes = {
         // would hand the bytes over instead.
         const combined = await sealed.combined('base64');
         const nonceBase64 = await sealed.iv('base64');
-        if (nonceBase64.length !== nonceChars || !combined.startsWith(nonceBase64)) throw new Error('unexpected sealed layout');
+        // Kotlin sizes the buffer by Cipher.getOutputSize, which may overstate: a file that would
+        // not open is refused here rather than shared.
+        const exact = base64Length(nonce.length + plain.length + tagBytes);
+        if (nonceBase64.length !== nonceChars || !combined.startsWith(nonceBase64) || combined.length !== exact) {
+          throw new Error('unexpected sealed layout');
+        }
         return combined.slice(nonceChars);
       } finally {
         release(sealed);
@@ -45,7 +57,10 @@ export const aes = {
       // A base64 string is decoded by Kotlin; the envelope's reader has checked that it is canonical.
       const data = AESSealedData.fromParts(nonce, sealed, tagBytes);
       try {
-        return await aesDecryptAsync(data, native, { output: 'bytes' });
+        const plain = await aesDecryptAsync(data, native, { output: 'bytes' });
+        // The whole output buffer comes back, sized by Cipher.getOutputSize, which may overstate.
+        const length = decodedLength(sealed) - tagBytes;
+        return plain.length > length ? plain.subarray(0, length) : plain;
       } finally {
         release(data);
       }
