@@ -13,7 +13,9 @@ import { yearPixels } from '../src/features/reports/yearPixels';
 import { moodSeries } from '../src/features/reports/moodSeries';
 import { entriesToCsv } from '../src/features/exchange/csv';
 import { backupText, readBackupText, restorePreviewOf } from '../src/features/exchange/backup';
-import { backupScryptN, openEnvelope, readPickedBackup, sealBackup } from '../src/features/exchange/encrypted';
+import { backupScryptN, openEnvelope, readPickedBackup, sealBackup, type EnvelopePorts } from '../src/features/exchange/encrypted';
+import { aes as webAes } from '../src/base/platform/aes.web';
+import { decodeUtf8 } from '../src/base/platform/utf8';
 import { randomBytes, scryptSync } from 'node:crypto';
 import { syntheticDiary } from './generate';
 
@@ -117,6 +119,13 @@ async function benchSize(years: number): Promise<Row[]> {
 }
 
 /**
+ * The platform's part of sealing and opening, as Node has it: AES through WebCrypto (the web
+ * adapter, OpenSSL underneath, as expo-crypto's is native on the phone) and Node's own strict
+ * TextDecoder where the phone's file system decodes.
+ */
+const platformPorts: EnvelopePorts = { aes: webAes, decodeText: async (bytes) => decodeUtf8(bytes) };
+
+/**
  * The encrypted backup: the key derivation at the app's cost against Node's native scrypt with
  * the same parameters, and sealing and opening a diary against writing its plain backup.
  */
@@ -124,9 +133,10 @@ async function benchEncrypted(years: number): Promise<void> {
   const N = backupScryptN;
   const password = 'una contraseña de prueba';
   const cost = { N };
+  const ports = platformPorts;
   const salt = randomBytes(16);
   const derivations = Number(process.env.BENCH_SCRYPT_RUNS || 5);
-  const derive = (): Promise<string> => sealBackup('{}', password, (count) => randomBytes(count), cost);
+  const derive = (): Promise<string> => sealBackup('{}', password, (count) => randomBytes(count), cost, ports);
   const native = () => scryptSync(password, salt, 32, { N, r: 8, p: 1, maxmem: 64 * 1024 * 1024 });
   const js: number[] = [];
   const base: number[] = [];
@@ -145,7 +155,7 @@ async function benchEncrypted(years: number): Promise<void> {
 
   const data = syntheticDiary(years);
   const plain = backupText(data);
-  const sealed = await sealBackup(plain, password, (count) => randomBytes(count), cost);
+  const sealed = await sealBackup(plain, password, (count) => randomBytes(count), cost, ports);
   const picked = readPickedBackup(sealed, N);
   if (picked?.kind !== 'encrypted') throw new Error('the sealed diary is not read back as an envelope');
   const envelope = picked.envelope;
@@ -154,14 +164,14 @@ async function benchEncrypted(years: number): Promise<void> {
   const open: number[] = [];
   const write: number[] = [];
   for (let i = 0; i < runsHere; i += 1) {
-    seal.push(await timed(() => sealBackup(plain, password, (count) => randomBytes(count), cost)));
-    open.push(await timed(() => openEnvelope(envelope, password, cost)));
+    seal.push(await timed(() => sealBackup(plain, password, (count) => randomBytes(count), cost, ports)));
+    open.push(await timed(() => openEnvelope(envelope, password, cost, ports)));
     write.push(await timed(() => backupText(data)));
   }
   const sealMs = median(seal) - jsMs;
   const openMs = median(open) - jsMs;
   const writeMs = median(write);
-  console.log(`  ${years} años (${(plain.length / 1e6).toFixed(1)} MB of plain backup, ${(sealed.length / 1e6).toFixed(1)} MB sealed), beyond the derivation:`);
+  console.log(`  ${years} años (${(plain.length / 1e6).toFixed(1)} MB of plain backup, ${(sealed.length / 1e6).toFixed(1)} MB sealed), beyond the derivation, AES through WebCrypto:`);
   console.log(`    seal  ${sealMs.toFixed(0).padStart(6)} ms   plain backup text ${writeMs.toFixed(0).padStart(5)} ms   ratio ${(sealMs / writeMs).toFixed(2)}×`);
   console.log(`    open  ${openMs.toFixed(0).padStart(6)} ms   plain backup text ${writeMs.toFixed(0).padStart(5)} ms   ratio ${(openMs / writeMs).toFixed(2)}× (open includes validation)`);
 }

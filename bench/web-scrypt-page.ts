@@ -1,4 +1,5 @@
 // Bundled into a blank page by bench/web-scrypt.ts: the app's own derivation, timed in the browser.
+import { aes } from '../src/base/platform/aes.web';
 import { backupScryptN, sealBackup } from '../src/features/exchange/encrypted';
 
 type Figures = { ms: number; longestFrameGapMs: number; progressReports: number };
@@ -20,7 +21,7 @@ async function seal(N: number): Promise<Figures> {
     onProgress: () => {
       progressReports += 1;
     },
-  });
+  }, { aes });
   const ms = performance.now() - start;
   running = false;
   return { ms, longestFrameGapMs: Math.max(0, ...gaps), progressReports };

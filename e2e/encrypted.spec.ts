@@ -30,8 +30,31 @@ function decrypt(text: string, secret: string): string {
   return Buffer.concat([decipher.update(data.subarray(0, data.length - 16)), decipher.final()]).toString('utf8');
 }
 
+type SubtleCalls = { encrypt: number; decrypt: number };
+
+/** Counts the page's calls of the browser's own AES, so that a journey shows which cipher ran. */
+async function countSubtleCalls(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const calls: SubtleCalls = { encrypt: 0, decrypt: 0 };
+    Object.assign(window, { __subtleCalls: calls });
+    const subtle = window.crypto.subtle;
+    for (const name of ['encrypt', 'decrypt'] as const) {
+      const original = subtle[name].bind(subtle);
+      subtle[name] = (...args: Parameters<SubtleCrypto['encrypt']>) => {
+        calls[name] += 1;
+        return original(...args);
+      };
+    }
+  });
+}
+
+function subtleCalls(page: Page): Promise<SubtleCalls> {
+  return page.evaluate(() => (window as unknown as { __subtleCalls: SubtleCalls }).__subtleCalls);
+}
+
 /** Creates the encrypted backup of smallDiary() from the settings; returns the downloaded text. */
 async function createEncrypted(page: Page, theme: string): Promise<string> {
+  await countSubtleCalls(page);
   await openApp(page);
   await restoreDiary(page, smallDiary());
   await openFromSettings(page, 'Crear respaldo cifrado');
@@ -62,6 +85,8 @@ async function createEncrypted(page: Page, theme: string): Promise<string> {
   const file = await downloadOf(page, () => dialog.getByRole('button', { name: 'Crear' }).click());
   await expect(dialog).toHaveCount(0);
   expect(file.name).toBe(fileName);
+  // Sealed by the browser's AES, once.
+  expect(await subtleCalls(page)).toEqual({ encrypt: 1, decrypt: 0 });
   return file.bytes.toString('utf8');
 }
 
@@ -85,6 +110,7 @@ for (const theme of ['light', 'dark'] as const) {
       const context = await browser.newContext({ colorScheme: theme });
       const fresh = await context.newPage();
       try {
+        await countSubtleCalls(fresh);
         await openApp(fresh);
         await pickBackup(fresh, text, fileName);
         const dialog = passwordDialog(fresh);
@@ -100,6 +126,8 @@ for (const theme of ['light', 'dark'] as const) {
         await dialog.getByLabel('Contraseña', { exact: true }).fill(password);
         await dialog.getByRole('button', { name: 'Abrir' }).click();
         await expect(dialog).toHaveCount(0);
+        // The wrong password and the right one, each tried by the browser's AES.
+        expect(await subtleCalls(fresh)).toEqual({ encrypt: 0, decrypt: 2 });
         const preview = restoreDialog(fresh);
         await expect(preview.getByText('Contiene 5 registros, 3 categorías y 3 actividades.')).toBeVisible();
         await preview.getByRole('button', { name: 'Reemplazar con este respaldo' }).click();

@@ -2,7 +2,7 @@ import { createDecipheriv, scryptSync } from 'node:crypto';
 import * as scryptModule from '@noble/hashes/scrypt.js';
 import { storageKey, type AppData } from '../base/core';
 import { backupText, sealBackup } from '../features/exchange';
-import { createFakePorts, createFakeRandom, fakeCacheDirectory, type FakePorts, diary, entry, loadedData } from '../testing';
+import { createFakeAes, createFakePorts, createFakeRandom, fakeCacheDirectory, type FakePorts, diary, entry, loadedData } from '../testing';
 import { DiaryApp } from './DiaryApp';
 import type { DiaryState } from './types';
 
@@ -101,6 +101,7 @@ describe('"Crear respaldo cifrado"', () => {
 
   test.each<[string, (run: Run) => void, number]>([
     ['its key cannot be derived', () => { scryptAsync.mockRejectedValueOnce(new Error('out of memory')); }, 0],
+    ['sealing fails on the platform', (run) => { run.ports.aes.failOn.add('seal'); }, 0],
     ['the file cannot be written', (run) => { run.ports.files.failWrites = true; }, 1],
     ['the share sheet fails', (run) => { run.ports.sharing.failShare = true; }, 1],
   ])('a backup whose %s is told, and no backup is counted', async (_why, spoil, written) => {
@@ -227,6 +228,44 @@ describe('restoring an encrypted backup', () => {
     expect(run.ports.alerts.last()?.title).toBe('Respaldo restaurado');
   });
 
+  async function asked(): Promise<Run> {
+    const file = await encryptedFile(await started());
+    const run = await started(diary());
+    run.ports.documents.choose('respaldo.json', file);
+    await run.app.chooseBackup();
+    return run;
+  }
+
+  test('a decryption the platform refuses keeps the dialog with the wrong-password message; a retry opens it', async () => {
+    const run = await asked();
+    run.ports.aes.failOn.add('open');
+    await run.app.openEncryptedBackup(password);
+    expect(dialogsOf(run.app)).toEqual({
+      encryption: { purpose: 'open', problem: 'Contraseña incorrecta o archivo dañado.' },
+      preview: undefined,
+    });
+    expect(run.ports.alerts.shown).toEqual([]);
+    run.ports.aes.failOn.clear();
+    await run.app.openEncryptedBackup(password);
+    expect(run.app.getState().preview?.entries).toBe(2);
+  });
+
+  test.each([
+    ['the backup opens', false],
+    ['it cannot be read back', true],
+  ])('the opened bytes pass through a cache file, deleted when %s', async (_when, failRead) => {
+    const run = await asked();
+    const scratch = `${fakeCacheDirectory}descifrado.tmp`;
+    if (failRead) run.ports.files.failReads = (path) => path === scratch;
+    await run.app.openEncryptedBackup(password);
+    expect(run.ports.files.writes.map((write) => write.path)).toEqual([scratch]);
+    expect(run.ports.files.removals).toEqual([scratch]);
+    expect(run.ports.files.binaries.size).toBe(0);
+    expect(run.app.getState().encryption).toBeUndefined();
+    if (failRead) expect(run.ports.alerts.shown.map((alert) => alert.title)).toEqual(['Respaldo inválido']);
+    else expect(run.app.getState().preview?.entries).toBe(2);
+  });
+
   test('"Cancelar" changes nothing and forgets the file', async () => {
     const file = await encryptedFile(await started());
     const run = await started(diary());
@@ -241,7 +280,7 @@ describe('restoring an encrypted backup', () => {
   });
 
   test('a file that opens but holds no valid backup gives "Respaldo inválido"', async () => {
-    const file = await sealBackup('{"version":3}', password, createFakeRandom().bytes, { N });
+    const file = await sealBackup('{"version":3}', password, createFakeRandom().bytes, { N }, { aes: createFakeAes() });
     const run = await started(diary());
     run.ports.documents.choose('respaldo.json', file);
     await run.app.chooseBackup();

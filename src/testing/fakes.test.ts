@@ -8,6 +8,7 @@ describe('the platform folder', () => {
     const ports = createDevicePorts();
     expect(Object.keys(ports).sort()).toEqual(
       [
+        'aes',
         'alerts',
         'biometrics',
         'documents',

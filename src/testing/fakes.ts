@@ -12,6 +12,7 @@ import {
   type Sharing,
   type ShownAlert,
 } from '../base/platform';
+import { createFakeAes, type FakeAes } from './fakeAes';
 import {
   createFakeBiometrics,
   createFakeNotifications,
@@ -162,6 +163,8 @@ export type FakeFiles = FileSystem & {
   binaries: Map<string, Uint8Array>;
   writes: { path: string; text: string }[];
   reads: string[];
+  /** Every path removed, in order. */
+  removals: string[];
   failWrites: KeyPredicate;
   /** Reads reject, as for a file that is missing or not UTF-8. */
   failReads: KeyPredicate;
@@ -175,6 +178,7 @@ export function createFakeFiles(): FakeFiles {
     binaries: new Map(),
     writes: [],
     reads: [],
+    removals: [],
     failWrites: false,
     failReads: false,
     cacheDirectory: () => fakeCacheDirectory,
@@ -191,8 +195,15 @@ export function createFakeFiles(): FakeFiles {
     async readText(path) {
       files.reads.push(path);
       const text = files.files.get(path);
-      if (text === undefined || applies(files.failReads, path)) throw new Error(`Cannot read ${path}`);
-      return text;
+      const bytes = files.binaries.get(path);
+      if ((text === undefined && bytes === undefined) || applies(files.failReads, path)) throw new Error(`Cannot read ${path}`);
+      // Bytes read as the platform's reading does: strict UTF-8, a byte order mark kept.
+      return text ?? new TextDecoder('utf-8', { fatal: true, ignoreBOM: true }).decode(bytes);
+    },
+    async remove(path) {
+      files.removals.push(path);
+      files.files.delete(path);
+      files.binaries.delete(path);
     },
   };
   return files;
@@ -282,6 +293,7 @@ export type FakePorts = DevicePorts & {
   secureWindow: FakeSecureWindow;
   systemSettings: FakeSystemSettings;
   random: FakeRandom;
+  aes: FakeAes;
 };
 
 /** Fresh fakes; sharing and the document picker work on the same fake files. */
@@ -299,5 +311,6 @@ export function createFakePorts(): FakePorts {
     secureWindow: createFakeSecureWindow(),
     systemSettings: createFakeSystemSettings(),
     random: createFakeRandom(),
+    aes: createFakeAes(),
   };
 }

@@ -29,6 +29,7 @@ export {
   type FakeRandom,
   type NotificationOperation,
 } from './fakeServices';
+export { createFakeAes, type AesOperation, type FakeAes } from './fakeAes';
 export { flushPromises, type HeldCall } from './heldCalls';
 export {
   createFakeLifecycle,

@@ -1,4 +1,5 @@
 // Each import resolves to the adapter of the running platform (*.native.ts or *.web.ts).
+import { aes } from './aes';
 import { alerts } from './alerts';
 import { biometrics } from './biometrics';
 import { documents } from './documents';
@@ -28,6 +29,7 @@ export function createDevicePorts(): DevicePorts {
     secureWindow,
     systemSettings,
     random,
+    aes,
     ...(storeChanges ? { changes: storeChanges } : {}),
   };
 }

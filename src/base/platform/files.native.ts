@@ -28,4 +28,8 @@ export const files = {
       },
     });
   },
+  async remove(path) {
+    const file = new File(path);
+    if (file.exists) file.delete();
+  },
 } satisfies FileSystem;

@@ -1,4 +1,4 @@
-import { memoryCacheDirectory, putMemoryFile, readMemoryText } from './memoryFiles';
+import { memoryCacheDirectory, putMemoryFile, readMemoryText, removeMemoryFile } from './memoryFiles';
 import type { FileSystem } from './ports';
 
 export const files = {
@@ -10,4 +10,7 @@ export const files = {
     putMemoryFile(path, new Blob([new Uint8Array(bytes)]));
   },
   readText: (path) => readMemoryText(path),
+  async remove(path) {
+    removeMemoryFile(path);
+  },
 } satisfies FileSystem;

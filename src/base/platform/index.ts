@@ -1,4 +1,5 @@
 export type {
+  AesGcm,
   AlertButton,
   Alerts,
   AppLifecycle,
@@ -38,3 +39,4 @@ export { afterNextPaint } from './paint';
 export { backNavigation } from './backNavigation';
 export { createHistoryBack, type HistoryLike } from './historyBack';
 export { storedValuesOver } from './valueFiles';
+export { textOfBytes } from './bytesText';

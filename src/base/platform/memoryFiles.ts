@@ -11,6 +11,10 @@ export function putMemoryFile(path: string, content: string | Blob): void {
   contents.set(path, content);
 }
 
+export function removeMemoryFile(path: string): void {
+  contents.delete(path);
+}
+
 export function memoryFile(path: string): string | Blob | undefined {
   return contents.get(path);
 }

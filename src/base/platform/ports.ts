@@ -24,6 +24,8 @@ export type FileSystem = {
   writeBytes(path: string, bytes: Uint8Array): Promise<void>;
   /** Reads a UTF-8 text file. Rejects when it cannot be read or is not valid UTF-8. */
   readText(path: string): Promise<string>;
+  /** Deletes a file; a file that is not there is no error. */
+  remove(path: string): Promise<void>;
 };
 
 export type ShareOptions = { mimeType: string; dialogTitle: string };
@@ -111,6 +113,18 @@ export type RandomSource = {
 };
 
 /**
+ * AES-256-GCM with a 12-byte nonce, a 16-byte tag and no associated data, run natively where the
+ * platform can. The sealed data (the ciphertext followed by its tag) crosses as base64 both ways,
+ * so that a large buffer is encoded and decoded beside the cipher, not in JavaScript.
+ */
+export type AesGcm = {
+  /** Seals `plain` under a 32-byte key: the ciphertext and tag as standard, padded base64. */
+  seal(key: Uint8Array, nonce: Uint8Array, plain: Uint8Array): Promise<string>;
+  /** The plaintext of base64 ciphertext and tag; rejects when the tag fails (a wrong key or a changed byte). */
+  open(key: Uint8Array, nonce: Uint8Array, sealed: string): Promise<Uint8Array>;
+};
+
+/**
  * Tells other running copies of the app on this device (browser tabs of the web build) that the
  * diary was written, and hears when they did. Android runs one copy and has none.
  */
@@ -153,6 +167,7 @@ export type DevicePorts = {
   secureWindow: SecureWindow;
   systemSettings: SystemSettings;
   random: RandomSource;
+  aes: AesGcm;
   /** Absent where only one copy of the app can run. */
   changes?: StoreChanges;
 };

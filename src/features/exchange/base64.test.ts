@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import { decodeBase64, encodeBase64 } from './base64';
+import { decodeBase64, encodeBase64, isCanonicalBase64 } from './base64';
 
 test('encodes as Node does and decodes back, for any bytes', () => {
   fc.assert(
@@ -31,6 +31,25 @@ test.each([
   ['a character beyond ASCII', 'QUJñ'],
 ])('refuses %s', (_why, text) => {
   expect(decodeBase64(text)).toBeUndefined();
+  expect(isCanonicalBase64(text)).toBe(false);
+});
+
+test('the check without decoding accepts exactly what the decoder accepts', () => {
+  // Encoder output with one character changed or added: both alphabets, padding, blanks, non-ASCII.
+  const near = fc
+    .tuple(fc.uint8Array({ minLength: 1, maxLength: 20 }), fc.nat(), fc.constantFrom(...'AQgwBJz09+/=-_ \nñ'), fc.boolean())
+    .map(([bytes, at, char, insert]) => {
+      const text = encodeBase64(bytes);
+      const index = at % text.length;
+      return text.slice(0, index) + char + text.slice(insert ? index : index + 1);
+    });
+  const encoded = fc.uint8Array({ maxLength: 40 }).map(encodeBase64);
+  fc.assert(
+    fc.property(fc.oneof(near, encoded), (text) => {
+      expect(isCanonicalBase64(text)).toBe(decodeBase64(text) !== undefined);
+    }),
+    { seed: 64, numRuns: 3000 },
+  );
 });
 
 test('the empty text is no bytes', () => {

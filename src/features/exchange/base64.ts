@@ -66,3 +66,13 @@ function digit(text: string, index: number): number {
   const code = text.charCodeAt(index);
   return code < 128 ? values[code] : -1;
 }
+
+// Whole groups of the standard alphabet, padding only at the end, and zero bits under it: the
+// last digit before "=" is a multiple of 4, before "==" a multiple of 16. One regular expression
+// scans a 10 MB field in tens of milliseconds on Hermes, where decoding it in JS takes a second.
+const canonical = /^[A-Za-z0-9+/]*(?:[AEIMQUYcgkosw048]=|[AQgw]==)?$/;
+
+/** Whether `decodeBase64` would accept the text, without decoding it. */
+export function isCanonicalBase64(text: string): boolean {
+  return text.length % 4 === 0 && canonical.test(text);
+}

@@ -1,8 +1,9 @@
 import fc from 'fast-check';
 import { validateBackup, type AppData } from '../../base/core';
-import { diaryCases, createFakeRandom } from '../../testing';
+import { textOfBytes, type AesGcm } from '../../base/platform';
+import { createFakeAes, createFakeFiles, diaryCases, createFakeRandom } from '../../testing';
 import { backupText } from './backup';
-import { openEnvelope, passwordProblem, readEnvelope, readPickedBackup, sealBackup, type Envelope } from './encrypted';
+import { openEnvelope, passwordProblem, readEnvelope, readPickedBackup, sealBackup, type Envelope, type EnvelopePorts } from './encrypted';
 
 // Small costs keep these tests quick; the app's own cost is checked where the controller writes.
 const N = 16;
@@ -11,6 +12,8 @@ const N = 16;
 beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
 afterEach(() => jest.useRealTimers());
 const cost = { N };
+const files = createFakeFiles();
+const ports: EnvelopePorts = { aes: createFakeAes(), decodeText: (bytes) => textOfBytes(files, bytes) };
 
 const smallDoc: AppData = {
   version: 2,
@@ -44,11 +47,11 @@ type EnvelopeJson = {
 type Spoil = (file: EnvelopeJson & { cipher: { name?: unknown; nonce?: unknown } }) => void;
 
 const sealed = (password = 'una clave larga', doc: AppData = smallDoc) =>
-  sealBackup(backupText(doc), password, createFakeRandom(7).bytes, cost);
+  sealBackup(backupText(doc), password, createFakeRandom(7).bytes, cost, ports);
 
 describe('a known password, salt and nonce give a known file', () => {
   test('sealing writes it byte for byte, compact, members in order', async () => {
-    const text = await sealBackup(backupText(smallDoc), fixedPassword, createFakeRandom(1).bytes, { N: 1024 });
+    const text = await sealBackup(backupText(smallDoc), fixedPassword, createFakeRandom(1).bytes, { N: 1024 }, ports);
     expect(text).toBe(fixedFile);
   });
 
@@ -57,7 +60,7 @@ describe('a known password, salt and nonce give a known file', () => {
     ['with the "ñ" as n and a combining tilde', fixedPassword.normalize('NFD')],
   ])('opening it %s gives the document back', async (_how, password) => {
     expect(fixedPassword.normalize('NFD')).not.toBe(fixedPassword);
-    await expect(openEnvelope(envelopeOf(fixedFile, 1024), password, { N: 1024 })).resolves.toEqual({ data: smallDoc });
+    await expect(openEnvelope(envelopeOf(fixedFile, 1024), password, { N: 1024 }, ports)).resolves.toEqual({ data: smallDoc });
   });
 });
 
@@ -71,8 +74,8 @@ test('any diary comes back exactly as it went in, under any password', async () 
         jest.setSystemTime(clock);
         const doc = validateBackup(JSON.parse(text));
         if (!doc) throw new Error('the generator made an invalid document');
-        const file = await sealBackup(backupText(doc), password, createFakeRandom(seed).bytes, cost);
-        const opened = await openEnvelope(envelopeOf(file), password, cost);
+        const file = await sealBackup(backupText(doc), password, createFakeRandom(seed).bytes, cost, ports);
+        const opened = await openEnvelope(envelopeOf(file), password, cost, ports);
         expect(opened).not.toBe('wrong-password');
         expect(JSON.stringify(typeof opened === 'object' ? opened.data : opened)).toBe(JSON.stringify(doc));
       },
@@ -83,8 +86,8 @@ test('any diary comes back exactly as it went in, under any password', async () 
 
 test('each sealing takes a fresh salt and nonce from the random source', async () => {
   const random = createFakeRandom(3);
-  const first = JSON.parse(await sealBackup('{}', 'una clave larga', random.bytes, cost));
-  const second = JSON.parse(await sealBackup('{}', 'una clave larga', random.bytes, cost));
+  const first = JSON.parse(await sealBackup('{}', 'una clave larga', random.bytes, cost, ports));
+  const second = JSON.parse(await sealBackup('{}', 'una clave larga', random.bytes, cost, ports));
   expect(random.requests).toEqual([16, 12, 16, 12]);
   expect(first.kdf.salt).not.toBe(second.kdf.salt);
   expect(first.cipher.nonce).not.toBe(second.cipher.nonce);
@@ -108,13 +111,13 @@ describe('a wrong password or a changed file fails the tag', () => {
   ])('%s', async (_what, spoil) => {
     const file = JSON.parse(await sealed());
     spoil(file);
-    await expect(openEnvelope(envelopeOf(JSON.stringify(file)), 'una clave larga', cost)).resolves.toBe('wrong-password');
+    await expect(openEnvelope(envelopeOf(JSON.stringify(file)), 'una clave larga', cost, ports)).resolves.toBe('wrong-password');
   });
 
   test('a wrong password, even one character off', async () => {
     const envelope = envelopeOf(await sealed('una clave larga'));
     for (const attempt of ['una clave larg', 'Una clave larga', 'una clave larga ', ''])
-      await expect(openEnvelope(envelope, attempt, cost)).resolves.toBe('wrong-password');
+      await expect(openEnvelope(envelope, attempt, cost, ports)).resolves.toBe('wrong-password');
   });
 
   test('any byte of the sealed data changed', async () => {
@@ -125,7 +128,7 @@ describe('a wrong password or a changed file fails the tag', () => {
         const bytes = Buffer.from(String(file.data), 'base64');
         bytes[index] ^= mask;
         const spoilt = JSON.stringify({ ...file, data: bytes.toString('base64') });
-        await expect(openEnvelope(envelopeOf(spoilt), 'una clave larga', cost)).resolves.toBe('wrong-password');
+        await expect(openEnvelope(envelopeOf(spoilt), 'una clave larga', cost, ports)).resolves.toBe('wrong-password');
       }),
       { seed: 7, numRuns: 40 },
     );
@@ -136,8 +139,67 @@ test.each([
   ['text that is not JSON', 'no es json'],
   ['JSON that is not a diary', '{"version":3}'],
 ])('a correctly sealed file holding %s is not a backup', async (_what, inner) => {
-  const text = await sealBackup(inner, 'una clave larga', createFakeRandom().bytes, cost);
-  await expect(openEnvelope(envelopeOf(text), 'una clave larga', cost)).resolves.toBe('invalid');
+  const text = await sealBackup(inner, 'una clave larga', createFakeRandom().bytes, cost, ports);
+  await expect(openEnvelope(envelopeOf(text), 'una clave larga', cost, ports)).resolves.toBe('invalid');
+});
+
+/** A port that seals other bytes than it is given: text that no TextEncoder would make. */
+const sealingBytes = (bytes: Uint8Array): AesGcm => ({ ...ports.aes, seal: (key, nonce) => ports.aes.seal(key, nonce, bytes) });
+
+describe('a correctly sealed backup whose text is not UTF-8 is refused, not repaired', () => {
+  // A field the app keeps as it is: read leniently, the document would pass with a U+FFFD in it.
+  const plain = new TextEncoder().encode(backupText({ ...smallDoc, nota: 'año' } as AppData));
+  const at = plain.findIndex((byte, index) => byte === 0xc3 && plain[index + 1] === 0xb1);
+
+  test.each([
+    ['a Latin-1 "ñ"', [0xf1]],
+    ['a lone continuation byte', [0x80]],
+    ['an encoded surrogate', [0xed, 0xa0, 0x80]],
+    ['a truncated sequence', [0xe2, 0x82]],
+  ])('%s', async (_what, bytes) => {
+    const spoilt = Uint8Array.from([...plain.subarray(0, at), ...bytes, ...plain.subarray(at + 2)]);
+    const text = await sealBackup('', 'una clave larga', createFakeRandom().bytes, cost, { aes: sealingBytes(spoilt) });
+    await expect(openEnvelope(envelopeOf(text), 'una clave larga', cost, ports)).resolves.toBe('invalid');
+    // The scratch copy of what was opened is gone.
+    expect([...files.binaries.keys()]).toEqual([]);
+  });
+
+  test('while the same text in UTF-8 opens', async () => {
+    const text = await sealBackup('', 'una clave larga', createFakeRandom().bytes, cost, { aes: sealingBytes(plain) });
+    await expect(openEnvelope(envelopeOf(text), 'una clave larga', cost, ports)).resolves.toEqual({ data: { ...smallDoc, nota: 'año' } });
+  });
+});
+
+describe('the derived key is wiped once the platform has used it', () => {
+  /** The port, keeping a reference to each key it is handed. */
+  const watched = (fail = false) => {
+    const keys: Uint8Array[] = [];
+    const aes: AesGcm = {
+      seal: async (key, nonce, plain) => (keys.push(key), ports.aes.seal(key, nonce, plain)),
+      open: async (key, nonce, sealed) => {
+        keys.push(key);
+        if (fail) throw new Error('native failure');
+        return ports.aes.open(key, nonce, sealed);
+      },
+    };
+    return { keys, aes };
+  };
+  const wiped = (keys: Uint8Array[]) => keys.length === 1 && keys[0].length === 32 && keys[0].every((byte) => byte === 0);
+
+  test.each([
+    ['sealed', false],
+    ['opened', false],
+    ['refused by the platform', true],
+  ])('after a file is %s', async (what, fail) => {
+    const sealing = watched();
+    const text = await sealBackup(backupText(smallDoc), 'una clave larga', createFakeRandom().bytes, cost, sealing);
+    expect(wiped(sealing.keys)).toBe(true);
+    if (what === 'sealed') return;
+    const opening = watched(fail);
+    const opened = await openEnvelope(envelopeOf(text), 'una clave larga', cost, { ...ports, aes: opening.aes });
+    expect(opened).toEqual(fail ? 'wrong-password' : { data: smallDoc });
+    expect(wiped(opening.keys)).toBe(true);
+  });
 });
 
 describe('hostile or unknown envelopes are refused before any work', () => {
@@ -165,6 +227,10 @@ describe('hostile or unknown envelopes are refused before any work', () => {
     ['a 16-byte nonce', (f) => { f.cipher.nonce = Buffer.alloc(16).toString('base64'); }],
     ['data shorter than a tag', (f) => { f.data = Buffer.alloc(15).toString('base64'); }],
     ['data that is not base64', (f) => { f.data = `${String(f.data).slice(0, -4)}!!!!`; }],
+    // Android's and Node's decoders skip what is not base64; only the reader refuses these.
+    ['data with blank lines inside', (f) => { f.data = `${String(f.data).slice(0, 64)}\r\n\r\n${String(f.data).slice(64)}`; }],
+    ['data in URL-safe base64', (f) => { f.data = Buffer.from(String(f.data), 'base64').toString('base64url').padEnd(String(f.data).length, '='); }],
+    ['data with bits set under its padding', (f) => { f.data = Buffer.from('a tag and then some ').toString('base64').replace(/A=$/, 'B='); }],
     ['a salt in URL-safe base64', (f) => { f.kdf.salt = '-_-_-_-_-_-_-_-_-_-_-w=='; }],
     ['a nonce as a list of numbers', (f) => { f.cipher.nonce = Array.from({ length: 12 }, () => 0); }],
     ['the cipher as a list', (f) => { (f as EnvelopeJson).cipher = ['aes-256-gcm', f.cipher.nonce]; }],

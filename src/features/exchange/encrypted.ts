@@ -1,11 +1,12 @@
 // The encrypted backup: the plain backup's text, sealed with AES-256-GCM under a key that scrypt
 // derives from a password, in a small JSON envelope that any common toolkit can open (the README
-// shows how). Both primitives come from the audited @noble libraries; nothing here is our own
+// shows how). scrypt is the audited @noble/hashes; AES is the platform's own (the AesGcm port), so
+// that after the derivation the JS thread only hands buffers over. Nothing here is our own
 // cryptography, only the choice of parameters and the checks around them.
-import { gcm } from '@noble/ciphers/aes.js';
 import { scryptAsync } from '@noble/hashes/scrypt.js';
 import { validateBackup, type AppData } from '../../base/core';
-import { decodeBase64, encodeBase64 } from './base64';
+import type { AesGcm } from '../../base/platform';
+import { decodeBase64, encodeBase64, isCanonicalBase64 } from './base64';
 import { backupJson, readBackupText } from './backup';
 
 export const encryptedBackupFileName = 'tavrel-diario-respaldo-v2-cifrado.json';
@@ -44,8 +45,11 @@ export type EncryptionDialog = {
   progress?: number;
 };
 
-/** The checked, decoded contents of an envelope; nothing in it has been derived or decrypted. */
-export type Envelope = { N: number; salt: Uint8Array; nonce: Uint8Array; sealed: Uint8Array };
+/**
+ * The checked contents of an envelope; nothing in it has been derived or decrypted. `sealed` (the
+ * ciphertext and tag) stays the file's canonical base64, for the platform's AES to decode.
+ */
+export type Envelope = { N: number; salt: Uint8Array; nonce: Uint8Array; sealed: string };
 
 /** What a picked file holds: a plain backup's document or an envelope waiting for its password. */
 export type PickedBackup = { kind: 'plain'; data: AppData } | { kind: 'encrypted'; envelope: Envelope };
@@ -55,6 +59,15 @@ export type KdfOptions = {
   N: number;
   /** Called with the derivation's progress, from 0 to 1. */
   onProgress?: (fraction: number) => void;
+};
+
+/** What sealing and opening need from the platform; a bench can pass stand-ins. */
+export type EnvelopePorts = {
+  aes: AesGcm;
+  /** The text of the opened bytes; rejects when they are not UTF-8. */
+  decodeText(bytes: Uint8Array): Promise<string>;
+  /** Lets the screen draw before the opened text is parsed, so that the two never hold the thread as one. */
+  afterPaint?(): Promise<void>;
 };
 
 /** The message "Crear" gives for this pair of fields, or undefined when they can be used. */
@@ -89,27 +102,32 @@ function inBackground<T>(work: () => Promise<T>): Promise<T> {
   return (scheduler as TaskScheduler).postTask(work, { priority: 'background' });
 }
 
-function deriveKey(password: string, salt: Uint8Array, N: number, options: KdfOptions): Promise<Uint8Array> {
-  return inBackground(() => scryptAsync(passwordBytes(password), salt, {
-    N,
-    r: scryptR,
-    p: scryptP,
-    dkLen: keyBytes,
-    asyncTick: asyncTickMs,
-    // No file may make the derivation take more memory than twice the app's own cost.
-    maxmem: 128 * scryptR * (2 * options.N + scryptP + 1),
-    onProgress: options.onProgress,
-  }));
+async function deriveKey(password: string, salt: Uint8Array, N: number, options: KdfOptions): Promise<Uint8Array> {
+  const secret = passwordBytes(password);
+  try {
+    return await inBackground(() => scryptAsync(secret, salt, {
+      N,
+      r: scryptR,
+      p: scryptP,
+      dkLen: keyBytes,
+      asyncTick: asyncTickMs,
+      // No file may make the derivation take more memory than twice the app's own cost.
+      maxmem: 128 * scryptR * (2 * options.N + scryptP + 1),
+      onProgress: options.onProgress,
+    }));
+  } finally {
+    secret.fill(0);
+  }
 }
 
 /** The envelope's text, compact, members in the order readers are told to expect. */
-function envelopeText(N: number, salt: Uint8Array, nonce: Uint8Array, sealed: Uint8Array): string {
+function envelopeText(N: number, salt: Uint8Array, nonce: Uint8Array, sealed: string): string {
   return JSON.stringify({
     format: envelopeFormat,
     version: 1,
     kdf: { name: 'scrypt', N, r: scryptR, p: scryptP, salt: encodeBase64(salt) },
     cipher: { name: 'aes-256-gcm', nonce: encodeBase64(nonce) },
-    data: encodeBase64(sealed),
+    data: sealed,
   });
 }
 
@@ -122,13 +140,20 @@ export async function sealBackup(
   password: string,
   randomBytes: (count: number) => Uint8Array,
   options: KdfOptions,
+  ports: Pick<EnvelopePorts, 'aes'>,
 ): Promise<string> {
   const salt = randomBytes(saltBytes);
   const nonce = randomBytes(nonceBytes);
   if (salt.length !== saltBytes || nonce.length !== nonceBytes) throw new Error('short random bytes');
+  // Encoded before the derivation, so that only the platform's work follows it.
+  const plain = new TextEncoder().encode(plainText);
   const key = await deriveKey(password, salt, options.N, options);
-  const sealed = gcm(key, nonce).encrypt(new TextEncoder().encode(plainText));
-  key.fill(0);
+  let sealed: string;
+  try {
+    sealed = await ports.aes.seal(key, nonce, plain);
+  } finally {
+    key.fill(0);
+  }
   return envelopeText(options.N, salt, nonce, sealed);
 }
 
@@ -141,11 +166,12 @@ export async function openEnvelope(
   envelope: Envelope,
   password: string,
   options: KdfOptions,
+  ports: EnvelopePorts,
 ): Promise<{ data: AppData } | 'wrong-password' | 'invalid'> {
   const key = await deriveKey(password, envelope.salt, envelope.N, options);
   let plain: Uint8Array;
   try {
-    plain = gcm(key, envelope.nonce).decrypt(envelope.sealed);
+    plain = await ports.aes.open(key, envelope.nonce, envelope.sealed);
   } catch {
     return 'wrong-password';
   } finally {
@@ -153,10 +179,12 @@ export async function openEnvelope(
   }
   let text: string;
   try {
-    text = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true }).decode(plain);
+    // Strict UTF-8: a file sealed around other bytes is refused, never repaired.
+    text = await ports.decodeText(plain);
   } catch {
     return 'invalid';
   }
+  await ports.afterPaint?.();
   const data = readBackupText(text);
   return data ? { data } : 'invalid';
 }
@@ -174,11 +202,17 @@ function hasMembers(value: unknown, names: readonly string[]): value is Json {
   return own.length === names.length && names.every((name) => Object.prototype.hasOwnProperty.call(value, name));
 }
 
-function base64Field(value: unknown, length?: number): Uint8Array | undefined {
+function base64Field(value: unknown, length: number): Uint8Array | undefined {
   if (typeof value !== 'string') return undefined;
   const bytes = decodeBase64(value);
-  if (!bytes || (length !== undefined && bytes.length !== length)) return undefined;
-  return bytes;
+  return bytes?.length === length ? bytes : undefined;
+}
+
+/** The data member, checked but not decoded: at least a tag's worth of canonical base64. */
+function sealedField(value: unknown): string | undefined {
+  if (typeof value !== 'string' || !isCanonicalBase64(value)) return undefined;
+  const padding = value.endsWith('==') ? 2 : value.endsWith('=') ? 1 : 0;
+  return (value.length / 4) * 3 - padding >= tagBytes ? value : undefined;
 }
 
 function isPowerOfTwo(n: unknown): n is number {
@@ -200,8 +234,8 @@ export function readEnvelope(value: unknown, ownN: number): Envelope | undefined
   if (!isPowerOfTwo(N) || N > 2 * ownN || kdf.r !== scryptR || kdf.p !== scryptP) return undefined;
   const salt = base64Field(kdf.salt, saltBytes);
   const nonce = base64Field(cipher.nonce, nonceBytes);
-  const sealed = base64Field(value.data);
-  if (!salt || !nonce || !sealed || sealed.length < tagBytes) return undefined;
+  const sealed = sealedField(value.data);
+  if (!salt || !nonce || !sealed) return undefined;
   return { N, salt, nonce, sealed };
 }
 

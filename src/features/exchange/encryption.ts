@@ -2,9 +2,18 @@
 // and opening a picked one. The password passes through as an argument and is never kept: not in
 // the state snapshot, not in a field, not in the store.
 import { backupText, restorePreviewOf, type RestorePreview } from './backup';
-import { encryptedBackupFileName, encryptedTexts, openEnvelope, passwordProblem, sealBackup, type EncryptionDialog, type Envelope } from './encrypted';
+import {
+  encryptedBackupFileName,
+  encryptedTexts,
+  openEnvelope,
+  passwordProblem,
+  sealBackup,
+  type EncryptionDialog,
+  type Envelope,
+  type EnvelopePorts,
+} from './encrypted';
 import type { AppData } from '../../base/core';
-import type { RandomSource } from '../../base/platform';
+import { textOfBytes, type AesGcm, type FileSystem, type RandomSource } from '../../base/platform';
 
 /** What the flow reads of the controller's state, and what it changes. */
 export type EncryptionState = { data?: AppData; locked: boolean; encryption?: EncryptionDialog; preview?: RestorePreview };
@@ -21,6 +30,9 @@ export type EncryptionHost = {
   /** Offers a backup file through the same path as the plain backup. */
   shareBackup(name: string, text: string): Promise<void>;
   random: RandomSource;
+  aes: AesGcm;
+  /** Where opened bytes become text (natively, on the phone). */
+  files: FileSystem;
   /** Resolves once the latest snapshot can have been drawn. */
   afterPaint(): Promise<void>;
   /** The scrypt cost the app writes (tests pass a small one). */
@@ -35,6 +47,11 @@ export class EncryptionFlow {
   private envelope?: Envelope;
 
   constructor(private readonly host: EncryptionHost) {}
+
+  private ports(): EnvelopePorts {
+    const { aes, files } = this.host;
+    return { aes, decodeText: (bytes) => textOfBytes(files, bytes), afterPaint: () => this.host.afterPaint() };
+  }
 
   private dialog(): EncryptionDialog | undefined {
     return this.host.state().encryption;
@@ -78,10 +95,8 @@ export class EncryptionFlow {
     await this.host.afterPaint();
     let text: string;
     try {
-      text = await sealBackup(backupText(data), password, (count) => this.host.random.bytes(count), {
-        N: this.host.scryptN,
-        onProgress: this.progress('create'),
-      });
+      const options = { N: this.host.scryptN, onProgress: this.progress('create') };
+      text = await sealBackup(backupText(data), password, (count) => this.host.random.bytes(count), options, this.ports());
     } catch {
       // Nothing was written or shared, and the diary is as it was: said as a failed file is.
       this.show(undefined);
@@ -107,7 +122,7 @@ export class EncryptionFlow {
     await this.host.afterPaint();
     let result: Awaited<ReturnType<typeof openEnvelope>>;
     try {
-      result = await openEnvelope(envelope, password, { N: this.host.scryptN, onProgress: this.progress('open') });
+      result = await openEnvelope(envelope, password, { N: this.host.scryptN, onProgress: this.progress('open') }, this.ports());
     } catch {
       result = 'invalid';
     }

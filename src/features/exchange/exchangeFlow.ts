@@ -11,7 +11,7 @@ import {
   type RescueReason,
   type Settings,
 } from '../../base/core';
-import type { Alerts, DevicePorts, DocumentPicker, FileSystem, RandomSource, Sharing } from '../../base/platform';
+import type { AesGcm, Alerts, DevicePorts, DocumentPicker, FileSystem, RandomSource, Sharing } from '../../base/platform';
 import { replaceWith, type DiaryChange } from '../storage';
 import {
   backupDialogTitle,
@@ -61,6 +61,7 @@ export type ExchangeHost = {
   sharing: Sharing;
   documents: DocumentPicker;
   random: RandomSource;
+  aes: AesGcm;
   /** Resolves once the latest state can have been drawn. */
   afterPaint(): Promise<void>;
   /** The scrypt cost of encrypted backups (tests pass a small one). */
@@ -99,6 +100,8 @@ export class ExchangeFlow {
       notCreated: () => this.alert(texts.fileFailedTitle, texts.fileFailedMessage),
       shareBackup: (name, text) => this.shareBackup(name, text),
       random: host.random,
+      aes: host.aes,
+      files: host.files,
       afterPaint: () => host.afterPaint(),
       scryptN: host.scryptN,
     });

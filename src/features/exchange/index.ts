@@ -32,6 +32,7 @@ export {
   sealBackup,
   type EncryptionDialog,
   type Envelope,
+  type EnvelopePorts,
   type KdfOptions,
   type PickedBackup,
 } from './encrypted';
