@@ -4,6 +4,7 @@
 // Prints medians next to the goals; it never fails on a missed goal.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Profiler } from 'react';
+import { Dimensions } from 'react-native';
 import { storageKey } from '../../src/base/core';
 import { DiaryShell } from '../../src/shell/App';
 import { createFakePorts, flushPromises } from '../../src/testing';
@@ -50,6 +51,9 @@ function repeat(times: number, tap: (run: number) => Tap): Tap[] {
 }
 
 test('the phone screens cost', async () => {
+  // A phone's window, as the browser bench's viewport (jest's own is 750 wide: five tile columns).
+  const phone = { width: 390, height: 844, scale: 3, fontScale: 1 };
+  Dimensions.set({ window: phone, screen: phone });
   const diary = syntheticDiary(years);
   const ports = createFakePorts();
   ports.store.data.set(storageKey, JSON.stringify(diary));
@@ -63,7 +67,7 @@ test('the phone screens cost', async () => {
 
   const active = diary.activities.filter((activity) => activity.active).length;
   print(
-    `\nthe phone's components (React Native's jest preset, Android) under node --jitless, React's development build; ` +
+    `\nthe phone's components (React Native's jest preset, Android) under node --jitless, React's development build, a 390×844 window; ` +
       `${years} years, ${diary.entries.length} entries, ${active} active activities; median of ${runs} runs after ${warmups}`,
   );
   const total = warmups + runs;
