@@ -1,7 +1,9 @@
 // What the phone's screens cost to render, under `node --jitless` (an interpreter, as Hermes is):
 // the app's components on React Native's jest preset for Android, over the 30-year diary, timed
 // with React's Profiler. Each tap prints its own commit and, apart, each commit deferred after it.
-// Prints medians next to the goals; it never fails on a missed goal.
+// Prints medians next to the goals; it never fails on a missed goal. The preset's stand-ins for
+// native components (react-native-svg's among them) make six jest.fn() each, about a fifth of
+// what entering the activities step costs here.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Profiler } from 'react';
 import { Dimensions } from 'react-native';
@@ -30,20 +32,33 @@ const verdict = (value: number, goal: number) => `goal ≤ ${`${goal} ms`.padEnd
 
 /**
  * `tap` run `warmups + runs` times, then the medians: of its own commit, of each run's longest
- * deferred commit and of all its work. `first` adds the very first run, with nothing cached yet.
+ * deferred commit and of all its work. `first` adds the very first run. BENCH_COMMITS=1 prints
+ * each deferred commit of the last run.
  */
 function report(figure: string, goal: number, taps: Tap[], first = false): void {
   const measured = taps.slice(warmups);
   const own = median(measured.map((tap) => tap.own));
   print(`  ${figure.padEnd(40)} ${ms(own)}   ${verdict(own, goal)}`);
   const deferred = measured.map((tap) => tap.deferred);
-  const count = median(deferred.map((list) => list.length));
+  const count = Math.round(median(deferred.map((list) => list.length)));
   if (count > 0) {
     const longest = median(deferred.map((list) => Math.max(0, ...list)));
     print(`  ${`  each deferred commit (${count}), longest`.padEnd(40)} ${ms(longest)}   ${verdict(longest, goals.deferred)}`);
   }
   print(`  ${'  all its work'.padEnd(40)} ${ms(median(measured.map((tap) => tap.total)))}`);
-  if (first) print(`  ${'  the first time, nothing cached'.padEnd(40)} ${ms(taps[0].own)}`);
+  if (first) print(`  ${'  the first entry'.padEnd(40)} ${ms(taps[0].own)}`);
+  if (process.env.BENCH_COMMITS) print(`    deferred commits: ${measured[measured.length - 1].deferred.map((value) => value.toFixed(1)).join(' ')}`);
+}
+
+/** How fast this machine runs just now, as the browser bench tells it: runs on a shared machine move with it. */
+function machinePace(text: string): number {
+  return median(
+    Array.from({ length: 5 }, () => {
+      const start = performance.now();
+      JSON.parse(text);
+      return performance.now() - start;
+    }),
+  );
 }
 
 function repeat(times: number, tap: (run: number) => Tap): Tap[] {
@@ -66,10 +81,14 @@ test('the phone screens cost', async () => {
   while (screen.queryByText('¿Cómo estás?') === null) await act(() => flushPromises());
 
   const active = diary.activities.filter((activity) => activity.active).length;
+  const text = ports.store.data.get(storageKey) ?? '';
   print(
-    `\nthe phone's components (React Native's jest preset, Android) under node --jitless, React's development build, a 390×844 window; ` +
-      `${years} years, ${diary.entries.length} entries, ${active} active activities; median of ${runs} runs after ${warmups}`,
+    `\nthe phone's components (React Native's jest preset, Android) under node --jitless, in React's development build ` +
+      `(the one with a Profiler), in a 390×844 window; ${years} years, ${diary.entries.length} entries, ${active} active ` +
+      `activities; median of ${runs} runs after ${warmups}`,
   );
+  print(`machine: JSON.parse of the ${(text.length / 1e6).toFixed(1)} MB diary here takes ${machinePace(text).toFixed(1)} ms`);
+  print('(jest lays nothing out: the mood chart, drawn once its width is measured, is not drawn here)');
   const total = warmups + runs;
   const press = (role: string, name: string) => {
     const target = screen.getByRole(role, { name });
