@@ -4,27 +4,31 @@ import { Stepwise } from './stepwise';
 
 // A clock that moves only as parts render: each part costs what `cost` says for its index. A
 // frame "drawn" while part `frameAt` renders runs the waiting frame callbacks and takes 50 ms.
-let clock = 0;
+const time = { now: 0 };
+/** What rendering a part takes, on the clock above. */
+function spend(ms: number): void {
+  time.now += ms;
+}
 let cost: (index: number) => number = () => 0;
 let frameAt = -1;
 let frames: (() => void)[] = [];
 let commits: number[] = [];
 
 beforeEach(() => {
-  clock = 0;
+  time.now = 0;
   frameAt = -1;
   frames = [];
   commits = [];
-  jest.spyOn(performance, 'now').mockImplementation(() => clock);
-  jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((callback) => frames.push(() => callback(clock)));
+  jest.spyOn(performance, 'now').mockImplementation(() => time.now);
+  jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((callback) => frames.push(() => callback(time.now)));
   jest.spyOn(globalThis, 'cancelAnimationFrame').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 
 const Part = memo(function Part({ index }: { index: number }) {
-  clock += cost(index);
+  spend(cost(index));
   if (index === frameAt) {
-    clock += 50;
+    spend(50);
     for (const frame of frames.splice(0)) frame();
   }
   return null;
@@ -120,7 +124,7 @@ test('a total that changes while parts are on their way keeps the steps within t
 });
 
 function Grow({ onMount }: { onMount(): void }) {
-  clock += 2;
+  spend(2);
   useLayoutEffect(onMount, [onMount]);
   return null;
 }
