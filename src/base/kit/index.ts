@@ -36,6 +36,8 @@ export { radioKeys, radioKeyStep, spaceToggles } from './radioGroup';
 // The changes of a value its owner keeps, each built on the newest.
 export { useChangeOfLatest } from './latest';
 export { skippedOffscreen } from './offscreen';
+// A long screen rendered in pieces, one commit each.
+export { Stepwise, useStepwiseCount } from './stepwise';
 // The one frame of every dialog, and the one group of chips.
 export { DialogFrame, type DialogFrameProps } from './DialogFrame';
 export { ChipGroup, type ChipGroupProps, type ChipLook, type ChipOption } from './ChipGroup';

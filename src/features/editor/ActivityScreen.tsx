@@ -1,4 +1,4 @@
-import { useCallback, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   BackHandler,
   Pressable,
@@ -14,7 +14,7 @@ import type { EntryDraft } from './draft';
 import type { Activity, Category } from '../../base/core';
 import { activityGridMetrics, nextMeasuredWidth } from './activityGridMetrics';
 import { shownActivities, shownCategories, toggleActivityId } from './activitySelection';
-import { fonts, useChangeOfLatest, useKeyboardCover, useTheme } from '../../base/kit';
+import { fonts, Stepwise, useChangeOfLatest, useKeyboardCover, useTheme } from '../../base/kit';
 import { useCursorAtEnd } from './useCursorAtEnd';
 import { ActivityHeader } from './ActivityHeader';
 import { CategoryCard } from './CategoryCard';
@@ -89,9 +89,7 @@ export function ActivityScreen({
     ),
   );
 
-  // Entering the step renders the first two rows of the first category at once and everything
-  // else in a transition after: a slow phone shows the step within a few frames of the tap.
-  const entered = useDeferredValue(true, false);
+  const partCount = useMemo(() => groups.reduce((sum, group) => sum + cardParts(group), 0), [groups]);
 
   // Every change is built on the newest draft and goes to the controller at once: taps delivered
   // before the next render all count, and "Guardar" right after a toggle saves it.
@@ -133,6 +131,20 @@ export function ActivityScreen({
 
   const { positivity, note } = draft;
   const bottom = Math.max(32, insets.bottom + 24);
+  const footer = useMemo(
+    () => (
+      <View style={styles.footer}>
+        <PositivityCard positivity={positivity} onPick={pickPositivity} />
+
+        <QuickNote note={note} onChangeNote={changeNote} onOpenFull={openFullNote} />
+
+        <Pressable accessibilityRole="button" onPress={close} style={styles.closeLink} hitSlop={6}>
+          <Text style={[styles.link, { color: theme.muted }]}>Cerrar sin guardar</Text>
+        </Pressable>
+      </View>
+    ),
+    [positivity, pickPositivity, note, changeNote, openFullNote, close, theme],
+  );
   // The same element while none of its inputs change: a toggle gives the draft new ids, not new
   // inputs here, so React skips the whole list.
   const list = useMemo(
@@ -143,39 +155,37 @@ export function ActivityScreen({
         keyboardShouldPersistTaps="handled"
         keyboardDismissMode="on-drag"
       >
-        {(entered ? groups : groups.slice(0, 1)).map(({ category, shown }) => (
-          <CategoryCard
-            key={category.id}
-            category={category}
-            shown={shown}
-            renderedTiles={entered ? undefined : 2 * columns}
-            expanded={expandedById.get(category.id) !== false}
-            columns={columns}
-            gap={gap}
-            tileWidth={tileWidth}
-            onAdd={add}
-            onFlip={flipExpanded}
-            onToggle={toggle}
-            onGridLayout={measureGrid}
-          />
-        ))}
-
-        {/* Below the categories: rendered with the last of them, so nothing jumps down as they come. */}
-        {!entered ? null : (
-          <View style={styles.footer}>
-            <PositivityCard positivity={positivity} onPick={pickPositivity} />
-
-            <QuickNote note={note} onChangeNote={changeNote} onOpenFull={openFullNote} />
-
-            <Pressable accessibilityRole="button" onPress={close} style={styles.closeLink} hitSlop={6}>
-              <Text style={[styles.link, { color: theme.muted }]}>Cerrar sin guardar</Text>
-            </Pressable>
-          </View>
-        )}
+        {/* Entering the step renders the first two rows of tiles at once and the others in a few
+            transitions after, so that no commit holds a slow phone's frame for long; the rows
+            below come while the first are already on the screen. Only this part renders again as
+            they come, not the scroll view around it. */}
+        <Stepwise total={partCount} first={cardHeaderParts + 2 * columns}>
+          {(revealed) => (
+            <>
+              {revealedGroups(groups, revealed).map(({ category, shown, rendered }) => (
+                <CategoryCard
+                  key={category.id}
+                  category={category}
+                  shown={shown}
+                  renderedTiles={rendered}
+                  expanded={expandedById.get(category.id) !== false}
+                  columns={columns}
+                  gap={gap}
+                  tileWidth={tileWidth}
+                  onAdd={add}
+                  onFlip={flipExpanded}
+                  onToggle={toggle}
+                  onGridLayout={measureGrid}
+                />
+              ))}
+              {/* Below the categories: rendered with the last of them, so nothing jumps down as they come. */}
+              {revealed >= partCount ? footer : null}
+            </>
+          )}
+        </Stepwise>
       </ScrollView>
     ),
-    [keyboard, bottom, groups, entered, columns, expandedById, gap, tileWidth, add, flipExpanded, toggle, measureGrid,
-      positivity, pickPositivity, note, changeNote, openFullNote, close, theme],
+    [keyboard, bottom, groups, partCount, columns, expandedById, gap, tileWidth, add, flipExpanded, toggle, measureGrid, footer],
   );
 
   const header = useMemo(() => <ActivityHeader onBack={back} onSave={save} />, [back, save]);
@@ -202,6 +212,27 @@ export function ActivityScreen({
 }
 
 type Group = { category: Category; shown: Activity[] };
+
+// A card's title row costs about as much to render as three tiles; a card without tiles shows a
+// line of text in their place, one part.
+const cardHeaderParts = 3;
+const cardParts = ({ shown }: Group) => cardHeaderParts + Math.max(1, shown.length);
+
+/**
+ * The cards that the first `revealed` parts reach, in order, each with how many of its tiles are
+ * rendered (undefined once all are).
+ */
+function revealedGroups(groups: readonly Group[], revealed: number): (Group & { rendered?: number })[] {
+  const cards: (Group & { rendered?: number })[] = [];
+  let before = 0;
+  for (const group of groups) {
+    if (before >= revealed) break;
+    const parts = cardParts(group);
+    cards.push(before + parts <= revealed ? group : { ...group, rendered: Math.max(0, revealed - before - cardHeaderParts) });
+    before += parts;
+  }
+  return cards;
+}
 
 const sameGroups = (a: readonly Group[], b: readonly Group[]) =>
   a.length === b.length &&

@@ -61,13 +61,14 @@ export const ActivityTile = memo(function ActivityTile({ activity, tileWidth, se
         ]}
       >
         <Glyph icon={Icon} size={22} color={selected ? theme.primary : theme.muted} />
-        {/* Always there and only shown or hidden: a toggle then adds nothing to the page. */}
+        {/* The badge is always there, shown or hidden, so a toggle moves nothing; its check is
+            drawn only while it shows: hidden, it would be one more glyph in every tile of the step. */}
         <View
           importantForAccessibility="no-hide-descendants"
           aria-hidden
           style={[styles.badge, { backgroundColor: theme.primary, opacity: selected ? 1 : 0 }]}
         >
-          <Glyph icon={Check} size={10} strokeWidth={3.5} color="#fff" />
+          {selected ? <Glyph icon={Check} size={10} strokeWidth={3.5} color="#fff" /> : null}
         </View>
       </View>
       <Text

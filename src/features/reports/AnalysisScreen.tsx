@@ -2,7 +2,7 @@ import { memo, startTransition, useCallback, useDeferredValue, useEffect, useMem
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ChevronRight } from '../../base/glyphs';
 import { moodColors, moodLabels, moodValues, dateInputFromDate, monthKey, type Activity, type Category, type DiaryEntry, type Mood } from '../../base/core';
-import { Card, CardTitle, Glyph, Header, Screen, SecondaryText, fonts, useTheme } from '../../base/kit';
+import { Card, CardTitle, Glyph, Header, Screen, SecondaryText, Stepwise, fonts, useTheme } from '../../base/kit';
 import { FilterCard } from './FilterCard';
 import { MoodChartCard } from './MoodChartCard';
 import { PixelYearCard } from './PixelYearCard';
@@ -101,10 +101,6 @@ export function AnalysisScreen({
   const filtered = useMemo(() => filteredEntries(entries, shownFilters), [entries, shownFilters]);
   const groups = useMemo(() => reportCategories(categories, activities), [categories, activities]);
   const activityIds = useMemo(() => activities.map((activity) => activity.id), [activities]);
-  // Entering the tab renders the counts first; the year grid, the chart and the category boxes
-  // follow a moment later.
-  const boxesShown = useDeferredValue(groups.length, 0);
-  const cardsShown = useDeferredValue(true, false);
   const lastMonth = monthKey(dateInputFromDate(calendarMonth));
   const { mood, activityId, startDate, endDate } = shownFilters;
   // Every letter renders the counts again; the grid and the chart, which render every square and point,
@@ -121,47 +117,40 @@ export function AnalysisScreen({
   // Both cards go over every entry: they follow the other filters with the counts, each rendered again
   // only when a field it shows changed.
   const pixels = useMemo(
-    () =>
-      cardsShown ? (
-        <PixelYearCard
-          entries={entries}
-          mood={mood}
-          activityId={activityId}
-          noteQuery={noteQuery}
-          year={pixelYear}
-          onYear={onPixelYear}
-          onOpenDay={onOpenDay}
-        />
-      ) : null,
-    [cardsShown, entries, mood, activityId, noteQuery, pixelYear, onPixelYear, onOpenDay],
+    () => (
+      <PixelYearCard
+        entries={entries}
+        mood={mood}
+        activityId={activityId}
+        noteQuery={noteQuery}
+        year={pixelYear}
+        onYear={onPixelYear}
+        onOpenDay={onOpenDay}
+      />
+    ),
+    [entries, mood, activityId, noteQuery, pixelYear, onPixelYear, onOpenDay],
   );
   const chart = useMemo(
-    () =>
-      cardsShown ? (
-        <MoodChartCard
-          entries={entries}
-          startDate={startDate}
-          endDate={endDate}
-          activityId={activityId}
-          noteQuery={noteQuery}
-          lastMonth={lastMonth}
-        />
-      ) : null,
-    [cardsShown, entries, startDate, endDate, activityId, noteQuery, lastMonth],
+    () => (
+      <MoodChartCard
+        entries={entries}
+        startDate={startDate}
+        endDate={endDate}
+        activityId={activityId}
+        noteQuery={noteQuery}
+        lastMonth={lastMonth}
+      />
+    ),
+    [entries, startDate, endDate, activityId, noteQuery, lastMonth],
   );
-  // Below the screen's one level-1 title; rendered with the cards, so it does not jump down.
+  // Below the screen's one level-1 title; rendered with the chart, so it does not jump down.
   const section = useMemo(
-    () =>
-      cardsShown ? (
-        <Text accessibilityRole="header" aria-level={2} style={[styles.section, { color: theme.deepBlue }]}>
-          Actividades por categoría
-        </Text>
-      ) : null,
-    [cardsShown, theme],
-  );
-  const boxes = useMemo(
-    () => <CategoryBoxes groups={groups.slice(0, boxesShown)} filtered={filtered} activityIds={activityIds} />,
-    [groups, boxesShown, filtered, activityIds],
+    () => (
+      <Text accessibilityRole="header" aria-level={2} style={[styles.section, { color: theme.deepBlue }]}>
+        Actividades por categoría
+      </Text>
+    ),
+    [theme],
   );
   const frame = useMemo(
     () => (
@@ -169,13 +158,22 @@ export function AnalysisScreen({
         {header}
         {filterCard}
         {counts}
-        {pixels}
-        {chart}
-        {section}
-        {boxes}
+        {/* Entering the tab renders the filters and the counts first; the year grid, the chart and
+            the category boxes follow in that order, in as many commits as a slow phone needs to
+            keep each short. Only this part renders again as they come. */}
+        <Stepwise total={2 + groups.length} first={0}>
+          {(parts) => (
+            <>
+              {parts >= 1 ? pixels : null}
+              {parts >= 2 ? chart : null}
+              {parts >= 2 ? section : null}
+              <CategoryBoxes groups={groups} shown={Math.max(0, parts - 2)} filtered={filtered} activityIds={activityIds} />
+            </>
+          )}
+        </Stepwise>
       </Screen>
     ),
-    [filterCard, counts, pixels, chart, section, boxes],
+    [filterCard, counts, groups, pixels, chart, section, filtered, activityIds],
   );
   return frame;
 }
@@ -200,10 +198,13 @@ const noMoodNote = <SecondaryText>Los días sin registro no cuentan como un áni
  */
 const CategoryBoxes = memo(function CategoryBoxes({
   groups,
+  shown,
   filtered,
   activityIds,
 }: {
   groups: readonly ReportCategory[];
+  /** How many of the groups are rendered yet. */
+  shown: number;
   filtered: readonly DiaryEntry[];
   activityIds: readonly string[];
 }) {
@@ -214,7 +215,7 @@ const CategoryBoxes = memo(function CategoryBoxes({
     (id: string) => setExpanded((before) => new Map(before).set(id, !(before.get(id) ?? false))),
     [],
   );
-  return groups.map((group) => (
+  return groups.slice(0, shown).map((group) => (
     <CategoryBox
       key={group.category.id}
       group={group}
