@@ -52,6 +52,8 @@ async function sizeRows(years: number): Promise<Row[]> {
 async function pickedRows(): Promise<Row[]> {
   const text = backupText(syntheticDiary(30));
   const bytes = new TextEncoder().encode(text);
+  // The encoder is a stand-in: its bytes must be the text's, or the decoding row times garbage.
+  if (new ExpoTextDecoder('utf-8', { fatal: true, ignoreBOM: true }).decode(bytes) !== text) throw new Error('the UTF-8 stand-in does not round-trip');
   say(`\na picked 30-year backup (${(bytes.length / 1e6).toFixed(1)} MB)`);
   const preview = (read: string) => {
     const picked = readPickedBackup(read, backupScryptN);
@@ -115,7 +117,7 @@ async function encryptedRows(years: number): Promise<void> {
 
 async function main(): Promise<void> {
   say(`Hermes VM: ${config.vm}. An older Hermes than the phone's: its figures bound the phone's engine from below, not exactly.`);
-  say(`Stand-ins for what this VM lacks: ${installedStandIns.length ? installedStandIns.join(', ') : 'none'} (TextDecoder is Expo's own JS one, as on the phone; TextEncoder a small JS UTF-8 encoder, which the phone has natively; Intl only the calls the paths make)`);
+  say(`Given to this VM, which lacks them: ${installedStandIns.length ? installedStandIns.join(', ') : 'nothing'}. TextDecoder is Expo's own JS one, as on the phone; TextEncoder a small JS UTF-8 encoder (the phone's is native, so the encrypted rows overstate it); Intl a stand-in that stops the bench if read, since no timed path calls Intl.`);
   say(`median of ${config.runs} samples after ${config.warmUps} warm-up calls, each figure in alternation with its baseline; calls repeated to ≥ ${config.minSampleMs} ms per sample`);
   await pickedRows();
   for (const years of config.years) await sizeRows(years);

@@ -1,6 +1,6 @@
 // What the bench's VM lacks and the phone has. The phone's Hermes encodes UTF-8 natively and Expo
 // installs its own JS TextDecoder there, so the decoder is Expo's, exactly as the phone runs it;
-// the encoder and Intl are small stand-ins, printed as such beside the figures.
+// the encoder is a small stand-in, and Intl one that refuses to be used, printed as such.
 import { TextDecoder as ExpoTextDecoder } from 'expo/src/winter/TextDecoder';
 
 type Slot = Record<string, unknown>;
@@ -49,11 +49,6 @@ class StandInTextEncoder {
   }
 }
 
-// Only what the timed paths call: dates are formatted by screens, not by them.
-function standInFormat(): { format: (value: unknown) => string; resolvedOptions: () => { locale: string } } {
-  return { format: (value) => String(value), resolvedOptions: () => ({ locale: 'es-AR' }) };
-}
-
 /** The names this file put in place, for the bench to print. */
 export const installedStandIns: string[] = [];
 
@@ -65,4 +60,16 @@ function install(name: string, value: unknown): void {
 
 install('TextDecoder', ExpoTextDecoder);
 install('TextEncoder', StandInTextEncoder);
-install('Intl', { DateTimeFormat: standInFormat, NumberFormat: standInFormat, Collator: () => ({ compare: (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0) }) });
+// No timed path formats a date or a number (screens do): should one start to, the bench stops
+// with this message rather than time a stand-in for the phone's Intl.
+install(
+  'Intl',
+  new Proxy(
+    {},
+    {
+      get: (_target, name) => {
+        throw new Error(`a timed path reads Intl.${String(name)}, which this VM lacks: give the bench a stand-in for it`);
+      },
+    },
+  ),
+);

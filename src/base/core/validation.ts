@@ -280,26 +280,36 @@ export function hasTimestamps(record: JsonRecord): boolean {
 }
 
 // The timestamps of a catalog's records, checked a batch at a time as the entries' are: a
-// hundred records would otherwise take a regex run each.
-type HeldStamps = { batch: TextBatch; count: number };
+// hundred records would otherwise take a regex run each. The default catalog is made at one
+// moment, so most of its records carry the timestamp the record before them carried.
+type HeldStamps = { batch: TextBatch; count: number; last: unknown };
 
 function heldStamps(): HeldStamps {
-  return { batch: textBatch(timestampBatch, isIso), count: 0 };
+  return { batch: textBatch(timestampBatch, isIso), count: 0, last: undefined };
 }
 
-// False when a timestamp is refused at once, or a full batch fails; true leaves the rest held.
-function holdsPair(held: HeldStamps, createdAt: unknown, updatedAt: unknown): boolean {
-  for (const stamp of updatedAt === createdAt ? [createdAt] : [createdAt, updatedAt]) {
-    if (typeof stamp !== 'string' || stamp.length !== timestampLength) {
-      if (!isIso(stamp)) return false;
-    } else {
-      held.batch.texts[held.count++] = stamp;
-    }
-  }
-  if (held.count <= lastTwo) return true;
+// False when the timestamp is refused at once, or a full batch fails; true leaves it held.
+function holdsStamp(held: HeldStamps, stamp: unknown): boolean {
+  if (stamp === held.last) return true;
+  if (typeof stamp !== 'string' || stamp.length !== timestampLength) return isIso(stamp);
+  held.last = stamp;
+  held.batch.texts[held.count++] = stamp;
+  if (held.count < held.batch.texts.length) return true;
   const passed = settled(held.batch, held.count);
   held.count = 0;
   return passed;
+}
+
+// A record never edited carries the same text twice; that text is then checked once.
+function holdsPair(held: HeldStamps, createdAt: unknown, updatedAt: unknown): boolean {
+  return holdsStamp(held, createdAt) && (updatedAt === createdAt || holdsStamp(held, updatedAt));
+}
+
+// Written out as the entries' loop is, for the same reason; the lists are short, but a short
+// diary's check is mostly its catalog's.
+function catalogRecord(value: unknown, keys: readonly string[], plainReads: boolean): JsonRecord | undefined {
+  if (typeof value !== 'object' || value === null) return undefined;
+  return plainReads && getPrototypeOf(value) === objectPrototype ? (value as JsonRecord) : ownView(value as JsonRecord, keys, false);
 }
 
 /** Category ids in order, or undefined at the first defect. */
@@ -307,19 +317,23 @@ function validCategoryIds(categories: unknown[]): Set<string> | undefined {
   const ids = new Set<string>();
   const stamps = heldStamps();
   const plainReads = plainReadsAreOwn(categoryKeys);
-  for (const value of categories) {
-    if (!isObject(value)) return undefined;
-    const category = ownView(value, categoryKeys, plainReads);
+  for (let i = 0; i < categories.length; i += 1) {
+    const category = catalogRecord(categories[i], categoryKeys, plainReads);
+    if (category === undefined) return undefined;
     const id = category.id;
+    const position = category.position;
+    const known = ids.size;
     const valid =
-      isFilledText(id) &&
-      !ids.has(id) &&
-      isText(category.name) &&
+      typeof id === 'string' &&
+      id !== '' &&
+      // An id already held leaves the Set as it was: one lookup tells and keeps it.
+      ids.add(id).size > known &&
+      typeof category.name === 'string' &&
       typeof category.active === 'boolean' &&
-      isWhole(category.position) &&
+      typeof position === 'number' &&
+      position % 1 === 0 &&
       holdsPair(stamps, category.createdAt, category.updatedAt);
     if (!valid) return undefined;
-    ids.add(id);
   }
   return settled(stamps.batch, stamps.count) ? ids : undefined;
 }
@@ -328,23 +342,26 @@ function validActivityIds(activities: unknown[], categoryIds: ReadonlySet<string
   const ids = new Set<string>();
   const stamps = heldStamps();
   const plainReads = plainReadsAreOwn(activityKeys);
-  for (const value of activities) {
-    if (!isObject(value)) return undefined;
-    const activity = ownView(value, activityKeys, plainReads);
+  for (let i = 0; i < activities.length; i += 1) {
+    const activity = catalogRecord(activities[i], activityKeys, plainReads);
+    if (activity === undefined) return undefined;
     const id = activity.id;
     const categoryId = activity.categoryId;
+    const position = activity.position;
+    const known = ids.size;
     const valid =
-      isFilledText(id) &&
-      !ids.has(id) &&
-      isText(activity.name) &&
-      isText(categoryId) &&
+      typeof id === 'string' &&
+      id !== '' &&
+      ids.add(id).size > known &&
+      typeof activity.name === 'string' &&
+      typeof categoryId === 'string' &&
       categoryIds.has(categoryId) &&
-      isText(activity.icon) &&
+      typeof activity.icon === 'string' &&
       typeof activity.active === 'boolean' &&
-      isWhole(activity.position) &&
+      typeof position === 'number' &&
+      position % 1 === 0 &&
       holdsPair(stamps, activity.createdAt, activity.updatedAt);
     if (!valid) return undefined;
-    ids.add(id);
   }
   return settled(stamps.batch, stamps.count) ? ids : undefined;
 }

@@ -119,6 +119,8 @@ function notesHolding(entries: readonly DiaryEntry[], query: string): readonly n
 export function filterEntries(entries: readonly DiaryEntry[], filters: EntryFilters): DiaryEntry[] {
   const { startDate, endDate, mood, activityId } = filters;
   const query = filters.noteQuery.toLocaleLowerCase(locale);
+  // No condition at all (the reports as first shown): every entry, without a call per entry.
+  if (startDate === '' && endDate === '' && mood === 'all' && activityId === 'all' && query === '') return entries.slice();
   const meets = (entry: DiaryEntry) =>
     (startDate === '' || entry.date >= startDate) &&
     (endDate === '' || entry.date <= endDate) &&
@@ -198,10 +200,8 @@ export function longestMoodStreak(entries: readonly DiaryEntry[]): number {
   const starts: number[] = [];
   const lengths: number[] = [];
   // Within a month only the day's two digits change, so a month's calendarDay is counted once,
-  // from its first date of ten characters, and each date of it adds its day. Every text from the
-  // month's prefix up to (not including) the prefix and U+FFFF starts with that prefix.
+  // from its first date of ten characters, and each date of it adds its day.
   let monthPrefix = '';
-  let pastMonth = '';
   let monthBase = 0;
   let start = 0;
   let previousDay = Number.NaN;
@@ -210,12 +210,11 @@ export function longestMoodStreak(entries: readonly DiaryEntry[]): number {
     if (i < sorted.length) {
       const date = sorted[i].date;
       const dayOfMonth = (date.charCodeAt(8) - zero) * 10 + (date.charCodeAt(9) - zero);
-      if (date >= monthPrefix && date < pastMonth) day = monthBase + dayOfMonth;
+      if (monthPrefix !== '' && date.startsWith(monthPrefix)) day = monthBase + dayOfMonth;
       else {
         day = calendarDay(date);
         if (date.length === 10) {
           monthPrefix = date.slice(0, 8);
-          pastMonth = `${monthPrefix}\uffff`;
           monthBase = day - dayOfMonth;
         }
       }
