@@ -7,10 +7,7 @@ import { rescueRefusedText } from '../src/base/core/rescue';
 import { createFakePorts } from '../src/testing/fakes';
 import { readPickedText } from '../src/base/platform/pickedText';
 import { validateBackup } from '../src/base/core/migration';
-import type { AppData, KeyValueStore } from '../src/base/core/types';
-import { activityComparisons, filterEntries, longestMoodStreak, moodDistribution, emptyFilters } from '../src/features/reports/stats';
-import { yearPixels } from '../src/features/reports/yearPixels';
-import { moodSeries } from '../src/features/reports/moodSeries';
+import type { KeyValueStore } from '../src/base/core/types';
 import { entriesToCsv } from '../src/features/exchange/csv';
 import { backupText, readBackupText, restorePreviewOf } from '../src/features/exchange/backup';
 import { backupScryptN, openEnvelope, readPickedBackup, sealBackup, type EnvelopePorts } from '../src/features/exchange/encrypted';
@@ -18,6 +15,7 @@ import { aes as webAes } from '../src/base/platform/aes.web';
 import { decodeUtf8 } from '../src/base/platform/utf8';
 import { randomBytes, scryptSync } from 'node:crypto';
 import { syntheticDiary } from './generate';
+import { memoryStore, pictures, reports } from './paths';
 
 const runs = Number(process.env.BENCH_RUNS || 15);
 
@@ -60,36 +58,6 @@ async function measurePair(figure: Work, baseline: Work): Promise<{ ms: number; 
   }
   return { ms: median(figureTimes), baseMs: median(baselineTimes) };
 }
-
-function reports(data: AppData): number {
-  const filtered = filterEntries(data.entries, emptyFilters());
-  moodDistribution(filtered);
-  longestMoodStreak(filtered);
-  // Every activity's comparison in one pass, as the first box opened takes it for every box.
-  let sum = 0;
-  for (const comparison of activityComparisons(filtered, data.activities.map((activity) => activity.id)).values()) {
-    sum += comparison.present;
-  }
-  return sum;
-}
-
-// The two pictures of the reports screen as it first draws them: this year's grid and the twelve
-// months ending now, both over every entry. Each run gets a list of its own, as a diary newly
-// loaded or changed is, so that what the grid keeps per list is built in every run.
-function pictures(data: AppData): number {
-  const now = new Date();
-  const today = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
-  const entries = [...data.entries];
-  const grid = yearPixels(entries, emptyFilters(), now.getFullYear(), today);
-  const series = moodSeries(entries, emptyFilters(), now);
-  return grid.reduce((sum, month) => sum + month.count, 0) + series.months.length;
-}
-
-const memoryStore: KeyValueStore = {
-  getItem: async () => null,
-  setItem: async () => undefined,
-  removeItem: async () => undefined,
-};
 
 // A row without a goal is printed for comparison only.
 type Row = { size: string; figure: string; ms: number; baseline: string; baseMs: number; goal?: number };

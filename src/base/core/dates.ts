@@ -64,7 +64,9 @@ function packedDateInput(text: unknown): number {
 // 31 of the long months, and 29 February of leap years; years from 0100.
 const monthAndDay = '(?:(?:0[1-9]|1[0-2])-(?:0[1-9]|1[0-9]|2[0-8])|(?:0[13-9]|1[0-2])-(?:29|30)|(?:0[13578]|1[02])-31)';
 const leapYear = '(?:(?!00)[0-9]{2}(?:0[48]|[2468][048]|[13579][26])|(?:0[48]|[2468][048]|[13579][26])00)';
-const datePattern = new RegExp(`^(?:(?!00)[0-9]{4}-${monthAndDay}|${leapYear}-02-29)$`);
+/** The source of that pattern without its anchors, for patterns that hold a date among other text. */
+export const dateInputSource = `(?:(?!00)[0-9]{4}-${monthAndDay}|${leapYear}-02-29)`;
+const datePattern = new RegExp(`^${dateInputSource}$`);
 
 /** Whether `dateFromInput` accepts the value, decided without building a Date. */
 export function isDateInput(text: unknown): text is string {

@@ -62,6 +62,7 @@ export {
 } from './rescue';
 export { isDateInput } from './dates';
 export { firstEntryOn, lastEntryOn } from './entryOnDate';
+export { entriesByDate } from './entryOrder';
 export { documentJson } from './json';
 export { combineDiaries } from './combine';
 export { formatBytes, keptDiaries, keptDiaryOf, type KeptDiary } from './keptDiaries';

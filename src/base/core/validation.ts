@@ -3,7 +3,8 @@
 // such documents are kept in Sets and lists, never as object keys, so "__proto__" or
 // "constructor" is just another id.
 
-import { daysInMonth, isDateInput, isHour } from './dates';
+import { dateInputSource, daysInMonth, isDateInput, isHour } from './dates';
+import { batchPattern, batchSize, settled, textBatch, type TextBatch } from './textBatches';
 import { moodValues } from './mood';
 import type { AppData, Mood, Settings } from './types';
 
@@ -163,76 +164,110 @@ function ownView(record: JsonRecord, keys: readonly string[], plainReads: boolea
   return Object.fromEntries(keys.map((key) => [key, field(record, key)]));
 }
 
-// Membership of the activity ids, for the ids inside entries. Those are fresh texts of a parsed
-// document, so a Set would hash every one of them; a slot chosen by the length and the last
-// character holds the few candidates, and one comparison settles it. (An empty id reads NaN as
-// its last character, which `& 63` turns into 0.)
-type IdSlots = readonly (readonly string[] | undefined)[];
+// A diary's hours and timestamps are checked a batch at a time (see textBatches). The timestamp
+// form is the one nowIso writes, with the days of each month.
+const timestampLength = 24;
+const timestampBatch = batchPattern(`${dateInputSource}T(?:[01][0-9]|2[0-3]):[0-5][0-9]:[0-5][0-9]\\.[0-9]{3}Z`);
+const hourBatch = batchPattern('(?:[01][0-9]|2[0-3]):[0-5][0-9]');
+// A batch of timestamps is settled when it has no room for an entry's two more.
+const lastTwo = batchSize - 2;
 
-function idSlots(ids: ReadonlySet<string>): IdSlots {
-  const slots: (string[] | undefined)[] = new Array<string[] | undefined>(16 << 6).fill(undefined);
-  for (const id of ids) {
-    const slot = ((id.length & 15) << 6) | (id.charCodeAt(id.length - 1) & 63);
-    const held = slots[slot];
-    if (held === undefined) slots[slot] = [id];
-    else held.push(id);
-  }
-  return slots;
+// Whether no two entries share a date; only asked of a list whose dates are out of order, and
+// only after every entry has passed, so that each is an object with an own date.
+function hasUniqueDates(entries: readonly unknown[]): boolean {
+  const dates = new Set<unknown>();
+  for (const entry of entries) dates.add(field(entry as JsonRecord, 'date'));
+  return dates.size === entries.length;
 }
 
-function isKnownIdList(ids: unknown, known: IdSlots): boolean {
-  if (!Array.isArray(ids)) return false;
-  for (let i = 0; i < ids.length; i += 1) {
-    const id: unknown = ids[i];
-    if (typeof id !== 'string') return false;
-    const held = known[((id.length & 15) << 6) | (id.charCodeAt(id.length - 1) & 63)];
-    if (held === undefined || (held[0] !== id && !held.includes(id))) return false;
-  }
-  return true;
-}
-
-// The entry's date when the entry passes every test but the one against the other entries.
-// Written out in one function: it runs once per entry, mostly before the engine has optimized it.
-function validEntryDate(
-  value: unknown,
-  known: IdSlots,
-  plainReads: boolean,
-  legacy: boolean,
-): string | undefined {
-  if (!isObject(value)) return undefined;
-  const entry = ownView(value, entryKeys, plainReads);
-  const date = entry.date;
-  if (typeof entry.id !== 'string' || !isDateInput(date)) return undefined;
-  if (!isMood(entry.mood) || typeof entry.note !== 'string' || !isKnownIdList(entry.activityIds, known)) return undefined;
-  const createdAt = entry.createdAt;
-  const updatedAt = entry.updatedAt;
-  if (!isIso(createdAt) || (updatedAt !== createdAt && !isIso(updatedAt))) return undefined;
-  if (legacy) return date;
-  return isValidHour(entry.hour) && isValidPositivity(entry.positivity) ? date : undefined;
-}
+// Read once: on Hermes a global read per entry (Object, Array) is part of what the loop costs.
+const { getPrototypeOf } = Object;
+const objectPrototype: unknown = Object.prototype;
+const { isArray } = Array;
 
 /**
  * Entries in list order; with the legacy flag (version-1 documents) `hour` and `positivity` are
  * not examined. Entry ids need not be unique; dates must be.
  */
-export function hasValidEntries(entries: unknown, activityIds: ReadonlySet<string>, legacy = false): boolean {
-  if (!Array.isArray(entries)) return false;
-  const known = idSlots(activityIds);
+export function hasValidEntries(entries: unknown, known: ReadonlySet<string>, legacy = false): boolean {
+  if (!isArray(entries)) return false;
   const plainReads = plainReadsAreOwn(entryKeys);
-  const dates: string[] = [];
+  const stamps = textBatch(timestampBatch, isIso);
+  const hours = textBatch(hourBatch, isHour);
+  const stampTexts = stamps.texts;
+  const hourTexts = hours.texts;
+  let stampCount = 0;
+  let hourCount = 0;
+  // Dates come month by month: a text of ten characters from the first to the last date of a
+  // month starts with that month's "YYYY-MM-" and then two characters from "01" to the last day,
+  // so with a digit at its end it is a date of that month, told without a regex run.
+  let monthFirst = '\uffff';
+  let monthLast = '';
   // A diary kept day by day lists its dates in order, which rules out a repeated date at once.
   let ascending = true;
   let descending = true;
+  let previous = '';
+  // Every test of an entry is written out here: this runs once per entry, and on Hermes a call
+  // costs about as much as a test.
   for (let i = 0; i < entries.length; i += 1) {
-    const date = validEntryDate(entries[i], known, plainReads, legacy);
-    if (date === undefined) return false;
-    if (i > 0) {
-      if (!(dates[i - 1] < date)) ascending = false;
-      if (!(dates[i - 1] > date)) descending = false;
+    const value: unknown = entries[i];
+    if (typeof value !== 'object' || value === null) return false;
+    const entry =
+      plainReads && getPrototypeOf(value) === objectPrototype ? (value as JsonRecord) : ownView(value as JsonRecord, entryKeys, false);
+    const date = entry.date;
+    if (typeof entry.id !== 'string' || typeof date !== 'string') return false;
+    const last = date[9];
+    if (!(date >= monthFirst && date <= monthLast && date.length === 10 && last >= '0' && last <= '9')) {
+      if (!isDateInput(date)) return false;
+      const month = date.slice(0, 8);
+      monthFirst = `${month}01`;
+      monthLast = `${month}${daysInMonth(Number(date.slice(0, 4)), Number(date.slice(5, 7)))}`;
     }
-    dates.push(date);
+    if (!moods.has(entry.mood) || typeof entry.note !== 'string') return false;
+    const ids = entry.activityIds;
+    if (!isArray(ids)) return false;
+    // A Set holds only texts, so an id of any other kind is refused too.
+    for (let j = 0; j < ids.length; j += 1) {
+      if (!known.has(ids[j])) return false;
+    }
+    // Timestamps of nowIso's length wait for their batch; others are checked at once.
+    const createdAt = entry.createdAt;
+    if (typeof createdAt === 'string' && createdAt.length === timestampLength) stampTexts[stampCount++] = createdAt;
+    else if (!isIso(createdAt)) return false;
+    const updatedAt = entry.updatedAt;
+    if (updatedAt !== createdAt) {
+      if (typeof updatedAt === 'string' && updatedAt.length === timestampLength) stampTexts[stampCount++] = updatedAt;
+      else if (!isIso(updatedAt)) return false;
+    }
+    if (stampCount > lastTwo) {
+      if (!settled(stamps, stampCount)) return false;
+      stampCount = 0;
+    }
+    if (!legacy) {
+      // No text but one of five characters is an hour.
+      const hour = entry.hour;
+      if (hour !== undefined) {
+        if (typeof hour !== 'string' || hour.length !== 5) return false;
+        hourTexts[hourCount++] = hour;
+        if (hourCount === hourTexts.length) {
+          if (!settled(hours, hourCount)) return false;
+          hourCount = 0;
+        }
+      }
+      // Within 1 to 10, `% 1` is 0 for whole numbers only.
+      const positivity = entry.positivity;
+      if (!(positivity === undefined || (typeof positivity === 'number' && positivity >= 1 && positivity <= 10 && positivity % 1 === 0))) {
+        return false;
+      }
+    }
+    // Once a list is out of one order, that comparison is not made again.
+    if (i > 0) {
+      if (ascending && !(previous < date)) ascending = false;
+      if (descending && !(previous > date)) descending = false;
+    }
+    previous = date;
   }
-  return ascending || descending || new Set(dates).size === dates.length;
+  return settled(stamps, stampCount) && settled(hours, hourCount) && (ascending || descending || hasUniqueDates(entries));
 }
 
 // A record never edited carries the same text twice; that text is then read once.
@@ -244,49 +279,91 @@ export function hasTimestamps(record: JsonRecord): boolean {
   return isTimestampPair(field(record, 'createdAt'), field(record, 'updatedAt'));
 }
 
+// The timestamps of a catalog's records, checked a batch at a time as the entries' are: a
+// hundred records would otherwise take a regex run each. The default catalog is made at one
+// moment, so most of its records carry the timestamp the record before them carried.
+type HeldStamps = { batch: TextBatch; count: number; last: unknown };
+
+function heldStamps(): HeldStamps {
+  return { batch: textBatch(timestampBatch, isIso), count: 0, last: undefined };
+}
+
+// False when the timestamp is refused at once, or a full batch fails; true leaves it held.
+function holdsStamp(held: HeldStamps, stamp: unknown): boolean {
+  if (stamp === held.last) return true;
+  if (typeof stamp !== 'string' || stamp.length !== timestampLength) return isIso(stamp);
+  held.last = stamp;
+  held.batch.texts[held.count++] = stamp;
+  if (held.count < held.batch.texts.length) return true;
+  const passed = settled(held.batch, held.count);
+  held.count = 0;
+  return passed;
+}
+
+// A record never edited carries the same text twice; that text is then checked once.
+function holdsPair(held: HeldStamps, createdAt: unknown, updatedAt: unknown): boolean {
+  return holdsStamp(held, createdAt) && (updatedAt === createdAt || holdsStamp(held, updatedAt));
+}
+
+// Written out as the entries' loop is, for the same reason; the lists are short, but a short
+// diary's check is mostly its catalog's.
+function catalogRecord(value: unknown, keys: readonly string[], plainReads: boolean): JsonRecord | undefined {
+  if (typeof value !== 'object' || value === null) return undefined;
+  return plainReads && getPrototypeOf(value) === objectPrototype ? (value as JsonRecord) : ownView(value as JsonRecord, keys, false);
+}
+
 /** Category ids in order, or undefined at the first defect. */
 function validCategoryIds(categories: unknown[]): Set<string> | undefined {
   const ids = new Set<string>();
+  const stamps = heldStamps();
   const plainReads = plainReadsAreOwn(categoryKeys);
-  for (const value of categories) {
-    if (!isObject(value)) return undefined;
-    const category = ownView(value, categoryKeys, plainReads);
+  for (let i = 0; i < categories.length; i += 1) {
+    const category = catalogRecord(categories[i], categoryKeys, plainReads);
+    if (category === undefined) return undefined;
     const id = category.id;
+    const position = category.position;
+    const known = ids.size;
     const valid =
-      isFilledText(id) &&
-      !ids.has(id) &&
-      isText(category.name) &&
+      typeof id === 'string' &&
+      id !== '' &&
+      // An id already held leaves the Set as it was: one lookup tells and keeps it.
+      ids.add(id).size > known &&
+      typeof category.name === 'string' &&
       typeof category.active === 'boolean' &&
-      isWhole(category.position) &&
-      isTimestampPair(category.createdAt, category.updatedAt);
+      typeof position === 'number' &&
+      position % 1 === 0 &&
+      holdsPair(stamps, category.createdAt, category.updatedAt);
     if (!valid) return undefined;
-    ids.add(id);
   }
-  return ids;
+  return settled(stamps.batch, stamps.count) ? ids : undefined;
 }
 
 function validActivityIds(activities: unknown[], categoryIds: ReadonlySet<string>): Set<string> | undefined {
   const ids = new Set<string>();
+  const stamps = heldStamps();
   const plainReads = plainReadsAreOwn(activityKeys);
-  for (const value of activities) {
-    if (!isObject(value)) return undefined;
-    const activity = ownView(value, activityKeys, plainReads);
+  for (let i = 0; i < activities.length; i += 1) {
+    const activity = catalogRecord(activities[i], activityKeys, plainReads);
+    if (activity === undefined) return undefined;
     const id = activity.id;
     const categoryId = activity.categoryId;
+    const position = activity.position;
+    const known = ids.size;
     const valid =
-      isFilledText(id) &&
-      !ids.has(id) &&
-      isText(activity.name) &&
-      isText(categoryId) &&
+      typeof id === 'string' &&
+      id !== '' &&
+      ids.add(id).size > known &&
+      typeof activity.name === 'string' &&
+      typeof categoryId === 'string' &&
       categoryIds.has(categoryId) &&
-      isText(activity.icon) &&
+      typeof activity.icon === 'string' &&
       typeof activity.active === 'boolean' &&
-      isWhole(activity.position) &&
-      isTimestampPair(activity.createdAt, activity.updatedAt);
+      typeof position === 'number' &&
+      position % 1 === 0 &&
+      holdsPair(stamps, activity.createdAt, activity.updatedAt);
     if (!valid) return undefined;
-    ids.add(id);
   }
-  return ids;
+  return settled(stamps.batch, stamps.count) ? ids : undefined;
 }
 
 /** A version-2 document passes unchanged, with every field it carries; anything else gives undefined. */

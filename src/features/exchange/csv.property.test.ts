@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { dateInputFromDate, type DiaryEntry } from '../../base/core';
-import { csvEscape, entriesToCsv } from './csv';
+import { csvEscape, entriesToCsv, guardFormula } from './csv';
 
 // Everything that trips up quoting or line counting: quotes, commas, every kind of line break,
 // a byte order mark, emoji, lone surrogates (binary), and a very long text.
@@ -129,5 +129,71 @@ describe('entriesToCsv with awkward notes and names', () => {
       }),
       { seed: 4011, numRuns: 500 },
     );
+  });
+});
+
+// The file as it was first written: every cell quoted on its own, a stable sort by date. The
+// writer takes shortcuts for speed; its text must stay this one to the byte.
+function csvCellByCell(entries: readonly DiaryEntry[], names: ReadonlyMap<string, string>): string {
+  const optional = (value: unknown) =>
+    value === undefined || value === null ? '' : typeof value === 'string' ? value : typeof value === 'number' || typeof value === 'boolean' ? String(value) : (JSON.stringify(value) ?? '');
+  const lines = [
+    header,
+    ...[...entries]
+      .sort((a, b) => (a.date < b.date ? -1 : a.date > b.date ? 1 : 0))
+      .map((entry) => [
+        entry.date,
+        entry.mood,
+        entry.activityIds.map((id) => names.get(id) ?? id).join(' | '),
+        entry.note,
+        entry.createdAt,
+        entry.updatedAt,
+        optional(entry.hour),
+        optional(entry.positivity),
+      ]),
+  ];
+  return `\uFEFF${lines.map((fields) => fields.map((value) => csvEscape(guardFormula(value))).join(',')).join('\r\n')}`;
+}
+
+// Every field as awkward as a note, dates that repeat and come in any order, and the odd hours
+// and positivities a version-1 document may carry.
+const anyDate = fc.oneof(fc.constantFrom('2025-03-01', '2025-03-02', '2024-12-31', '', '=1', '"2025"'), awkwardText);
+const oddEntryArb = fc.record({
+  id: fc.string(),
+  date: anyDate,
+  mood: fc.oneof(fc.constantFrom('bien', 'mal'), awkwardText),
+  activityIds: fc.array(fc.oneof(fc.constantFrom(...activityIds), awkwardText), { maxLength: 4 }),
+  note: awkwardText,
+  createdAt: fc.oneof(fc.constantFrom('2025-03-09T21:04:05.123Z'), awkwardText),
+  updatedAt: fc.oneof(fc.constantFrom('2025-03-09T21:04:05.123Z'), awkwardText),
+  hour: fc.oneof(fc.constant(undefined), fc.constantFrom('21:30', '-1', '"'), awkwardText),
+  positivity: fc.oneof(fc.constant(undefined), fc.integer({ min: -20, max: 20 }), fc.double(), fc.constantFrom(null, true, '7', [1, 2], { a: '"' })),
+});
+
+describe('entriesToCsv against writing each cell on its own', () => {
+  test('gives the same text, byte for byte, whatever the fields hold and however the dates fall', () => {
+    fc.assert(
+      fc.property(fc.array(oddEntryArb, { maxLength: 12 }), namesArb, (entries, names) => {
+        const diary = entries as unknown as DiaryEntry[];
+        expect(entriesToCsv(diary, names)).toBe(csvCellByCell(diary, names));
+      }),
+      { seed: 4012, numRuns: 1000 },
+    );
+  });
+
+  test('gives the same text for a long diary in either order, with accents, emoji and quotes in its notes', () => {
+    const notes = ['Mañana con mamá, café y "mate".', 'Línea uno\r\nlínea dos 😀', '- lista', '=SUMA(A1)', 'así, también'];
+    const diary = Array.from({ length: 400 }, (_, day): DiaryEntry => ({
+      id: `entry-${day}`,
+      date: dayBefore(day),
+      mood: 'bien',
+      activityIds: activityIds.slice(day % 3, (day % 3) + 2),
+      note: notes[day % notes.length],
+      createdAt: '2025-03-09T21:04:05.123Z',
+      updatedAt: day % 7 === 0 ? '2025-03-10T08:00:00.000Z' : '2025-03-09T21:04:05.123Z',
+      ...(day % 2 === 0 ? { hour: '09:05', positivity: 1 + (day % 10) } : {}),
+    }));
+    const names = new Map([['activity-a', 'Café'], ['activity-b', 'Yoga, "suave"'], ['constructor', '@casa']]);
+    for (const order of [diary, [...diary].reverse()]) expect(entriesToCsv(order, names)).toBe(csvCellByCell(order, names));
   });
 });

@@ -1,4 +1,4 @@
-import { dateInputFromDate, monthKey, type DiaryEntry } from '../../base/core';
+import { dateInputFromDate, entriesByDate, monthKey, type DiaryEntry } from '../../base/core';
 
 export const csvMimeType = 'text/csv';
 export const csvDialogTitle = 'Exportar registros de Tavrel Diario';
@@ -32,29 +32,54 @@ function optionalField(value: unknown): string {
 
 function activityList(ids: readonly string[], activityNames: ReadonlyMap<string, string>): string {
   // ?? and not ||: an activity whose name is empty writes its empty name, not its id.
-  return ids.map((id) => activityNames.get(id) ?? id).join(' | ');
+  if (ids.length === 0) return '';
+  let list = activityNames.get(ids[0]) ?? ids[0];
+  for (let i = 1; i < ids.length; i += 1) list = list + ' | ' + (activityNames.get(ids[i]) ?? ids[i]);
+  return list;
 }
 
-function entryLine(entry: DiaryEntry, activityNames: ReadonlyMap<string, string>): string[] {
-  return [
-    entry.date,
-    entry.mood,
-    activityList(entry.activityIds, activityNames),
-    entry.note,
-    entry.createdAt,
-    entry.updatedAt,
-    optionalField(entry.hour),
-    optionalField(entry.positivity),
-  ];
+/** A cell's text between its quotes: csvEscape(guardFormula(value)) without them. */
+function cellText(value: string): string {
+  return csvEscape(guardFormula(value)).slice(1, -1);
 }
 
-const byDate = (a: DiaryEntry, b: DiaryEntry) => (a.date < b.date ? -1 : a.date > b.date ? 1 : 0);
+// A value from 'A' up, or starting with a digit, or empty, starts no formula: every formula start
+// is below 'A' and no digit. One character code answers, where the pattern would take a regex run.
+const startsNoFormula = (value: string) => {
+  const first = value.charCodeAt(0);
+  // NaN for the empty text, which starts nothing.
+  return first >= 65 || (first >= 48 && first <= 57) || first !== first;
+};
+
+// One line's cells, each between quotes, without the outer two. Nearly every line's values hold
+// no quote and start no formula: they are written as they are, and only the others go cell by cell.
+function entryLine(entry: DiaryEntry, activityNames: ReadonlyMap<string, string>): string {
+  const { date, mood, note, createdAt, updatedAt } = entry;
+  const activities = activityList(entry.activityIds, activityNames);
+  const hour = optionalField(entry.hour);
+  const positivity = optionalField(entry.positivity);
+  const plain =
+    startsNoFormula(date) &&
+    startsNoFormula(mood) &&
+    startsNoFormula(activities) &&
+    startsNoFormula(note) &&
+    startsNoFormula(createdAt) &&
+    startsNoFormula(updatedAt) &&
+    startsNoFormula(hour) &&
+    startsNoFormula(positivity) &&
+    `${date}${mood}${activities}${note}${createdAt}${updatedAt}${hour}${positivity}`.indexOf('"') < 0;
+  if (plain) return `${date}","${mood}","${activities}","${note}","${createdAt}","${updatedAt}","${hour}","${positivity}`;
+  return [date, mood, activities, note, createdAt, updatedAt, hour, positivity].map(cellText).join('","');
+}
 
 /** The whole CSV file text: byte order mark, header, one line per entry by date, CR LF between lines. */
 export function entriesToCsv(entries: readonly DiaryEntry[], activityNames: ReadonlyMap<string, string>): string {
-  const lines = [header, ...[...entries].sort(byDate).map((entry) => entryLine(entry, activityNames))];
-  const cell = (value: string) => csvEscape(guardFormula(value));
-  return byteOrderMark + lines.map((fields) => fields.map(cell).join(',')).join(lineBreak);
+  // Each line between quotes: the first line's opening and the last one's closing quote are
+  // written with them, the others come with the separator, so that the long text is made once.
+  const lines = [`${byteOrderMark}"${header.map(cellText).join('","')}`];
+  for (const entry of entriesByDate(entries)) lines.push(entryLine(entry, activityNames));
+  lines[lines.length - 1] += '"';
+  return lines.join(`"${lineBreak}"`);
 }
 
 /** What "Exportar" writes: every entry, or the calendar's month. */

@@ -150,6 +150,9 @@ describe('longestMoodStreak', () => {
     ['a century year that is a leap year', [entry('2000-02-28'), entry('2000-02-29'), entry('2000-03-01')], 3],
     ['a leap day skipped', [entry('2024-02-28'), entry('2024-03-01')], 1],
     ['the longest of several runs', [entry('2025-03-01', 'mal'), entry('2025-03-02', 'mal'), entry('2025-03-03'), entry('2025-03-04'), entry('2025-03-05'), entry('2025-03-07')], 3],
+    // Texts that sort among a month's dates without being one must not change how its dates count.
+    ['a month\'s dates after texts that only begin like them', [entry('2025-04-'), entry('2025-04-0'), entry('2025-04-01'), entry('2025-04-02'), entry('2025-04-03')], 3],
+    ['a month\'s dates and one with a letter for a digit', [entry('2025-04-01'), entry('2025-04-0x'), entry('2025-04-02'), entry('2025-04-03')], 3],
   ])('%s', (_why, list, expected) => {
     expect(longestMoodStreak(list)).toBe(expected);
   });
@@ -219,7 +222,7 @@ describe('longestMoodStreak across daylight-saving changes', () => {
     const near = ['2007-12-26', '2008-03-12', '2008-10-15', '2009-03-10', '2024-02-25', '2024-12-28'].flatMap((from) =>
       days(from, 9).map((e) => e.date),
     );
-    const date = fc.oneof({ arbitrary: fc.constantFrom(...near), weight: 20 }, fc.constantFrom('2009-02-29', '2009-3-14', ''));
+    const date = fc.oneof({ arbitrary: fc.constantFrom(...near), weight: 20 }, fc.constantFrom('2009-02-29', '2009-3-14', '', '2009-03-', '2009-03-1', '2009-03-1x', '2009-03-\uffff9', '2024-02-2'));
     const list = fc.array(
       fc.record({ date, mood: fc.oneof({ arbitrary: fc.constant<Mood>('bien'), weight: 6 }, fc.constant<Mood>('mal')) }),
       { maxLength: 60 },

@@ -1,6 +1,6 @@
 // Filters and mood statistics of the reports: plain functions over lists of entries.
 
-import { dateFromInput, moodScore, moodValues, type DiaryEntry, type Mood } from '../../base/core';
+import { dateFromInput, entriesByDate, moodScore, moodValues, type DiaryEntry, type Mood } from '../../base/core';
 
 export type EntryFilters = {
   /** Inclusive lower bound (YYYY-MM-DD); empty for none. */
@@ -119,6 +119,8 @@ function notesHolding(entries: readonly DiaryEntry[], query: string): readonly n
 export function filterEntries(entries: readonly DiaryEntry[], filters: EntryFilters): DiaryEntry[] {
   const { startDate, endDate, mood, activityId } = filters;
   const query = filters.noteQuery.toLocaleLowerCase(locale);
+  // No condition at all (the reports as first shown): every entry, without a call per entry.
+  if (startDate === '' && endDate === '' && mood === 'all' && activityId === 'all' && query === '') return entries.slice();
   const meets = (entry: DiaryEntry) =>
     (startDate === '' || entry.date >= startDate) &&
     (endDate === '' || entry.date <= endDate) &&
@@ -135,29 +137,17 @@ export function filterEntries(entries: readonly DiaryEntry[], filters: EntryFilt
   return kept;
 }
 
+const moodIndexes = new Map<unknown, number>(moodValues.map((mood, index) => [mood, index]));
+
 /** Entries per mood, every mood present, in the order of the mood scale. */
 export function moodDistribution(entries: readonly DiaryEntry[]): Record<Mood, number> {
-  const counts = new Map<Mood, number>();
-  for (const entry of entries) counts.set(entry.mood, (counts.get(entry.mood) ?? 0) + 1);
-  return Object.fromEntries(moodValues.map((mood) => [mood, counts.get(mood) ?? 0])) as Record<Mood, number>;
-}
-
-const byDate = (a: DiaryEntry, b: DiaryEntry) => (a.date < b.date ? -1 : a.date > b.date ? 1 : 0);
-
-// The entries ascending by date as a stable sort gives them. A list strictly ascending or strictly
-// descending (the usual diary) has no equal dates, so it is taken as it is or reversed.
-function sortedByDate(entries: readonly DiaryEntry[]): readonly DiaryEntry[] {
-  let ascending = true;
-  let descending = true;
-  for (let i = 1; i < entries.length && (ascending || descending); i += 1) {
-    const previous = entries[i - 1].date;
-    const date = entries[i].date;
-    if (!(previous < date)) ascending = false;
-    if (!(previous > date)) descending = false;
+  const counts = moodValues.map(() => 0);
+  for (let i = 0; i < entries.length; i += 1) {
+    // A mood outside the scale is not counted: the record holds the scale's moods only.
+    const index = moodIndexes.get(entries[i].mood);
+    if (index !== undefined) counts[index] += 1;
   }
-  if (ascending) return entries;
-  if (descending) return [...entries].reverse();
-  return [...entries].sort(byDate);
+  return Object.fromEntries(moodValues.map((mood, index) => [mood, counts[index]])) as Record<Mood, number>;
 }
 
 const zero = 48;
@@ -177,14 +167,6 @@ function calendarDay(date: string): number {
   const yearOfEra = year - era * 400;
   const dayOfYear = Math.floor((153 * ((month + 9) % 12) + 2) / 5) + day - 1;
   return era * 146_097 + yearOfEra * 365 + Math.floor(yearOfEra / 4) - Math.floor(yearOfEra / 100) + dayOfYear - 719_468;
-}
-
-// Whether two dates could be consecutive days, their local midnights 24 hours apart. That takes
-// adjacent calendar days, or dates two days apart where the zone skipped the day between them
-// (its offset jumped by 24 hours, as Samoa's did in 2011); a wider gap is always more than 24 hours.
-function mayFollow(previousDay: number, day: number): boolean {
-  const gap = day - previousDay;
-  return gap === 1 || gap === 2;
 }
 
 function midnight(date: string): number {
@@ -213,16 +195,35 @@ function longestRunWithin(sorted: readonly DiaryEntry[], start: number, length: 
  * split a true run, and only runs long enough to win are checked against the midnights.
  */
 export function longestMoodStreak(entries: readonly DiaryEntry[]): number {
-  const sorted = sortedByDate(entries);
+  const sorted = entriesByDate(entries);
   if (sorted.length === 0) return 0;
   const starts: number[] = [];
   const lengths: number[] = [];
+  // Within a month only the day's two digits change, so a month's calendarDay is counted once,
+  // from its first date of ten characters, and each date of it adds its day.
+  let monthPrefix = '';
+  let monthBase = 0;
   let start = 0;
-  let previousDay = calendarDay(sorted[0].date);
-  for (let i = 1; i <= sorted.length; i += 1) {
-    const day = i < sorted.length ? calendarDay(sorted[i].date) : Number.NaN;
-    const continues = i < sorted.length && sorted[i].mood === sorted[i - 1].mood && mayFollow(previousDay, day);
-    if (!continues) {
+  let previousDay = Number.NaN;
+  for (let i = 0; i <= sorted.length; i += 1) {
+    let day = Number.NaN;
+    if (i < sorted.length) {
+      const date = sorted[i].date;
+      const dayOfMonth = (date.charCodeAt(8) - zero) * 10 + (date.charCodeAt(9) - zero);
+      if (monthPrefix !== '' && date.startsWith(monthPrefix)) day = monthBase + dayOfMonth;
+      else {
+        day = calendarDay(date);
+        if (date.length === 10) {
+          monthPrefix = date.slice(0, 8);
+          monthBase = day - dayOfMonth;
+        }
+      }
+    }
+    // Consecutive local midnights are adjacent calendar days, or two apart where the zone skipped
+    // the day between them (its offset jumped by 24 hours, as Samoa's did in 2011).
+    const gap = day - previousDay;
+    const continues = i > 0 && i < sorted.length && sorted[i].mood === sorted[i - 1].mood && (gap === 1 || gap === 2);
+    if (i > 0 && !continues) {
       if (i - start > 1) {
         starts.push(start);
         lengths.push(i - start);
@@ -231,13 +232,24 @@ export function longestMoodStreak(entries: readonly DiaryEntry[]): number {
     }
     previousDay = day;
   }
-  const order = lengths.map((_, index) => index).sort((a, b) => lengths[b] - lengths[a]);
   let best = 1;
-  for (const index of order) {
-    if (lengths[index] <= best) break;
-    best = Math.max(best, longestRunWithin(sorted, starts[index], lengths[index]));
+  for (const group of longestFirst(lengths)) {
+    if (lengths[group[0]] <= best) break;
+    for (const index of group) best = Math.max(best, longestRunWithin(sorted, starts[index], lengths[index]));
   }
   return best;
+}
+
+// The positions of the lengths grouped by length, longest first, each group in list order: the
+// first group nearly always settles the streak, and grouping needs no comparison per pair.
+function longestFirst(lengths: readonly number[]): number[][] {
+  const groups = new Map<number, number[]>();
+  for (let index = 0; index < lengths.length; index += 1) {
+    const group = groups.get(lengths[index]);
+    if (group === undefined) groups.set(lengths[index], [index]);
+    else group.push(index);
+  }
+  return [...groups.keys()].sort((a, b) => b - a).map((length) => groups.get(length) ?? []);
 }
 
 // A group without entries has no mean: the field is left out, not set to undefined.
@@ -253,9 +265,11 @@ export function activityComparison(entries: readonly DiaryEntry[], activityId: s
   let present = 0;
   let presentSum = 0;
   let absentSum = 0;
+  // Read once: an imported binding is a property getter in the bundle, too slow to call per entry.
+  const scores = moodScore;
   for (let i = 0; i < entries.length; i += 1) {
     const entry = entries[i];
-    const score = moodScore[entry.mood];
+    const score = scores[entry.mood];
     if (entry.activityIds.includes(activityId)) {
       present += 1;
       presentSum += score;
@@ -279,9 +293,10 @@ export function activityComparisons(
   const tallies = new Map<string, Tally>();
   for (const id of activityIds) tallies.set(id, { present: 0, presentSum: 0, lastEntry: -1 });
   let total = 0;
+  const scores = moodScore;
   for (let i = 0; i < entries.length; i += 1) {
     const entry = entries[i];
-    const score = moodScore[entry.mood];
+    const score = scores[entry.mood];
     total += score;
     const ids = entry.activityIds;
     for (let j = 0; j < ids.length; j += 1) {

@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import type { DiaryEntry, Mood } from '../../base/core';
 import { emptyFilters } from './stats';
 import { clampPixelYear, pixelMonthLabel, yearPixels, type PixelFilters, type PixelMonth } from './yearPixels';
@@ -86,6 +87,21 @@ describe('yearPixels', () => {
     const months = yearPixels(diary, { ...noFilters, noteQuery: 'montaña' }, 2024, '2025-06-01');
     expect(months.map((m) => m.count)).toEqual(new Array(12).fill(0));
     expect(months.map(pixelMonthLabel)[1]).toBe('febrero: 0 días registrados');
+  });
+
+  test('a year drawn from its own entries matches one drawn from the whole diary, whatever the dates hold', () => {
+    // A note query makes the grid look through every entry instead of the year's: with a query
+    // that every note holds, both ways must give the same squares.
+    const odd = fc.constantFrom('2024', '2024-', '2024-1', '2024-02-30', '2024-03-0:', '2O24-01-01', '12024-01-01', '0999-01-01', '2024-12-31x', '');
+    const real = fc.integer({ min: 0, max: 1200 }).map((day) => new Date(Date.UTC(2022, 0, 1 + day)).toISOString().slice(0, 10));
+    const moods = fc.constantFrom<Mood>('increible', 'bien', 'meh', 'mal', 'horrible');
+    fc.assert(
+      fc.property(fc.array(fc.tuple(fc.oneof(real, odd), moods), { maxLength: 80 }), fc.integer({ min: 2021, max: 2026 }), (days, year) => {
+        const entries = days.map(([date, mood]) => entry(date, mood, 'x'));
+        expect(yearPixels(entries, noFilters, year, '2025-06-01')).toEqual(yearPixels([...entries], { ...noFilters, noteQuery: 'x' }, year, '2025-06-01'));
+      }),
+      { seed: 2401, numRuns: 300 },
+    );
   });
 
   test('the period of the filters does not apply', () => {

@@ -58,17 +58,18 @@ const twoDigits = (date: string, at: number) => (date.charCodeAt(at) - zero) * 1
 const moodIndex = new Map<Mood, number>(moodValues.map((mood, index) => [mood, index]));
 
 // The entries of each year in diary order, built once per diary: a year switch or a filter change
-// then goes over one year of entries instead of every one.
-// The year is read from the digits, with no string made per entry; a date that is not one is
-// left out by the grid's bounds either way.
-const byYear = new WeakMap<readonly DiaryEntry[], ReadonlyMap<number, readonly DiaryEntry[]>>();
+// then goes over one year of entries instead of every one. Entries are grouped by the first four
+// characters of their date: every date within a year's bounds starts with that year's four
+// digits, and a date that is not one is left out by the bounds either way.
+const byYear = new WeakMap<readonly DiaryEntry[], ReadonlyMap<string, readonly DiaryEntry[]>>();
 
 function entriesOfYear(entries: readonly DiaryEntry[], year: number): readonly DiaryEntry[] {
   let years = byYear.get(entries);
   if (years === undefined) {
-    const built = new Map<number, DiaryEntry[]>();
-    for (const entry of entries) {
-      const key = twoDigits(entry.date, 0) * 100 + twoDigits(entry.date, 2);
+    const built = new Map<string, DiaryEntry[]>();
+    for (let i = 0; i < entries.length; i += 1) {
+      const entry = entries[i];
+      const key = entry.date.slice(0, 4);
       const list = built.get(key);
       if (list === undefined) built.set(key, [entry]);
       else list.push(entry);
@@ -76,7 +77,7 @@ function entriesOfYear(entries: readonly DiaryEntry[], year: number): readonly D
     years = built;
     byYear.set(entries, years);
   }
-  return years.get(year) ?? [];
+  return years.get(pad(year, 4)) ?? [];
 }
 
 /** The twelve month columns of `year`, with `today` (YYYY-MM-DD) deciding which days are future. */
@@ -104,18 +105,19 @@ export function yearPixels(
     const month = index + 1;
     const length = daysInMonth(year, month);
     const monthNumber = year * 10000 + month * 100;
-    const cells: PixelCell[] = [];
+    // Written by position, not pushed: on Hermes a push is a call.
+    const cells = new Array<PixelCell>(31);
     const tally = [0, 0, 0, 0, 0];
     let count = 0;
     for (let day = 1; day <= 31; day += 1) {
       const mood = days[day - 1];
-      if (day > length) cells.push('absent');
+      if (day > length) cells[day - 1] = 'absent';
       else if (mood !== undefined) {
-        cells.push(mood);
+        cells[day - 1] = mood;
         const at = moodIndex.get(mood);
         if (at !== undefined) tally[at] += 1;
         count += 1;
-      } else cells.push(monthNumber + day > todayNumber ? 'future' : 'blank');
+      } else cells[day - 1] = monthNumber + day > todayNumber ? 'future' : 'blank';
     }
     const topMood = topMoodOf(tally);
     return topMood === undefined ? { month, cells, count } : { month, cells, count, topMood };

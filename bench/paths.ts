@@ -1,0 +1,35 @@
+// The data paths both benches time, written once so that Node and Hermes measure the same work.
+import type { AppData, KeyValueStore } from '../src/base/core/types';
+import { activityComparisons, emptyFilters, filterEntries, longestMoodStreak, moodDistribution } from '../src/features/reports/stats';
+import { yearPixels } from '../src/features/reports/yearPixels';
+import { moodSeries } from '../src/features/reports/moodSeries';
+
+export function reports(data: AppData): number {
+  const filtered = filterEntries(data.entries, emptyFilters());
+  moodDistribution(filtered);
+  longestMoodStreak(filtered);
+  // Every activity's comparison in one pass, as the first box opened takes it for every box.
+  let sum = 0;
+  for (const comparison of activityComparisons(filtered, data.activities.map((activity) => activity.id)).values()) {
+    sum += comparison.present;
+  }
+  return sum;
+}
+
+// The two pictures of the reports screen as it first draws them: this year's grid and the twelve
+// months ending now, both over every entry. Each run gets a list of its own, as a diary newly
+// loaded or changed is, so that what the grid keeps per list is built in every run.
+export function pictures(data: AppData): number {
+  const now = new Date();
+  const today = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
+  const entries = [...data.entries];
+  const grid = yearPixels(entries, emptyFilters(), now.getFullYear(), today);
+  const series = moodSeries(entries, emptyFilters(), now);
+  return grid.reduce((sum, month) => sum + month.count, 0) + series.months.length;
+}
+
+export const memoryStore: KeyValueStore = {
+  getItem: async () => null,
+  setItem: async () => undefined,
+  removeItem: async () => undefined,
+};
