@@ -1,5 +1,9 @@
 // The data paths both benches time, written once so that Node and Hermes measure the same work.
 import type { AppData, KeyValueStore } from '../src/base/core/types';
+import { saveAppData } from '../src/base/core/store';
+import { validateBackup } from '../src/base/core/migration';
+import { entriesToCsv } from '../src/features/exchange/csv';
+import { backupText } from '../src/features/exchange/backup';
 import { activityComparisons, emptyFilters, filterEntries, longestMoodStreak, moodDistribution } from '../src/features/reports/stats';
 import { yearPixels } from '../src/features/reports/yearPixels';
 import { moodSeries } from '../src/features/reports/moodSeries';
@@ -33,3 +37,27 @@ export const memoryStore: KeyValueStore = {
   setItem: async () => undefined,
   removeItem: async () => undefined,
 };
+
+export type PathWork = () => unknown;
+
+/** One timed path, its baseline on the same document and the goal for their ratio. */
+export type PathFigure = { figure: string; work: PathWork; baseline: string; base: PathWork; goal: number };
+
+/**
+ * The paths timed on a diary and its stored text, each beside the native call it is measured
+ * against. `reportsGoal` differs: on the phone's engine a long diary's reports must leave room
+ * for the screen that shows them.
+ */
+export function pathFigures(data: AppData, text: string, reportsGoal: number): PathFigure[] {
+  const names = new Map(data.activities.map((a) => [a.id, a.name]));
+  const parse: PathWork = () => JSON.parse(text);
+  const stringify: PathWork = () => JSON.stringify(data);
+  return [
+    { figure: 'load', work: () => validateBackup(JSON.parse(text)), baseline: 'JSON.parse', base: parse, goal: 1.5 },
+    { figure: 'save', work: () => saveAppData(data, memoryStore), baseline: 'JSON.stringify', base: stringify, goal: 1.2 },
+    { figure: 'reports', work: () => reports(data), baseline: 'JSON.parse', base: parse, goal: reportsGoal },
+    { figure: 'pictures', work: () => pictures(data), baseline: 'JSON.parse', base: parse, goal: 0.3 },
+    { figure: 'csv', work: () => entriesToCsv(data.entries, names), baseline: 'JSON.stringify', base: stringify, goal: 2 },
+    { figure: 'backup', work: () => backupText(data), baseline: 'JSON.stringify', base: stringify, goal: 1.5 },
+  ];
+}

@@ -2,20 +2,19 @@
 // a baseline measured in the same run on the same document, next to the goal for that ratio.
 import { TextDecoder as ExpoTextDecoder } from 'expo/src/winter/TextDecoder';
 import { DiaryApp } from '../src/controller/DiaryApp';
-import { storageKey, saveAppData } from '../src/base/core/store';
+import { storageKey } from '../src/base/core/store';
 import { rescueRefusedText } from '../src/base/core/rescue';
 import { createFakePorts } from '../src/testing/fakes';
 import { readPickedText } from '../src/base/platform/pickedText';
 import { validateBackup } from '../src/base/core/migration';
 import type { KeyValueStore } from '../src/base/core/types';
-import { entriesToCsv } from '../src/features/exchange/csv';
 import { backupText, readBackupText, restorePreviewOf } from '../src/features/exchange/backup';
 import { backupScryptN, openEnvelope, readPickedBackup, sealBackup, type EnvelopePorts } from '../src/features/exchange/encrypted';
 import { aes as webAes } from '../src/base/platform/aes.web';
 import { decodeUtf8 } from '../src/base/platform/utf8';
 import { randomBytes, scryptSync } from 'node:crypto';
 import { syntheticDiary } from './generate';
-import { memoryStore, pictures, reports } from './paths';
+import { pathFigures } from './paths';
 
 const runs = Number(process.env.BENCH_RUNS || 15);
 
@@ -65,19 +64,9 @@ type Row = { size: string; figure: string; ms: number; baseline: string; baseMs:
 async function benchSize(years: number): Promise<Row[]> {
   const data = syntheticDiary(years);
   const text = JSON.stringify(data);
-  const names = new Map(data.activities.map((a) => [a.id, a.name]));
   const size = `${years} año${years === 1 ? '' : 's'} (${data.entries.length} registros, ${(text.length / 1e6).toFixed(1)} MB)`;
   if (!validateBackup(JSON.parse(text))) throw new Error('the synthetic diary does not validate');
-  const parse: Work = () => JSON.parse(text);
-  const stringify: Work = () => JSON.stringify(data);
-  const figures: { figure: string; work: Work; baseline: string; base: Work; goal: number }[] = [
-    { figure: 'load', work: () => validateBackup(JSON.parse(text)), baseline: 'JSON.parse', base: parse, goal: 1.5 },
-    { figure: 'save', work: () => saveAppData(data, memoryStore), baseline: 'JSON.stringify', base: stringify, goal: 1.2 },
-    { figure: 'reports', work: () => reports(data), baseline: 'JSON.parse', base: parse, goal: 1 },
-    { figure: 'pictures', work: () => pictures(data), baseline: 'JSON.parse', base: parse, goal: 0.3 },
-    { figure: 'csv', work: () => entriesToCsv(data.entries, names), baseline: 'JSON.stringify', base: stringify, goal: 2 },
-    { figure: 'backup', work: () => backupText(data), baseline: 'JSON.stringify', base: stringify, goal: 1.5 },
-  ];
+  const figures = pathFigures(data, text, 1);
   const rows: Row[] = [];
   for (const { figure, work, baseline, base, goal } of figures) {
     const { ms, baseMs } = await measurePair(work, base);

@@ -2,14 +2,12 @@
 // a ratio to JSON.parse or JSON.stringify of the same document on the same engine.
 import { installedStandIns } from './shims';
 import { TextDecoder as ExpoTextDecoder } from 'expo/src/winter/TextDecoder';
-import { saveAppData } from '../../src/base/core/store';
 import { validateBackup } from '../../src/base/core/migration';
 import { readPickedText } from '../../src/base/platform/pickedText';
-import { entriesToCsv } from '../../src/features/exchange/csv';
 import { backupText, restorePreviewOf } from '../../src/features/exchange/backup';
 import { backupScryptN, readPickedBackup } from '../../src/features/exchange/encrypted';
 import { syntheticDiary } from '../generate';
-import { memoryStore, pictures, reports } from '../paths';
+import { pathFigures } from '../paths';
 import { config, measurePair, median, rowLine, say, timed, type Row, type Work } from './measure';
 import { sealingThroughPlatformStandIns } from './sealing';
 
@@ -20,20 +18,9 @@ function sizeLabel(years: number, entries: number, chars: number): string {
 async function sizeRows(years: number): Promise<Row[]> {
   const data = syntheticDiary(years);
   const text = JSON.stringify(data);
-  const names = new Map(data.activities.map((a) => [a.id, a.name]));
   say(`\n${sizeLabel(years, data.entries.length, text.length)}`);
   if (!validateBackup(JSON.parse(text))) throw new Error('the synthetic diary does not validate');
-  const parse: Work = () => JSON.parse(text);
-  const stringify: Work = () => JSON.stringify(data);
-  const figures: { figure: string; work: Work; baseline: string; base: Work; goal: number }[] = [
-    { figure: 'load', work: () => validateBackup(JSON.parse(text)), baseline: 'JSON.parse', base: parse, goal: 1.5 },
-    { figure: 'save', work: () => saveAppData(data, memoryStore), baseline: 'JSON.stringify', base: stringify, goal: 1.2 },
-    // A long diary's reports must leave room for the screen that shows them.
-    { figure: 'reports', work: () => reports(data), baseline: 'JSON.parse', base: parse, goal: years >= 30 ? 0.5 : 1 },
-    { figure: 'pictures', work: () => pictures(data), baseline: 'JSON.parse', base: parse, goal: 0.3 },
-    { figure: 'csv', work: () => entriesToCsv(data.entries, names), baseline: 'JSON.stringify', base: stringify, goal: 2 },
-    { figure: 'backup', work: () => backupText(data), baseline: 'JSON.stringify', base: stringify, goal: 1.5 },
-  ];
+  const figures = pathFigures(data, text, years >= 30 ? 0.5 : 1);
   const rows: Row[] = [];
   for (const { figure, work, baseline, base, goal } of figures) {
     const { ms, baseMs } = await measurePair(work, base);
