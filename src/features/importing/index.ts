@@ -7,3 +7,6 @@ export { formatNames, type ImportedActivity, type ImportedRecord, type ImportFor
 export { importSource, mergedDay, moodKeyOf, type ImportedDay, type ImportSource, type MoodName } from './days';
 export { importedCategoryName, planImport, type ImportPlan, type PlannedCategory, type PlannedMood } from './plan';
 export { applyImport, completeMoods, type AppliedImport, type ImportChoices } from './apply';
+export { dialogOf, ImportFlow, importMimeTypes, type ImportDialog as ImportDialogState, type ImportHost, type ImportSlice, type ImportView } from './importFlow';
+export { importTexts } from './importTexts';
+export { ImportDialog, type ImportDialogProps } from './ImportDialog';
