@@ -1,0 +1,123 @@
+import { documentJson, readKeptText, storageKey, validateBackup } from '../base/core';
+import { diary, entry, mainWrites, pinClock, startedApp, storedDiary, type FakePorts } from '../testing';
+
+beforeEach(() => pinClock());
+afterEach(() => jest.useRealTimers());
+
+const header = 'full_date,date,weekday,time,mood,activities,note_title,note';
+// A renamed mood ("Re bien"), two rows of one day, a day the diary has, and a broken row.
+const daylioCsv = [
+  header,
+  '2025-03-01,,,21:00,rad,Yoga | Pintar,,"noche, ""buena"""',
+  '2025-03-01,,,08:10,Re bien,,,mañana',
+  '2025-02-27,,,10:00,Re bien,,,',
+  '2025-02-30,,,10:00,rad,,,',
+].join('\r\n');
+
+const unknown = {
+  title: 'No reconocemos este archivo',
+  message: 'Podemos importar exportaciones CSV de Daylio, JSON de Pixels y el CSV de Tavrel Diario. Tus datos no cambiaron.',
+  buttons: [{ text: 'OK' }],
+};
+
+const current = () => diary({ entries: [entry('2025-02-27', { mood: 'mal', note: 'mío' })] });
+
+async function previewed(text = daylioCsv) {
+  const run = await startedApp(current());
+  run.ports.documents.choose('export.csv', text);
+  await run.app.chooseImport();
+  return run;
+}
+
+describe('importing another app\'s export', () => {
+  test('the picker offers CSV and JSON; the dialog shows the plan with known moods filled in', async () => {
+    const { app, ports } = await previewed();
+    expect(ports.documents.picks[0]).toEqual(expect.arrayContaining(['text/csv', 'application/json']));
+    const dialog = app.getState().importing;
+    expect(dialog?.plan).toMatchObject({ format: 'daylio', days: 2, present: 1, mergedDays: 1, unreadable: [{ place: 5 }] });
+    expect([...(dialog?.moods ?? [])]).toEqual([['rad', 'increible']]);
+    expect(mainWrites(ports)).toEqual([]);
+  });
+
+  test('"Importar" waits for every mood; then keeps the diary aside, writes once and says how many days', async () => {
+    const { app, ports } = await previewed();
+    const before = documentJson(app.getState().data ?? diary());
+    await app.confirmImport();
+    expect(app.getState().importing).toBeDefined();
+    expect(mainWrites(ports)).toEqual([]);
+
+    app.chooseImportMood('re bien', 'bien');
+    await app.confirmImport();
+    await app.whenWritten();
+    expect(app.getState().importing).toBeUndefined();
+    expect(mainWrites(ports)).toHaveLength(1);
+    const stored = storedDiary(ports);
+    expect(validateBackup(stored)).toBeDefined();
+    expect(stored?.entries.find((e) => e.date === '2025-03-01')).toMatchObject({ mood: 'increible', hour: '21:00', note: 'noche, "buena"\n08:10 — mañana' });
+    expect(stored?.entries.find((e) => e.date === '2025-02-27')?.note).toBe('mío');
+    const [kept] = app.getState().keptDiaries ?? [];
+    expect(kept.reason).toBe('before-import');
+    expect(await readKeptText(ports.store, kept.key)).toBe(before);
+    expect(ports.alerts.shown).toEqual([
+      { title: 'Importación lista', message: 'Se sumó 1 día. Tu diario anterior quedó en «Diarios guardados aparte».', buttons: [{ text: 'OK' }] },
+    ]);
+  });
+
+  test.each(['keep', 'replace'] as const)('the same file a second time adds and changes nothing (%s)', async (existing) => {
+    const { app, ports } = await previewed();
+    for (let run = 0; run < 2; run += 1) {
+      if (run === 1) {
+        ports.documents.choose('export.csv', daylioCsv);
+        await app.chooseImport();
+      }
+      app.chooseImportMood('re bien', 'bien');
+      app.chooseImportExisting(existing);
+      await app.confirmImport();
+      await app.whenWritten();
+    }
+    const writes = mainWrites(ports);
+    expect(writes[writes.length - 1]).toBe(writes[0]);
+    expect(ports.alerts.shown[1]?.message).toBe('Se sumaron 0 días. Tu diario anterior quedó en «Diarios guardados aparte».');
+  });
+
+  test('when the diary cannot be kept aside, nothing is imported', async () => {
+    const { app, ports } = await previewed();
+    app.chooseImportMood('re bien', 'bien');
+    ports.store.failWrites = (key: string) => key !== storageKey;
+    await app.confirmImport();
+    expect(mainWrites(ports)).toEqual([]);
+    expect(ports.alerts.shown.map((alert) => alert.title)).toEqual(['No pudimos guardar']);
+    expect(app.getState().importing).toBeDefined();
+  });
+
+  test.each<[string, (ports: FakePorts) => void]>([
+    ['an unknown CSV', (p) => p.documents.choose('x.csv', 'a,b\n1,2')],
+    ['a Daylio header without a readable day', (p) => p.documents.choose('x.csv', `${header}\nnunca,,,10:00,rad,,,`)],
+    ['a backup of the diary', (p) => p.documents.choose('x.json', JSON.stringify(diary()))],
+    ['a file that is no UTF-8', (p) => {
+      p.documents.choose('x.csv', daylioCsv);
+      p.files.failReads = true;
+    }],
+  ])('%s gives the unknown-file alert and changes nothing', async (_why, pick) => {
+    const { app, ports } = await startedApp(current());
+    const before = app.getState();
+    pick(ports);
+    await app.chooseImport();
+    expect(ports.alerts.shown).toEqual([unknown]);
+    expect(app.getState()).toBe(before);
+  });
+
+  test('cancelling the picker or the dialog changes nothing', async () => {
+    const { app, ports } = await startedApp(current());
+    const before = app.getState();
+    await app.chooseImport();
+    expect(app.getState()).toBe(before);
+    ports.documents.choose('export.csv', daylioCsv);
+    await app.chooseImport();
+    app.cancelImport();
+    await app.confirmImport();
+    expect(app.getState().importing).toBeUndefined();
+    expect(mainWrites(ports)).toEqual([]);
+    expect(ports.alerts.shown).toEqual([]);
+  });
+});
