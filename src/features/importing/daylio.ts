@@ -76,11 +76,12 @@ export function hourOf(time: string): string | undefined {
   return `${String(hours).padStart(2, '0')}:${String(minutes).padStart(2, '0')}`;
 }
 
-export function splitActivities(list: string): string[] {
+/** The names of a list joined by " | "; with `trim`, blanks around each name are dropped. */
+export function splitActivities(list: string, trim = true): string[] {
   const names: string[] = [];
   for (const part of list.split(' | ')) {
-    const name = part.trim();
-    if (name !== '') names.push(name);
+    const name = trim ? part.trim() : part;
+    if (name.trim() !== '') names.push(name);
   }
   return names;
 }

@@ -43,7 +43,8 @@ function readRow(row: CsvRow, columns: Columns): ImportedRecord | UnreadableRow 
     place,
     date,
     moodName,
-    activities: splitActivities(cell(row, columns, 'actividades')).map((name) => ({ name })),
+    // Our own names come back exactly as written, blanks included.
+    activities: splitActivities(cell(row, columns, 'actividades'), false).map((name) => ({ name })),
     note: cell(row, columns, 'nota'),
   };
   if (hour !== '') record.hour = hour;
