@@ -5,6 +5,7 @@
 import { generateId, iconForName, type Activity, type AppData, type Category, type DiaryEntry, type Mood } from '../../base/core';
 import { nameKeys, type ImportedDay, type ImportSource } from './days';
 import { catalogByName, importedCategoryName } from './plan';
+import { activityCategory, activityName } from './records';
 
 export type ImportChoices = {
   /** The mood each of the file's mood names becomes, by its key. */
@@ -102,7 +103,7 @@ export function applyImport(diary: AppData, source: ImportSource, choices: Impor
     if (mood === undefined) continue;
     const ids: string[] = [];
     for (const activity of day.activities) {
-      const id = activityIdFor(activity.name, activity.category);
+      const id = activityIdFor(activityName(activity), activityCategory(activity));
       if (!ids.includes(id)) ids.push(id);
     }
     const at = indexByDate.get(day.date);

@@ -10,6 +10,8 @@ describe('readCsvRows', () => {
     ['blank lines are skipped but counted', 'a\n\n\nb', [[1, ['a']], [4, ['b']]]],
     ['empty fields, quoted and not', ',"",x', [[1, ['', '', 'x']]]],
     ['text after a closing quote is kept', '"ab"c,d', [[1, ['abc', 'd']]]],
+    ['plain fields before a quoted one', 'x,y,"a,b",z', [[1, ['x', 'y', 'a,b', 'z']]]],
+    ['a quote inside a plain field is a character', 'a"b,c', [[1, ['a"b', 'c']]]],
     ['a trailing comma gives an empty last field', 'a,\n', [[1, ['a', '']]]],
   ])('%s', (_why, text, expected) => {
     expect(readCsvRows(text).map((row) => [row.line, row.cells])).toEqual(expected);

@@ -46,56 +46,62 @@ function countBreaks(text: string): number {
 
 type Scanned = { row: CsvRow; next: number; lines: number };
 
-/** One row read field by field from `start`, where a quote shows that it needs it. */
-function scanRow(text: string, start: number, line: number): Scanned {
-  const cells: string[] = [];
+/** The end of an unquoted field from `at`: the next comma on its line, or the line's end. */
+function fieldEnd(text: string, at: number, lineStop: number): number {
+  const comma = text.indexOf(',', at);
+  return comma >= 0 && comma < lineStop ? comma : lineStop;
+}
+
+/** One row read field by field from `start`, where a quote shows that it needs it; `stop` ends its first line. */
+function scanRow(text: string, start: number, line: number, stop: number, loneCr: boolean, firstQuote: number): Scanned {
+  let cells: string[] = [];
   const end = text.length;
   let at = start;
+  // The plain fields before the first quoted one, split at once.
+  if (firstQuote > start && text.charCodeAt(firstQuote - 1) === 44) {
+    cells = text.slice(start, firstQuote - 1).split(',');
+    at = firstQuote;
+  }
+  let lineStop = stop;
   let lines = 1;
-  let broken: CsvRow['broken'];
   for (;;) {
     let value = '';
-    if (text[at] === quote) {
+    if (text.charCodeAt(at) === 34) {
       let from = at + 1;
+      let close = text.indexOf(quote, from);
       for (;;) {
-        const close = text.indexOf(quote, from);
         if (close < 0) {
           value += text.slice(from);
-          broken = 'unclosed-quote';
-          at = end;
-          break;
+          cells.push(value);
+          return { row: { line, cells, broken: 'unclosed-quote' }, next: end, lines: lines + countBreaks(value) };
         }
         value += text.slice(from, close);
-        if (text[close + 1] === quote) {
-          value += quote;
-          from = close + 2;
-          continue;
-        }
-        at = close + 1;
-        break;
+        if (text.charCodeAt(close + 1) !== 34) break;
+        value += quote;
+        from = close + 2;
+        close = text.indexOf(quote, from);
       }
-      lines += countBreaks(value);
+      at = close + 1;
+      // Only a field that ran past the end of its line holds line breaks.
+      if (close > lineStop) {
+        lines += countBreaks(value);
+        lineStop = lineEnd(text, at, loneCr);
+      }
       // Anything between the closing quote and the delimiter is kept, as spreadsheets do.
-      while (at < end && text[at] !== ',' && breakAt(text, at) === 0) {
-        value += text[at];
-        at += 1;
+      if (at < lineStop && text.charCodeAt(at) !== 44) {
+        const stopAt = fieldEnd(text, at, lineStop);
+        value += text.slice(at, stopAt);
+        at = stopAt;
       }
     } else {
-      let stop = at;
-      while (stop < end && text[stop] !== ',' && breakAt(text, stop) === 0) stop += 1;
-      value = text.slice(at, stop);
-      at = stop;
+      const stopAt = fieldEnd(text, at, lineStop);
+      value = text.slice(at, stopAt);
+      at = stopAt;
     }
     cells.push(value);
-    if (at >= end) {
-      const row: CsvRow = broken ? { line, cells, broken } : { line, cells };
-      return { row, next: end, lines };
-    }
-    if (text[at] === ',') {
-      at += 1;
-      continue;
-    }
-    return { row: { line, cells }, next: at + breakAt(text, at), lines };
+    if (at >= lineStop) return { row: { line, cells }, next: lineStop + breakAt(text, lineStop), lines };
+    // The comma.
+    at += 1;
   }
 }
 
@@ -107,16 +113,23 @@ export function readCsvRows(source: string): CsvRow[] {
   const end = text.length;
   let at = 0;
   let line = 1;
+  // The next quote of the text, looked for again only once passed (a file without quotes is not
+  // searched to its end for every line).
+  let nextQuote = -1;
   while (at < end) {
     const stop = lineEnd(text, at, loneCr);
-    const segment = text.slice(at, stop);
-    if (segment.indexOf(quote) < 0) {
+    if (nextQuote < at) {
+      nextQuote = text.indexOf(quote, at);
+      if (nextQuote < 0) nextQuote = end;
+    }
+    if (nextQuote >= stop) {
+      const segment = text.slice(at, stop);
       if (segment.trim() !== '') rows.push({ line, cells: segment.split(',') });
       at = stop + breakAt(text, stop);
       line += 1;
       continue;
     }
-    const scanned = scanRow(text, at, line);
+    const scanned = scanRow(text, at, line, stop, loneCr, nextQuote);
     rows.push(scanned.row);
     at = scanned.next;
     line += scanned.lines;

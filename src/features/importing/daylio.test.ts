@@ -63,7 +63,7 @@ describe('readDaylio', () => {
         date: '2024-01-05',
         hour: '20:10',
         moodName: 'rad',
-        activities: [{ name: 'running' }, { name: 'read' }],
+        activities: ['running', 'read'],
         note: 'Título\nCon, coma y "comillas"\ny otra línea',
       },
       { place: 4, date: '2024-01-06', hour: '09:00', moodName: 'meh', activities: [], note: '' },
@@ -73,7 +73,7 @@ describe('readDaylio', () => {
   test('older export: year and day-and-month, columns in another order, unknown ones ignored', () => {
     const file = read('year,date,weekday,time,mood,extra,activities,note\n2018,3 March,Saturday,7 AM,Re bien,x,trabajo,nota');
     expect(file.records).toEqual([
-      { place: 2, date: '2018-03-03', hour: '07:00', moodName: 'Re bien', activities: [{ name: 'trabajo' }], note: 'nota' },
+      { place: 2, date: '2018-03-03', hour: '07:00', moodName: 'Re bien', activities: ['trabajo'], note: 'nota' },
     ]);
   });
 

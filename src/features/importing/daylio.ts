@@ -59,8 +59,18 @@ export function dateOfDayAndMonth(year: string, dayAndMonth: string): string | u
 
 const hourForms = /^(\d{1,2})(?::(\d{2}))?(?::\d{2})?(?: ?([ap])m)?$/;
 
+// A long file repeats its times (there are only so many minutes in a day): each is read once.
+const hours = new Map<string, string | undefined>();
+
 /** "08:10", "8:10", "8:10 PM", "8 p. m.", "20": the hour as HH:MM; "" for none; undefined when unreadable. */
 export function hourOf(time: string): string | undefined {
+  if (hours.has(time)) return hours.get(time);
+  const hour = readHour(time);
+  if (hours.size < 10_000) hours.set(time, hour);
+  return hour;
+}
+
+function readHour(time: string): string | undefined {
   const text = time.toLowerCase().replace(/\./g, '').replace(/[\s\u00a0\u202f]+/g, ' ').trim().replace(/ ?([ap]) ?m$/, ' $1m');
   if (text === '') return '';
   const match = hourForms.exec(text);
@@ -80,15 +90,12 @@ export function hourOf(time: string): string | undefined {
 export function splitActivities(list: string, trim = true): string[] {
   const names: string[] = [];
   for (const part of list.split(' | ')) {
-    const name = trim ? part.trim() : part;
-    if (name.trim() !== '') names.push(name);
+    // Trimmed only where an end is blank: on the phone's engine the call costs more than the test.
+    const blankEnd = part.charCodeAt(0) <= 32 || part.charCodeAt(part.length - 1) <= 32;
+    const name = trim && blankEnd ? part.trim() : part;
+    if (name !== '' && (!blankEnd || name.trim() !== '')) names.push(name);
   }
   return names;
-}
-
-function cell(row: CsvRow, columns: Columns, name: string): string {
-  const index = columns.get(name);
-  return index === undefined ? '' : (row.cells[index] ?? '');
 }
 
 function noteOf(title: string, note: string): string {
@@ -96,26 +103,48 @@ function noteOf(title: string, note: string): string {
   return title !== '' ? title : note;
 }
 
-function readRow(row: CsvRow, columns: Columns): ImportedRecord | UnreadableRow {
+/** Where each column the reader uses stands; -1 for one the file lacks. */
+type Places = { fullDate: number; year: number; date: number; time: number; mood: number; activities: number; title: number; note: number };
+
+function placesOf(columns: Columns): Places {
+  const at = (name: string) => columns.get(name) ?? -1;
+  return {
+    fullDate: at('full_date'),
+    year: at('year'),
+    date: at('date'),
+    time: at('time'),
+    mood: at('mood'),
+    activities: at('activities'),
+    title: at('note_title'),
+    note: at('note'),
+  };
+}
+
+const cellAt = (cells: readonly string[], index: number): string => (index < 0 ? '' : (cells[index] ?? ''));
+
+function readRow(row: CsvRow, places: Places): ImportedRecord | UnreadableRow {
   const place = row.line;
   if (row.broken) return { place, why: 'una comilla no se cierra' };
-  const fullDate = cell(row, columns, 'full_date');
-  const date = columns.has('full_date') ? dateOfIsoDay(fullDate) : dateOfDayAndMonth(cell(row, columns, 'year'), cell(row, columns, 'date'));
+  const cells = row.cells;
+  const full = places.fullDate >= 0;
+  const fullDate = cellAt(cells, places.fullDate);
+  const date = full ? dateOfIsoDay(fullDate) : dateOfDayAndMonth(cellAt(cells, places.year), cellAt(cells, places.date));
   if (!date) {
-    const shown = columns.has('full_date') ? fullDate : `${cell(row, columns, 'date')} ${cell(row, columns, 'year')}`;
+    const shown = full ? fullDate : `${cellAt(cells, places.date)} ${cellAt(cells, places.year)}`;
     return { place, why: `la fecha «${shown.trim()}» no se entiende` };
   }
-  const moodName = cell(row, columns, 'mood').trim();
+  const moodName = cellAt(cells, places.mood).trim();
   if (moodName === '') return { place, why: 'no tiene ánimo' };
-  const time = cell(row, columns, 'time');
+  const time = cellAt(cells, places.time);
   const hour = hourOf(time);
   if (hour === undefined) return { place, why: `la hora «${time.trim()}» no se entiende` };
+  const list = cellAt(cells, places.activities);
   const record: ImportedRecord = {
     place,
     date,
     moodName,
-    activities: splitActivities(cell(row, columns, 'activities')).map((name) => ({ name })),
-    note: noteOf(cell(row, columns, 'note_title'), cell(row, columns, 'note')),
+    activities: list === '' ? [] : splitActivities(list),
+    note: noteOf(cellAt(cells, places.title), cellAt(cells, places.note)),
   };
   if (hour !== '') record.hour = hour;
   return record;
@@ -125,8 +154,9 @@ function readRow(row: CsvRow, columns: Columns): ImportedRecord | UnreadableRow 
 export function readDaylio(rows: readonly CsvRow[], columns: Columns): ReadFile {
   const records: ImportedRecord[] = [];
   const unreadable: UnreadableRow[] = [];
+  const places = placesOf(columns);
   for (let i = 1; i < rows.length; i += 1) {
-    const read = readRow(rows[i], columns);
+    const read = readRow(rows[i], places);
     if ('why' in read) unreadable.push(read);
     else records.push(read);
   }

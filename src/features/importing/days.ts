@@ -3,7 +3,7 @@
 // the rows are united, and the other rows' notes follow the note, each after its time, so that
 // nothing written is lost.
 import { normalizedName } from '../../base/core';
-import type { ImportedActivity, ImportedRecord, ImportFormat, ReadFile, UnreadableRow } from './records';
+import { activityName, type ImportedActivity, type ImportedRecord, type ImportFormat, type ReadFile, type UnreadableRow } from './records';
 
 export type ImportedDay = {
   date: string;
@@ -51,7 +51,7 @@ function unitedActivities(records: readonly ImportedRecord[], keyOf: (name: stri
   const united: ImportedActivity[] = [];
   for (const record of records) {
     for (const activity of record.activities) {
-      const key = keyOf(activity.name);
+      const key = keyOf(activityName(activity));
       if (seen.has(key)) continue;
       seen.add(key);
       united.push(activity);
@@ -60,8 +60,8 @@ function unitedActivities(records: readonly ImportedRecord[], keyOf: (name: stri
   return united;
 }
 
-function dayOf(record: ImportedRecord, activities: ImportedActivity[], note: string): ImportedDay {
-  const day: ImportedDay = { date: record.date, moodKey: moodKeyOf(record.moodName), activities, note };
+function dayOf(record: ImportedRecord, moodKey: string, activities = record.activities, note = record.note): ImportedDay {
+  const day: ImportedDay = { date: record.date, moodKey, activities, note };
   if (record.hour !== undefined) day.hour = record.hour;
   if (record.positivity !== undefined) day.positivity = record.positivity;
   if (record.createdAt !== undefined) day.createdAt = record.createdAt;
@@ -84,34 +84,56 @@ export function mergedDay(records: readonly ImportedRecord[], keyOf: (name: stri
     notes.push(other.hour === undefined ? other.note : `${other.hour} — ${other.note}`);
   }
   const note = notes.filter((text) => text !== '').join('\n');
-  return dayOf(main, unitedActivities([main, ...others], keyOf), note);
+  return dayOf(main, moodKeyOf(main.moodName), unitedActivities([main, ...others], keyOf), note);
+}
+
+// Exports list days newest first or oldest first: such a list is only turned round, not sorted.
+function inDateOrder(days: ImportedDay[]): void {
+  let ascending = true;
+  let descending = true;
+  for (let i = 1; i < days.length && (ascending || descending); i += 1) {
+    if (days[i - 1].date > days[i].date) ascending = false;
+    else descending = false;
+  }
+  if (ascending) return;
+  if (descending) days.reverse();
+  else days.sort((a, b) => (a.date < b.date ? -1 : a.date > b.date ? 1 : 0));
 }
 
 /** The file's records as days in date order. */
 export function importSource(file: ReadFile): ImportSource {
-  const byDate = new Map<string, ImportedRecord[]>();
-  const moodNames = new Map<string, MoodName>();
+  // Each date's day in the order first met; the few dates of several rows are merged after.
+  const places = new Map<string, number>();
+  const firstRecords: ImportedRecord[] = [];
+  const groups = new Map<string, ImportedRecord[]>();
+  const firstName = new Map<string, string>();
+  const moodKeys = new Map<string, string>();
+  const days: ImportedDay[] = [];
   for (const record of file.records) {
-    const group = byDate.get(record.date);
+    let moodKey = moodKeys.get(record.moodName);
+    if (moodKey === undefined) {
+      moodKey = moodKeyOf(record.moodName);
+      moodKeys.set(record.moodName, moodKey);
+      if (!firstName.has(moodKey)) firstName.set(moodKey, record.moodName.trim());
+    }
+    const place = places.get(record.date);
+    if (place === undefined) {
+      places.set(record.date, days.length);
+      firstRecords.push(record);
+      days.push(dayOf(record, moodKey));
+      continue;
+    }
+    const group = groups.get(record.date);
     if (group) group.push(record);
-    else byDate.set(record.date, [record]);
+    else groups.set(record.date, [firstRecords[place], record]);
   }
   const keyOf = nameKeys();
-  const days: ImportedDay[] = [];
-  let mergedDays = 0;
-  for (const [, records] of byDate) {
-    if (records.length > 1) mergedDays += 1;
-    const day = records.length === 1 ? dayOf(records[0], records[0].activities, records[0].note) : mergedDay(records, keyOf);
-    days.push(day);
-  }
+  for (const [date, records] of groups) days[places.get(date) ?? 0] = mergedDay(records, keyOf);
+  const mergedDays = groups.size;
+  const moodNames = new Map<string, MoodName>();
   // Mood names in the order the days use them, after merging: a name only an earlier row of a
   // merged day had is not asked about.
-  days.sort((a, b) => (a.date < b.date ? -1 : a.date > b.date ? 1 : 0));
-  const firstName = new Map<string, string>();
-  for (const record of file.records) {
-    const key = moodKeyOf(record.moodName);
-    if (!firstName.has(key)) firstName.set(key, record.moodName.trim());
-  }
+  inDateOrder(days);
   for (const day of days) if (!moodNames.has(day.moodKey)) moodNames.set(day.moodKey, { key: day.moodKey, name: firstName.get(day.moodKey) ?? day.moodKey });
   return { format: file.format, days, moodNames: [...moodNames.values()], unreadable: file.unreadable, mergedDays };
 }

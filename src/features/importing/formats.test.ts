@@ -53,7 +53,7 @@ describe('Pixels', () => {
         date: '2024-01-05',
         moodName: '4',
         note: 'Con "comillas"\ny línea',
-        activities: [{ name: 'Feliz', category: 'Emociones' }, { name: 'Cansado', category: 'Emociones' }, { name: 'Sin grupo' }],
+        activities: [{ name: 'Feliz', category: 'Emociones' }, { name: 'Cansado', category: 'Emociones' }, 'Sin grupo'],
       },
       { place: 4, date: '2024-01-07', moodName: '2', note: '', activities: [] },
     ]);
@@ -95,7 +95,7 @@ describe('our own CSV', () => {
         place: 2,
         date: '2025-03-02',
         moodName: 'bien',
-        activities: [{ name: 'Yoga' }, { name: 'Cine' }],
+        activities: ['Yoga', 'Cine'],
         note: '=dijo "hola"',
         hour: '10:30',
         positivity: 7,

@@ -3,7 +3,7 @@ export { columnsOf, dateOfDayAndMonth, hourOf, isDaylioHeader, readDaylio } from
 export { isPixelsExport, readPixels, scoreOf } from './pixels';
 export { isOwnHeader, readOwnCsv, unguarded } from './ownCsv';
 export { readImportFile } from './readFile';
-export { formatNames, type ImportedActivity, type ImportedRecord, type ImportFormat, type ReadFile, type UnreadableRow } from './records';
+export { activityCategory, activityName, formatNames, type ImportedActivity, type ImportedRecord, type ImportFormat, type ReadFile, type UnreadableRow } from './records';
 export { importSource, mergedDay, moodKeyOf, type ImportedDay, type ImportSource, type MoodName } from './days';
 export { importedCategoryName, planImport, type ImportPlan, type PlannedCategory, type PlannedMood } from './plan';
 export { applyImport, completeMoods, type AppliedImport, type ImportChoices } from './apply';

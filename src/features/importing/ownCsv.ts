@@ -44,7 +44,7 @@ function readRow(row: CsvRow, columns: Columns): ImportedRecord | UnreadableRow 
     date,
     moodName,
     // Our own names come back exactly as written, blanks included.
-    activities: splitActivities(cell(row, columns, 'actividades'), false).map((name) => ({ name })),
+    activities: splitActivities(cell(row, columns, 'actividades'), false),
     note: cell(row, columns, 'nota'),
   };
   if (hour !== '') record.hour = hour;

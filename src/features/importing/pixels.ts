@@ -40,7 +40,7 @@ function tagsOf(tags: unknown): ImportedActivity[] | undefined {
       if (typeof entry !== 'string') return undefined;
       const name = entry.trim();
       if (name === '') continue;
-      activities.push(category === undefined ? { name } : { name, category });
+      activities.push(category === undefined ? name : { name, category });
     }
   }
   return activities;

@@ -2,7 +2,7 @@
 // the choices it asks for. Pure: the same diary and file give the same plan.
 import type { AppData, Mood } from '../../base/core';
 import { nameKeys, type ImportSource } from './days';
-import type { ImportFormat, UnreadableRow } from './records';
+import { activityCategory, activityName, type ImportFormat, type UnreadableRow } from './records';
 
 /** The category of new activities when the file names none. */
 export const importedCategoryName = 'Importadas';
@@ -98,14 +98,15 @@ export function planImport(diary: AppData, source: ImportSource, today: string):
     if (day.date > today) afterToday += 1;
     if (present.has(day.date)) presentDays += 1;
     for (const activity of day.activities) {
-      const key = keyOf(activity.name);
+      const name = activityName(activity);
+      const key = keyOf(name);
       if (seenActivities.has(key)) continue;
       seenActivities.add(key);
       if (catalog.activities.has(key)) {
-        matched.push(activity.name);
+        matched.push(name);
         continue;
       }
-      const wanted = activity.category ?? importedCategoryName;
+      const wanted = activityCategory(activity) ?? importedCategoryName;
       const existing = catalog.categories.get(keyOf(wanted));
       const categoryKey = keyOf(wanted);
       let planned = added.get(categoryKey);
@@ -113,7 +114,7 @@ export function planImport(diary: AppData, source: ImportSource, today: string):
         planned = { name: existing?.name ?? wanted, existing: existing !== undefined, activities: [] };
         added.set(categoryKey, planned);
       }
-      planned.activities.push(activity.name);
+      planned.activities.push(name);
     }
   }
   const moods = source.moodNames.map(({ key, name }) => {

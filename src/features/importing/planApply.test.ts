@@ -26,8 +26,8 @@ const record = (fields: Partial<ImportedRecord>): ImportedRecord => ({ place: 2,
 describe('several rows of one date', () => {
   test('the latest time gives mood and hour; activities united; other notes follow with their time', () => {
     const day = mergedDay([
-      record({ hour: '08:10', moodName: 'bad', note: 'mañana', activities: [{ name: 'Yoga' }, { name: 'Leer' }] }),
-      record({ hour: '21:00', moodName: 'rad', note: 'noche', activities: [{ name: 'cine' }, { name: 'yoga' }] }),
+      record({ hour: '08:10', moodName: 'bad', note: 'mañana', activities: ['Yoga', 'Leer'] }),
+      record({ hour: '21:00', moodName: 'rad', note: 'noche', activities: ['cine', 'yoga'] }),
       record({ moodName: 'meh', note: 'sin hora' }),
       record({ hour: '12:00', moodName: 'meh', note: '' }),
     ]);
@@ -35,7 +35,7 @@ describe('several rows of one date', () => {
       date: '2024-01-05',
       hour: '21:00',
       moodKey: 'rad',
-      activities: [{ name: 'cine' }, { name: 'yoga' }, { name: 'Leer' }],
+      activities: ['cine', 'yoga', 'Leer'],
       note: 'noche\nsin hora\n08:10 — mañana',
     });
   });
