@@ -16,6 +16,23 @@ export type ImportChoices = {
 
 export type AppliedImport = { data: AppData; added: number; replaced: number };
 
+/**
+ * The days of the diary an import may put the file's in place of, with their entries as they are
+ * now: where another tab changes one of them before the import is stored, that tab's diary is kept
+ * aside. Keeping mine replaces none.
+ */
+export function daysReplaced(diary: AppData, source: ImportSource, existing: ImportChoices['existing']): { date: string; before: DiaryEntry }[] {
+  if (existing === 'keep') return [];
+  const byDate = new Map<string, DiaryEntry>();
+  for (const entry of diary.entries) if (!byDate.has(entry.date)) byDate.set(entry.date, entry);
+  const days: { date: string; before: DiaryEntry }[] = [];
+  for (const day of source.days) {
+    const before = byDate.get(day.date);
+    if (before) days.push({ date: day.date, before });
+  }
+  return days;
+}
+
 /** The mood chosen or suggested for every name, or undefined while one is still missing. */
 export function completeMoods(moods: ReadonlyMap<string, Mood>, keys: readonly string[]): ReadonlyMap<string, Mood> | undefined {
   return keys.every((key) => moods.has(key)) ? moods : undefined;
@@ -117,8 +134,8 @@ export function applyImport(diary: AppData, source: ImportSource, choices: Impor
     const current = entries[at];
     const imported = entryOf(day, current.id, mood, ids, stamp);
     if (sameContent(current, imported)) continue;
-    // The day keeps its id and first save; what it says now is the file's.
-    entries[at] = { ...imported, createdAt: day.createdAt ?? current.createdAt, updatedAt: day.updatedAt ?? stamp };
+    // The day keeps its id and first save; what it says now is the file's, changed now.
+    entries[at] = { ...imported, createdAt: day.createdAt ?? current.createdAt, updatedAt: stamp };
     replaced += 1;
   }
   const catalogChanged = categories.length !== diary.categories.length || activities.length !== diary.activities.length;

@@ -4,7 +4,7 @@
 import { dateInputFromDate, documentJson, nowIso, type AppData, type Mood, type RescueReason } from '../../base/core';
 import type { Alerts, DocumentPicker, FileSystem, PickedDocument } from '../../base/platform';
 import type { DiaryChange } from '../storage';
-import { applyImport, completeMoods, type ImportChoices } from './apply';
+import { applyImport, completeMoods, daysReplaced, type ImportChoices } from './apply';
 import { importSource, type ImportSource } from './days';
 import { importTexts } from './importTexts';
 import { planImport, type ImportPlan } from './plan';
@@ -139,6 +139,7 @@ export class ImportFlow {
           added = applied.added;
           return applied.data;
         },
+        days: daysReplaced(data, source, dialog.existing),
       };
       this.source = undefined;
       if (await this.host.change(change, { importing: undefined }, true)) {

@@ -6,7 +6,7 @@ export { readImportFile } from './readFile';
 export { activityCategory, activityName, formatNames, type ImportedActivity, type ImportedRecord, type ImportFormat, type ReadFile, type UnreadableRow } from './records';
 export { importSource, mergedDay, moodKeyOf, type ImportedDay, type ImportSource, type MoodName } from './days';
 export { importedCategoryName, planImport, type ImportPlan, type PlannedCategory, type PlannedMood } from './plan';
-export { applyImport, completeMoods, type AppliedImport, type ImportChoices } from './apply';
+export { applyImport, completeMoods, daysReplaced, type AppliedImport, type ImportChoices } from './apply';
 export { dialogOf, ImportFlow, importMimeTypes, type ImportDialog as ImportDialogState, type ImportHost, type ImportSlice, type ImportView } from './importFlow';
 export { importTexts } from './importTexts';
 export { ImportDialog, type ImportDialogProps } from './ImportDialog';
