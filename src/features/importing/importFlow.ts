@@ -129,6 +129,8 @@ export class ImportFlow {
         this.host.alerts.alert(importTexts.notKeptTitle, importTexts.notKeptMessage);
         return;
       }
+      // Locked meanwhile: nothing is written from behind the lock; the dialog waits for the unlock.
+      if (this.host.state().locked) return;
       const choices: ImportChoices = { moods, existing: dialog.existing };
       const stamp = nowIso();
       let added = 0;
