@@ -1,5 +1,18 @@
-import { documentJson, readKeptText, storageKey, validateBackup } from '../base/core';
-import { diary, entry, mainWrites, pinClock, startedApp, storedDiary, type FakePorts } from '../testing';
+import { documentJson, listRescuedTexts, readKeptText, storageKey, validateBackup, type AppData } from '../base/core';
+import {
+  createFakePorts,
+  createFakeStore,
+  diary,
+  entry,
+  flushPromises,
+  mainWrites,
+  pinClock,
+  sharedDiary,
+  startedApp,
+  storedDiary,
+  type FakePorts,
+} from '../testing';
+import { DiaryApp } from './DiaryApp';
 
 beforeEach(() => pinClock());
 afterEach(() => jest.useRealTimers());
@@ -119,5 +132,57 @@ describe('importing another app\'s export', () => {
     expect(app.getState().importing).toBeUndefined();
     expect(mainWrites(ports)).toEqual([]);
     expect(ports.alerts.shown).toEqual([]);
+  });
+});
+
+describe('an import while another tab writes', () => {
+  async function deafTabs() {
+    const store = createFakeStore([[storageKey, JSON.stringify(diary({ entries: [entry('2025-03-01', { note: 'de antes' })] }))]]);
+    const open = async (changes: FakePorts['changes']) => {
+      const ports: FakePorts = { ...createFakePorts(), store, diary: sharedDiary(store), changes };
+      const app = new DiaryApp(ports);
+      await app.start();
+      return { app, ports };
+    };
+    const deaf = { announce() {}, listen: () => () => undefined };
+    return { store, first: await open(deaf), second: await open(deaf) };
+  }
+  const notes = (text: string | undefined) => (JSON.parse(text ?? '{}') as AppData).entries.map((one) => `${one.date} ${one.note}`).sort();
+  const file = [header, '2025-03-01,,,10:00,rad,,,importado', '2025-03-05,,,10:00,rad,,,nuevo', '2025-03-08,,,10:00,rad,,,del archivo'].join('\n');
+
+  async function importIn(tab: { app: DiaryApp; ports: FakePorts }, existing: 'keep' | 'replace') {
+    tab.ports.documents.choose('export.csv', file);
+    await tab.app.chooseImport();
+    tab.app.chooseImportExisting(existing);
+    await tab.app.confirmImport();
+    for (let round = 0; round < 3; round += 1) {
+      await flushPromises();
+      await tab.app.whenWritten();
+    }
+  }
+
+  function record(app: DiaryApp, date: string, note: string) {
+    app.startEditor(date);
+    app.changeDraft({ ...app.getState().draft!, mood: 'bien', note });
+    app.saveEntry();
+  }
+
+  test('keeping mine keeps the day the other tab saved meanwhile', async () => {
+    const { store, first, second } = await deafTabs();
+    record(first.app, '2025-03-08', 'en la otra');
+    await first.app.whenWritten();
+    await importIn(second, 'keep');
+    expect(notes(store.data.get(storageKey))).toEqual(['2025-03-01 de antes', '2025-03-05 nuevo', '2025-03-08 en la otra']);
+  });
+
+  test('using the imported days over a day the other tab changed keeps that tab\'s diary aside', async () => {
+    const { store, first, second } = await deafTabs();
+    record(first.app, '2025-03-01', 'cambiado en la otra');
+    await first.app.whenWritten();
+    const firstsText = store.data.get(storageKey);
+    await importIn(second, 'replace');
+    expect(notes(store.data.get(storageKey))).toEqual(['2025-03-01 importado', '2025-03-05 nuevo', '2025-03-08 del archivo']);
+    const kept = await listRescuedTexts(store);
+    expect(kept.map(({ reason, text }) => ({ reason, text }))).toContainEqual({ reason: 'other-tab', text: firstsText });
   });
 });
