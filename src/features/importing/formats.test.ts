@@ -87,7 +87,8 @@ describe('our own CSV', () => {
         `"2025-03-02","bien","Yoga | Cine","'=dijo ""hola""","2025-03-02T12:00:00.000Z","2025-03-03T12:00:00.000Z","10:30","7"`,
         `"2025-03-03","mal","","","","","",""`,
         `"2025-03-04","mal","","","","","","11"`,
-        `"2025-03-05","mal","","","","","9:30",""`,
+        `"2025-03-05","mal","","","","","25:00",""`,
+        `"2025-03-06","mal","","","","","9:30:00",""`,
       ].join('\r\n'),
     );
     expect(file?.records).toEqual([
@@ -103,10 +104,11 @@ describe('our own CSV', () => {
         updatedAt: '2025-03-03T12:00:00.000Z',
       },
       { place: 3, date: '2025-03-03', moodName: 'mal', activities: [], note: '' },
+      { place: 6, date: '2025-03-06', moodName: 'mal', activities: [], note: '', hour: '09:30' },
     ]);
     expect(file?.unreadable).toEqual([
       { place: 4, why: 'la positividad «11» no es de 1 a 10' },
-      { place: 5, why: 'la hora «9:30» no se entiende' },
+      { place: 5, why: 'la hora «25:00» no se entiende' },
     ]);
   });
 });

@@ -1,9 +1,9 @@
 // Our own CSV ("Exportar todo en CSV") read back, so that a file edited in a spreadsheet can come
 // home: every column it writes goes back into the entry, and the apostrophe the export puts before
 // a value a spreadsheet would run as a formula is taken off again.
-import { isHour, isIso } from '../../base/core';
+import { isIso } from '../../base/core';
 import type { CsvRow } from './csvRows';
-import { splitActivities, type Columns } from './daylio';
+import { hourOf, splitActivities, type Columns } from './daylio';
 import { dateOfIsoDay, type ImportedRecord, type ReadFile, type UnreadableRow } from './records';
 
 const ownColumns = ['fecha', 'animo', 'actividades', 'nota'];
@@ -32,8 +32,10 @@ function readRow(row: CsvRow, columns: Columns): ImportedRecord | UnreadableRow 
   if (!date) return { place, why: `la fecha «${rawDate}» no se entiende` };
   const moodName = cell(row, columns, 'animo').trim();
   if (moodName === '') return { place, why: 'no tiene ánimo' };
-  const hour = cell(row, columns, 'hora').trim();
-  if (hour !== '' && !isHour(hour)) return { place, why: `la hora «${hour}» no se entiende` };
+  // A spreadsheet may have written the hour as 9:30 or 9:30:00.
+  const time = cell(row, columns, 'hora');
+  const hour = hourOf(time);
+  if (hour === undefined) return { place, why: `la hora «${time.trim()}» no se entiende` };
   const positivityText = cell(row, columns, 'positividad').trim();
   const positivity = Number(positivityText);
   if (positivityText !== '' && !(/^\d+$/.test(positivityText) && positivity >= 1 && positivity <= 10)) {
