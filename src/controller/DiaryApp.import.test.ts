@@ -74,6 +74,13 @@ describe('importing another app\'s export', () => {
     expect(ports.alerts.shown).toEqual([
       { title: 'Importación lista', message: 'Se sumó 1 día. Tu diario anterior quedó en «Diarios guardados aparte».', buttons: [{ text: 'OK' }] },
     ]);
+
+    // The diary kept aside is listed, never offered back at a start.
+    const later = new DiaryApp({ ...createFakePorts(), store: ports.store });
+    await later.start();
+    await later.whenRescueChecked();
+    expect(later.getState().preview).toBeUndefined();
+    expect(later.getState().keptDiaries?.map((row) => row.reason)).toEqual(['before-import']);
   });
 
   test.each(['keep', 'replace'] as const)('the same file a second time adds and changes nothing (%s)', async (existing) => {
