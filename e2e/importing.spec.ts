@@ -1,5 +1,6 @@
 // "Importar de otra app": a Daylio export with a renamed mood comes in through the preview, and the
 // diary it joins is kept aside first.
+import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { alertDialog, openApp, openFromSettings, recordDay } from './helpers';
 
@@ -16,6 +17,14 @@ async function pickExport(page: Page, name: string, text: string, mimeType: stri
   const chooser = page.waitForEvent('filechooser');
   await openFromSettings(page, 'Importar de otra app');
   await (await chooser).setFiles({ name, mimeType, buffer: Buffer.concat([Buffer.from([0xef, 0xbb, 0xbf]), Buffer.from(text, 'utf8')]) });
+}
+
+/** Serious and critical axe findings on the page as it stands. */
+async function seriousViolations(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  return violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .flatMap((violation) => violation.nodes.map((node) => `${violation.id}: ${node.target.join(' ')} — ${node.failureSummary ?? ''}`));
 }
 
 function importDialog(page: Page) {
@@ -74,13 +83,16 @@ test('a Daylio CSV with a renamed mood: mapped, previewed, imported, shown in th
 
 test('a file of another kind is refused with the unknown-file alert', async ({ page }) => {
   await openApp(page);
+  await page.getByRole('tab', { name: 'Ajustes' }).click();
+  await page.getByRole('button', { name: 'Importar de otra app' }).scrollIntoViewIfNeeded();
+  await page.screenshot({ path: 'test-results/ajustes-importar.png' });
   await pickExport(page, 'notas.csv', 'titulo,texto\nhola,chau', 'text/csv');
   const refused = alertDialog(page, 'No reconocemos este archivo');
   await expect(refused).toContainText('Podemos importar exportaciones CSV de Daylio, JSON de Pixels y el CSV de Tavrel Diario. Tus datos no cambiaron.');
 });
 
 for (const [width, scheme] of [[390, 'light'], [390, 'dark'], [320, 'light'], [320, 'dark']] as const) {
-  test(`the dialog at ${width} wide in the ${scheme} theme fits and scrolls to its buttons`, async ({ page }) => {
+  test(`the dialog at ${width} wide in the ${scheme} theme fits, passes axe and scrolls to its buttons`, async ({ page }) => {
     await page.setViewportSize({ width, height: width === 390 ? 844 : 640 });
     await page.emulateMedia({ colorScheme: scheme });
     await openApp(page);
@@ -90,6 +102,8 @@ for (const [width, scheme] of [[390, 'light'], [390, 'dark'], [320, 'light'], [3
     await page.screenshot({ path: `test-results/importar-${width}-${scheme}.png` });
     const box = await dialog.getByText('Daylio (CSV)', { exact: false }).boundingBox();
     expect((box?.x ?? 0) + (box?.width ?? 0)).toBeLessThanOrEqual(width);
+    await expect(page.getByRole('dialog', { name: 'Importar registros' })).toBeVisible();
+    expect(await seriousViolations(page)).toEqual([]);
     await dialog.getByRole('button', { name: 'Cancelar' }).scrollIntoViewIfNeeded();
     await page.screenshot({ path: `test-results/importar-${width}-${scheme}-abajo.png` });
     await dialog.getByRole('button', { name: 'Cancelar' }).click();
