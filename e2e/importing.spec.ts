@@ -1,6 +1,6 @@
 // "Importar de otra app": a Daylio export with a renamed mood comes in through the preview, and the
 // diary it joins is kept aside first.
-import AxeBuilder from '@axe-core/playwright';
+import Axe from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { alertDialog, openApp, openFromSettings, recordDay } from './helpers';
 
@@ -21,7 +21,7 @@ async function pickExport(page: Page, name: string, text: string, mimeType: stri
 
 /** Serious and critical axe findings on the page as it stands. */
 async function seriousViolations(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
+  const { violations } = await new Axe({ page }).analyze();
   return violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
     .flatMap((violation) => violation.nodes.map((node) => `${violation.id}: ${node.target.join(' ')} — ${node.failureSummary ?? ''}`));
