@@ -1,11 +1,12 @@
 // The one controller of the diary: it holds the snapshot that screens draw and hands every
 // operation to the flow of its concern (storage, navigation, lock, editor, catalog, settings,
-// exchange, kept diaries), each of which reads and patches the snapshot through a small host.
-import { rescueRefusedText, type Activity, type AppData, type Category, type Settings, type ThemePreference } from '../base/core';
+// exchange, kept diaries, importing), each of which reads and patches the snapshot through a small host.
+import { rescueRefusedText, type Activity, type AppData, type Category, type Mood, type Settings, type ThemePreference } from '../base/core';
 import { afterNextPaint, notificationsWithDeadline, type DevicePorts } from '../base/platform';
 import { CatalogFlow } from '../features/catalog';
 import { EditorFlow, type EntryDraft, type PickerMode } from '../features/editor';
-import { backupNudgePostponedKey, backupScryptN, ExchangeFlow, lastBackupKey, readBackupMoments, type CsvScope } from '../features/exchange';
+import { backupNudgePostponedKey, backupScryptN, ExchangeFlow, lastBackupKey, maxBackupBytes, readBackupMoments, type CsvScope } from '../features/exchange';
+import { ImportFlow } from '../features/importing';
 import { KeptFlow } from '../features/kept';
 import { LockFlow, lockRecordKey, readLockRecord } from '../features/lock';
 import { initialNavigation, NavigationFlow, type Tab } from '../features/navigation';
@@ -37,6 +38,7 @@ export class DiaryApp {
   private readonly settings: SettingsFlow;
   private readonly exchange: ExchangeFlow;
   private readonly navigation: NavigationFlow;
+  private readonly importing: ImportFlow;
 
   constructor(
     private readonly ports: DevicePorts,
@@ -107,6 +109,21 @@ export class DiaryApp {
       },
       afterPaint: afterNextPaint,
       scryptN: options.scryptN ?? backupScryptN,
+    });
+    this.importing = new ImportFlow({
+      state,
+      update,
+      change,
+      sideWrite: (write) => this.storage.sideWrite(write),
+      during,
+      keepAside: async (text, reason) => {
+        await rescueRefusedText(store, text, reason);
+        await this.kept.refresh();
+      },
+      alerts,
+      files: ports.files,
+      documents: ports.documents,
+      maxBytes: maxBackupBytes,
     });
     this.navigation = new NavigationFlow({
       state,
@@ -232,6 +249,13 @@ export class DiaryApp {
   readonly confirmRestore = (): Promise<void> => this.exchange.confirmRestore();
   readonly combineRestore = (): Promise<void> => this.exchange.combineRestore();
   readonly cancelRestore = (): void => this.exchange.cancelRestore();
+
+  // "Importar de otra app" and the dialog "Importar registros".
+  readonly chooseImport = (): Promise<void> => this.importing.choose();
+  readonly chooseImportMood = (key: string, mood: Mood): void => this.importing.chooseMood(key, mood);
+  readonly chooseImportExisting = (existing: 'keep' | 'replace'): void => this.importing.chooseExisting(existing);
+  readonly confirmImport = (): Promise<void> => this.importing.confirm();
+  readonly cancelImport = (): void => this.importing.cancel();
 
   readonly downloadKept = (key: string): Promise<void> => this.kept.download(key);
   readonly recoverKept = (key: string): Promise<void> => this.kept.recover(key);

@@ -1,6 +1,7 @@
 import type { CatalogSlice } from '../features/catalog';
 import type { EditorSlice } from '../features/editor';
 import type { ExchangeSlice } from '../features/exchange';
+import type { ImportSlice } from '../features/importing';
 import type { KeptSlice } from '../features/kept';
 import type { LockSlice } from '../features/lock';
 import type { NavigationSlice } from '../features/navigation';
@@ -15,4 +16,5 @@ export type DiaryState = StorageSlice &
   CatalogSlice &
   SettingsSlice &
   ExchangeSlice &
-  KeptSlice;
+  KeptSlice &
+  ImportSlice;

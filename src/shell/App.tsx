@@ -13,6 +13,7 @@ import { backNavigation, createDevicePorts, type DevicePorts } from '../base/pla
 import { DiaryApp, type DiaryState } from '../controller';
 import { pickerMaximumDate, pickerValue } from '../features/editor';
 import { EncryptedBackupDialog, RestoreModal } from '../features/exchange';
+import { ImportDialog } from '../features/importing';
 import { LockScreen } from '../features/lock';
 import { backStaysInApp, type Tab } from '../features/navigation';
 import { useToday } from '../features/today';
@@ -33,6 +34,7 @@ const TabBar = memo(BottomTabs);
 // Rendered (closed) under every screen: they render again only when they open or change.
 const RestoreDialog = memo(RestoreModal);
 const EncryptionDialog = memo(EncryptedBackupDialog);
+const ImportRecordsDialog = memo(ImportDialog);
 // Neither changes with a tap: the alerts come through their own queue, the bar with the theme.
 const Alerts = memo(AlertHost);
 const Bar = memo(StatusBar);
@@ -203,6 +205,7 @@ function Picker({ app }: { app: DiaryApp }) {
 function Dialogs({ app }: { app: DiaryApp }) {
   const preview = useDiarySelector(app, (state) => state.preview);
   const encryption = useDiarySelector(app, (state) => state.encryption);
+  const importing = useDiarySelector(app, (state) => state.importing);
   return (
     <>
       <RestoreDialog preview={preview} onCancel={app.cancelRestore} onConfirm={app.confirmRestore} onCombine={app.combineRestore} />
@@ -211,6 +214,13 @@ function Dialogs({ app }: { app: DiaryApp }) {
         onCancel={app.cancelEncryption}
         onCreate={app.createEncryptedBackup}
         onOpen={app.openEncryptedBackup}
+      />
+      <ImportRecordsDialog
+        dialog={importing}
+        onMood={app.chooseImportMood}
+        onExisting={app.chooseImportExisting}
+        onCancel={app.cancelImport}
+        onConfirm={app.confirmImport}
       />
     </>
   );

@@ -4,6 +4,7 @@ import { createDefaultData } from '../base/core';
 import { createAlertQueue } from '../base/platform';
 import { EncryptedBackupDialog, RestoreModal, type RestorePreview } from '../features/exchange';
 import { AlertHost, createTheme, ThemeProvider } from '../base/kit';
+import { dialogOf, ImportDialog } from '../features/importing';
 
 // Android's largest font size on the narrowest phone we lay out for, mocked where React Native
 // reads it, so that every module of the app sees it.
@@ -19,6 +20,19 @@ type Node = ReturnType<typeof screen.getByText>;
 const noop = () => undefined;
 const inTheme = (element: React.ReactElement) => <ThemeProvider theme={createTheme(true)}>{element}</ThemeProvider>;
 const data = createDefaultData();
+const importing = dialogOf({
+  format: 'daylio',
+  days: 10950,
+  firstDate: '1995-01-01',
+  lastDate: '2024-12-23',
+  afterToday: 0,
+  moods: ['rad', 'good', 'meh', 'bad', 'awful', 'Re bien'].map((name) => ({ key: name.toLowerCase(), name, days: 2000 })),
+  matchedActivities: ['Yoga', 'Leer'],
+  newActivities: [{ name: 'Importadas', existing: false, activities: Array.from({ length: 40 }, (_, i) => `Actividad ${i}`) }],
+  present: 12,
+  unreadable: Array.from({ length: 30 }, (_, i) => ({ place: i + 2, why: 'no tiene ánimo' })),
+  mergedDays: 3,
+});
 const kept: RestorePreview = { data, entries: 3650, categories: 6, activities: 80, kept: { key: 'aside-1', keptAt: '2025-03-01T12:00:00.000Z' }, combinable: true };
 
 describe('at font scale 2 on a 320 × 640 phone, a dialog taller than the window scrolls inside it', () => {
@@ -34,6 +48,12 @@ describe('at font scale 2 on a 320 × 640 phone, a dialog taller than the window
       'a kept diary',
       <RestoreModal key="r" preview={kept} onCancel={noop} onConfirm={noop} onCombine={noop} />,
       ['Reemplazar con este diario', 'Combinar', 'Cancelar'],
+      noop,
+    ],
+    [
+      'an import of 30 years',
+      <ImportDialog key="i" dialog={importing} onMood={noop} onExisting={noop} onCancel={noop} onConfirm={noop} />,
+      ['Importar', 'Cancelar'],
       noop,
     ],
     ['a long alert', <AlertHost key="a" queue={queue} />, ['Seguir editando', 'Descartar'], longAlert],

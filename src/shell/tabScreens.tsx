@@ -119,6 +119,7 @@ function SettingsTab({ app }: TabProps) {
       onBackup={app.exportBackup}
       onEncryptedBackup={app.startEncryptedBackup}
       onRestore={app.chooseBackup}
+      onImport={app.chooseImport}
       onEraseEverything={app.eraseEverything}
       lastBackupLine={lastBackupLine(view.lastBackupAt, new Date())}
     >

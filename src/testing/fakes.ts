@@ -255,7 +255,7 @@ export type FakeDocuments = DocumentPicker & {
   /** What the next pick answers (and every pick after it, until changed); an Error rejects. */
   next: PickedDocument | Error;
   /** The MIME type of every pick, in order. */
-  picks: string[];
+  picks: (string | readonly string[])[];
   /** Makes the next pick choose a file with this text, placed in the linked files. */
   choose(name: string, text: string, options?: { size?: number }): void;
 };

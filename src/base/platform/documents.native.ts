@@ -5,7 +5,8 @@ import type { DocumentPicker } from './ports';
 // (no json mapping, or a text-oriented provider), and the system picker greys out a user's own
 // backup. Those two types are offered beside the one asked for; images, audio and the like stay
 // greyed out. What is picked is size-checked and validated anyway.
-export function pickerTypes(mimeType: string): string[] {
+export function pickerTypes(mimeType: string | readonly string[]): string[] {
+  if (typeof mimeType !== 'string') return [...mimeType];
   return mimeType === 'application/json' ? [mimeType, 'application/octet-stream', 'text/plain'] : [mimeType];
 }
 

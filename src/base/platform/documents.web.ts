@@ -1,8 +1,23 @@
 import { memoryCacheDirectory, putMemoryFile } from './memoryFiles';
 import type { DocumentPicker, PickedDocument } from './ports';
 
-function acceptFor(mimeType: string): string {
-  return mimeType === 'application/json' ? '.json,application/json' : mimeType;
+const extensions: ReadonlyMap<string, string> = new Map([
+  ['application/json', '.json'],
+  ['text/csv', '.csv'],
+]);
+
+// The browser's chooser filters by extension as well as by type: a .csv file is often typed
+// application/vnd.ms-excel, or not at all. Types that stand for any file add nothing.
+export function acceptFor(mimeType: string | readonly string[]): string {
+  const types = typeof mimeType === 'string' ? [mimeType] : mimeType;
+  const accepted: string[] = [];
+  for (const type of types) {
+    if (type === 'application/octet-stream' || type === 'text/plain' || type === 'text/comma-separated-values') continue;
+    const extension = extensions.get(type);
+    if (extension) accepted.push(extension);
+    accepted.push(type);
+  }
+  return accepted.join(',');
 }
 
 // The browser's own file chooser, through a hidden input. The chosen file is kept as it came

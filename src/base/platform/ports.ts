@@ -48,8 +48,8 @@ export type PickedDocument =
   | { canceled: false; path: string; name: string; size?: number };
 
 export type DocumentPicker = {
-  /** One document of the given MIME type, copied to the cache; rejects when the picker fails. */
-  pick(mimeType: string): Promise<PickedDocument>;
+  /** One document of the given MIME type (or of one of several), copied to the cache; rejects when the picker fails. */
+  pick(mimeType: string | readonly string[]): Promise<PickedDocument>;
 };
 
 export type DailyNotification = {

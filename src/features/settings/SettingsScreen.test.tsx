@@ -16,6 +16,7 @@ function showSettings(settings: Settings = fresh()) {
     onBackup: jest.fn(),
     onEncryptedBackup: jest.fn(),
     onRestore: jest.fn(),
+    onImport: jest.fn(),
     onEraseEverything: jest.fn(),
   } satisfies Omit<SettingsScreenProps, 'settings'>;
   render(<SettingsScreen settings={settings} {...props} />);
@@ -63,6 +64,7 @@ test('the data card lists its entries in order, then the CSV caption; erasing ev
     'Crear respaldo completo',
     'Crear respaldo cifrado',
     'Restaurar respaldo',
+    'Importar de otra app',
     'Borrar todos mis datos',
   ]);
   expect(
@@ -86,6 +88,7 @@ test.each<[string, () => void, Callback, unknown[]]>([
   ['"Crear respaldo completo"', press('button', 'Crear respaldo completo'), 'onBackup', []],
   ['"Crear respaldo cifrado"', press('button', 'Crear respaldo cifrado'), 'onEncryptedBackup', []],
   ['"Restaurar respaldo"', press('button', 'Restaurar respaldo'), 'onRestore', []],
+  ['"Importar de otra app"', press('button', 'Importar de otra app'), 'onImport', []],
   ['"Borrar todos mis datos"', press('button', 'Borrar todos mis datos'), 'onEraseEverything', []],
 ])('%s calls only its own callback, with the right change', (_what, act, callback, args) => {
   const props = showSettings();

@@ -1,6 +1,6 @@
 import { useDeferredValue, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Archive, CalendarDays, FileUp, Lock, Menu, Pencil, Trash2 } from '../../base/glyphs';
+import { Archive, CalendarDays, FileDown, FileUp, Lock, Menu, Pencil, Trash2 } from '../../base/glyphs';
 import type { Settings, ThemePreference } from '../../base/core';
 import { fonts, radioKeys, useTheme, Card, CardTitle, Header, MenuButton, NumberField, Screen, SecondaryText, SettingSwitch } from '../../base/kit';
 
@@ -17,6 +17,8 @@ export type SettingsScreenProps = {
   onBackup(): void;
   onEncryptedBackup(): void;
   onRestore(): void;
+  /** "Importar de otra app"; the row shows where it is given. */
+  onImport?(): void;
   /** "Borrar todos mis datos", at the end of the screen. */
   onEraseEverything(): void;
   /** How old the last backup is, shown under the backup rows. */
@@ -44,6 +46,7 @@ export function SettingsScreen({
   onBackup,
   onEncryptedBackup,
   onRestore,
+  onImport,
   onEraseEverything,
   lastBackupLine,
   children,
@@ -113,6 +116,7 @@ export function SettingsScreen({
             <MenuButton label="Crear respaldo completo" icon={Archive} onPress={onBackup} />
             <MenuButton label="Crear respaldo cifrado" icon={Lock} onPress={onEncryptedBackup} />
             <MenuButton label="Restaurar respaldo" icon={FileUp} onPress={onRestore} />
+            {onImport ? <MenuButton label="Importar de otra app" icon={FileDown} onPress={onImport} /> : null}
           </BelowTheFold>
         </View>
         <BelowTheFold>
