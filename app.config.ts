@@ -71,6 +71,10 @@ const config: ExpoConfig = {
     '@react-native-community/datetimepicker',
     './plugins/withNoBackup.js',
     './plugins/withReleaseOffline.js',
+    './plugins/withoutPushMessaging.js',
+    // The app paints the bar's background itself (edge-to-edge) and sets its buttons' style to its
+    // own theme; Android's contrast scrim would cover that with a grey band.
+    ['expo-navigation-bar', { enforceContrast: false }],
     ['./plugins/withNightWindow.js', { light, dark }],
   ],
 };
