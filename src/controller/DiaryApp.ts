@@ -2,7 +2,7 @@
 // operation to the flow of its concern (storage, navigation, lock, editor, catalog, settings,
 // exchange, kept diaries), each of which reads and patches the snapshot through a small host.
 import { rescueRefusedText, type Activity, type AppData, type Category, type Settings, type ThemePreference } from '../base/core';
-import { afterNextPaint, notificationsWithDeadline, type DevicePorts } from '../base/platform';
+import { afterNextPaint, notificationsWithDeadline, serviceDeadlineMs, withDeadline, type DevicePorts } from '../base/platform';
 import { CatalogFlow } from '../features/catalog';
 import { EditorFlow, type EntryDraft, type PickerMode } from '../features/editor';
 import { backupNudgePostponedKey, backupScryptN, ExchangeFlow, lastBackupKey, readBackupMoments, type CsvScope } from '../features/exchange';
@@ -16,6 +16,9 @@ import type { DiaryState } from './types';
 
 type Listener = () => void;
 
+/** How long each read of the start may take before the start shows its error view. */
+export const startReadDeadlineMs = serviceDeadlineMs;
+
 export type DiaryOptions = {
   /** The scrypt cost of encrypted backups; tests pass a small one. */
   scryptN?: number;
@@ -28,6 +31,8 @@ export class DiaryApp {
   /** What stops hearing the device and the other tabs. */
   private readonly stops: (() => void)[] = [];
   private loading?: Promise<void>;
+  /** Counts loads, so that a load given up on never installs what it read late. */
+  private loadAttempt = 0;
 
   private readonly storage: StorageFlow<Partial<DiaryState>>;
   private readonly lock: LockFlow;
@@ -154,25 +159,45 @@ export class DiaryApp {
     return this.loading;
   }
 
+  /**
+   * One load of the stored diary. Every read it waits for has a deadline, and whatever fails in
+   * it (a read that rejects or stays silent, a check that throws) ends in the error view with
+   * "Reintentar": the splash never stays up for good. A later attempt makes an earlier one moot.
+   */
   private async load(): Promise<void> {
-    const diaryRead = this.storage.read();
+    const attempt = ++this.loadAttempt;
+    try {
+      await this.loadOnce(() => attempt !== this.loadAttempt);
+    } catch {
+      if (attempt === this.loadAttempt && !this.state.data) this.update({ loadFailed: true });
+    }
+  }
+
+  private async loadOnce(superseded: () => boolean): Promise<void> {
+    const { store } = this.ports;
+    const read = <T>(what: string, call: () => Promise<T>) => withDeadline(what, call, startReadDeadlineMs);
+    const diaryRead = read('the diary', () => this.storage.read());
     // Issued with the diary's read, so that the backup card never flashes before its facts are in,
     // and the lock's own record, which the lock decision needs.
-    const moments = readBackupMoments(this.ports.store);
-    const lockRecord = readLockRecord(this.ports.store);
+    const moments = read('the backup moments', () => readBackupMoments(store));
+    const lockRecord = read('the lock record', () => readLockRecord(store));
     // Read while the diary is parsed; read again after a migration, which keeps the original aside.
-    const keptEarly = this.kept.read();
+    const keptEarly = read('the kept diaries', () => this.kept.read());
+    // Each is awaited below; until then a rejection must not count as unhandled.
+    for (const pending of [moments, lockRecord, keptEarly]) pending.catch(() => undefined);
     const loaded = await diaryRead;
-    if (!loaded) return;
-    const kept = loaded.migrated ? await this.kept.read() : await keptEarly;
+    if (!loaded || superseded()) return;
+    const kept = loaded.migrated ? await read('the kept diaries', () => this.kept.read()) : await keptEarly;
     const locked = await this.lock.decide({
       settings: loaded.data.settings,
       diaryRefused: loaded.refusedText !== undefined,
       keptLocked: this.kept.lockedAtStart(loaded, kept),
       record: await lockRecord,
     });
+    const backupMoments = await moments;
+    if (superseded()) return;
     // The diary and the lock decision arrive together: no screen of the diary shows before it.
-    this.storage.open(loaded, { locked, keptDiaries: this.kept.rows(kept), ...(await moments) });
+    this.storage.open(loaded, { locked, keptDiaries: this.kept.rows(kept), ...backupMoments });
     this.settings.followStoredReminder();
     // Behind the lock nothing is offered; unlocking starts the search instead.
     if (!locked) this.kept.checkRescues();

@@ -4,6 +4,7 @@ import * as SystemUI from 'expo-system-ui';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { createDefaultData, storageKey, type AppData, type Settings } from '../base/core';
 import { alertQueue } from '../base/platform';
+import { startReadDeadlineMs } from '../controller';
 import { createFakePorts, flushPromises, type FakePorts } from '../testing';
 import App, { DiaryShell, loadingTextDelayMs } from './App';
 
@@ -72,6 +73,20 @@ test('a store that cannot be read offers Reintentar, which loads the diary', asy
   expect(screen.queryByText('Cargando diario…')).toBeNull();
 
   ports.store.failReads = false;
+  fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
+  await act(() => flushPromises());
+  expect(screen.getByText('¿Cómo estás?')).toBeOnTheScreen();
+});
+
+test('a store that never answers shows "No pudimos abrir tu diario." after the deadline, not the splash for good', async () => {
+  const ports = portsWith(storedDiary());
+  ports.store.holdReads = true;
+  await show(ports);
+  act(() => jest.advanceTimersByTime(startReadDeadlineMs));
+  await act(() => flushPromises());
+  expect(screen.getByText('No pudimos abrir tu diario.')).toBeOnTheScreen();
+
+  ports.store.holdReads = false;
   fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
   await act(() => flushPromises());
   expect(screen.getByText('¿Cómo estás?')).toBeOnTheScreen();

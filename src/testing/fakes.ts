@@ -59,8 +59,8 @@ export type FakeStore = KeyValueStore & {
   failWrites: KeyPredicate;
   /** Writes wait in `pendingWrites`; the value is stored when the write is released. */
   holdWrites: boolean;
-  /** Reads wait in `pendingReads`; they answer with what is stored when released. */
-  holdReads: boolean;
+  /** Reads (of every key, or of the keys the function picks) wait in `pendingReads`; they answer with what is stored when released. */
+  holdReads: KeyPredicate;
   pendingWrites: PendingWrite[];
   pendingReads: PendingRead[];
   /** Releases every held write, in the order issued or the reverse (an unordered store). */
@@ -85,7 +85,7 @@ export function createFakeStore(initial: Iterable<readonly [string, string]> = [
       store.reads.push(key);
       if (applies(store.failReads, key)) return Promise.reject(new Error(`Cannot read ${key}`));
       const answer = () => store.data.get(key) ?? null;
-      if (!store.holdReads) return immediately(answer);
+      if (!applies(store.holdReads, key)) return immediately(answer);
       return holdCall(store.pendingReads, 'getItem', { key }, answer);
     },
     setItem(key, value) {
