@@ -12,7 +12,7 @@ import { AlertHost, backInDialog, DateTimePickerDialog, fonts, PrimaryButton, se
 import { backNavigation, createDevicePorts, type DevicePorts } from '../base/platform';
 import { DiaryApp, type DiaryState } from '../controller';
 import { pickerMaximumDate, pickerValue } from '../features/editor';
-import { EncryptedBackupDialog, RestoreModal } from '../features/exchange';
+import { EncryptedBackupDialog, ReadingNotice, RestoreModal } from '../features/exchange';
 import { LockScreen } from '../features/lock';
 import { backStaysInApp, type Tab } from '../features/navigation';
 import { useToday } from '../features/today';
@@ -203,8 +203,10 @@ function Picker({ app }: { app: DiaryApp }) {
 function Dialogs({ app }: { app: DiaryApp }) {
   const preview = useDiarySelector(app, (state) => state.preview);
   const encryption = useDiarySelector(app, (state) => state.encryption);
+  const readingFile = useDiarySelector(app, (state) => state.readingFile === true);
   return (
     <>
+      <ReadingNotice reading={readingFile} />
       <RestoreDialog preview={preview} onCancel={app.cancelRestore} onConfirm={app.confirmRestore} onCombine={app.combineRestore} />
       <EncryptionDialog
         dialog={encryption}

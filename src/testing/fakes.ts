@@ -168,6 +168,9 @@ export type FakeFiles = FileSystem & {
   failWrites: KeyPredicate;
   /** Reads reject, as for a file that is missing or not UTF-8. */
   failReads: KeyPredicate;
+  /** Reads wait in `pendingReads` until released, as a long file read natively does. */
+  holdReads: KeyPredicate;
+  pendingReads: (HeldCall & { path: string })[];
 };
 
 export const fakeCacheDirectory = 'file:///cache/';
@@ -181,6 +184,8 @@ export function createFakeFiles(): FakeFiles {
     removals: [],
     failWrites: false,
     failReads: false,
+    holdReads: false,
+    pendingReads: [],
     cacheDirectory: () => fakeCacheDirectory,
     async writeText(path, text) {
       files.writes.push({ path, text });
@@ -194,11 +199,14 @@ export function createFakeFiles(): FakeFiles {
     },
     async readText(path) {
       files.reads.push(path);
-      const text = files.files.get(path);
-      const bytes = files.binaries.get(path);
-      if ((text === undefined && bytes === undefined) || applies(files.failReads, path)) throw new Error(`Cannot read ${path}`);
-      // Bytes read as the platform's reading does: strict UTF-8, a byte order mark kept.
-      return text ?? new TextDecoder('utf-8', { fatal: true, ignoreBOM: true }).decode(bytes);
+      const read = () => {
+        const text = files.files.get(path);
+        const bytes = files.binaries.get(path);
+        if ((text === undefined && bytes === undefined) || applies(files.failReads, path)) throw new Error(`Cannot read ${path}`);
+        // Bytes read as the platform's reading does: strict UTF-8, a byte order mark kept.
+        return text ?? new TextDecoder('utf-8', { fatal: true, ignoreBOM: true }).decode(bytes);
+      };
+      return applies(files.holdReads, path) ? holdCall(files.pendingReads, 'readText', { path }, read) : read();
     },
     async remove(path) {
       files.removals.push(path);

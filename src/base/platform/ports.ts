@@ -48,7 +48,7 @@ export type PickedDocument =
   | { canceled: false; path: string; name: string; size?: number };
 
 export type DocumentPicker = {
-  /** One document of the given MIME type, copied to the cache; rejects when the picker fails. */
+  /** One document of the given MIME type, where it is (no copy is made); rejects when the picker fails. */
   pick(mimeType: string): Promise<PickedDocument>;
 };
 
