@@ -1,7 +1,7 @@
 // The one controller of the diary: it holds the snapshot that screens draw and hands every
 // operation to the flow of its concern (storage, navigation, lock, editor, catalog, settings,
 // exchange, kept diaries), each of which reads and patches the snapshot through a small host.
-import { rescueRefusedText, type Activity, type AppData, type Category, type Settings, type ThemePreference } from '../base/core';
+import { dateInputFromDate, followTimeZone, rescueRefusedText, type Activity, type AppData, type Category, type Settings, type ThemePreference } from '../base/core';
 import { afterNextPaint, notificationsWithDeadline, serviceDeadlineMs, withDeadline, type DevicePorts } from '../base/platform';
 import { CatalogFlow } from '../features/catalog';
 import { EditorFlow, type EntryDraft, type PickerMode } from '../features/editor';
@@ -10,7 +10,7 @@ import { KeptFlow } from '../features/kept';
 import { LockFlow, lockRecordKey, readLockRecord } from '../features/lock';
 import { initialNavigation, NavigationFlow, type Tab } from '../features/navigation';
 import type { EntryFilters } from '../features/reports';
-import { askToEraseEverything, eraseTexts, SettingsFlow } from '../features/settings';
+import { askToEraseEverything, eraseTexts, ReminderTap, SettingsFlow } from '../features/settings';
 import { replaceWith, StorageFlow } from '../features/storage';
 import type { DiaryState } from './types';
 
@@ -42,6 +42,7 @@ export class DiaryApp {
   private readonly settings: SettingsFlow;
   private readonly exchange: ExchangeFlow;
   private readonly navigation: NavigationFlow;
+  private readonly reminderTap: ReminderTap;
 
   constructor(
     private readonly ports: DevicePorts,
@@ -67,7 +68,7 @@ export class DiaryApp {
       persistSettings: (settingsChange) => this.settings.persist(settingsChange),
       alert: (title, message) => alerts.alert(title, message),
       unlocked: () => this.kept.checkRescues(),
-      resumed: () => this.storage.retry(),
+      resumed: () => this.resumed(),
       biometrics: ports.biometrics,
       lifecycle: ports.lifecycle,
       secureWindow: ports.secureWindow,
@@ -96,6 +97,8 @@ export class DiaryApp {
       alerts,
       notifications: { ...notifications, requestPermission: () => during(notifications.requestPermission) },
       systemSettings: ports.systemSettings,
+      battery: ports.battery,
+      during,
     });
     this.exchange = new ExchangeFlow({
       ...ports,
@@ -122,6 +125,7 @@ export class DiaryApp {
       backToSettings: () => this.catalog.backToSettings(),
       backToActivityManager: () => this.catalog.backToActivityManager(),
     });
+    this.reminderTap = new ReminderTap({ state, open: () => this.openFromReminder() });
   }
 
   // Arrow properties, so that both can be handed to useSyncExternalStore as they are.
@@ -137,6 +141,7 @@ export class DiaryApp {
   private update(patch: Partial<DiaryState>): void {
     this.state = Object.freeze({ ...this.state, ...patch });
     this.lock.followState();
+    this.reminderTap?.follow();
     for (const listener of [...this.listeners]) listener();
   }
 
@@ -145,7 +150,9 @@ export class DiaryApp {
   /** Loads the diary and makes the lock decision; only the first call does anything. */
   start(): Promise<void> {
     if (this.loading) return this.loading;
+    this.followClock();
     this.stops.push(this.lock.watch());
+    this.stops.push(this.ports.notifications.listenForTaps(() => this.reminderTap.tapped()));
     this.loading = this.load();
     this.stops.push(this.storage.listen());
     return this.loading;
@@ -207,8 +214,28 @@ export class DiaryApp {
   readonly persist = (doc: AppData): void => void this.storage.change(replaceWith(doc));
   /** Resolves once every write started so far has finished (or failed). */
   readonly whenWritten = (): Promise<void> => this.storage.idle();
-  /** The app came back to the foreground: what a failed write left unstored is written again. */
-  readonly resumed = (): void => this.storage.retry();
+  /**
+   * The app came back to the foreground: what a failed write left unstored is written again, the
+   * phone's zone is read again (after a trip), and the reminder is set again in it.
+   */
+  readonly resumed = (): void => {
+    this.storage.retry();
+    this.followClock();
+    if (this.state.data) this.settings.followStoredReminder();
+  };
+
+  /** Today and the moments of new entries follow the zone the phone is in now. */
+  private followClock(): void {
+    followTimeZone(this.ports.timeZone.current());
+  }
+
+  /**
+   * Where a tapped reminder leads: the mood step for today. This is the one place to send it to
+   * today's page instead, once the diary has one, when today already has an entry.
+   */
+  private openFromReminder(): void {
+    this.editor.start(dateInputFromDate());
+  }
 
   // ---- the operations of each concern ---------------------------------------------------
 
@@ -240,6 +267,8 @@ export class DiaryApp {
 
   readonly setTheme = (themePreference: ThemePreference): void => this.settings.persist({ themePreference });
   readonly updateSettings = (change: Partial<Settings>): Promise<void> => this.settings.update(change);
+  /** "Revisar" under the reminder: the system list of apps exempt from battery optimisation. */
+  readonly reviewBattery = (): Promise<void> => this.settings.reviewBattery();
   readonly toggleLock = (enabled: boolean): Promise<void> => this.lock.toggle(enabled);
   readonly unlock = (): Promise<void> => this.lock.unlock();
 

@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useFonts } from 'expo-font';
+import * as NavigationBar from 'expo-navigation-bar';
 import * as SystemUI from 'expo-system-ui';
+import * as ReactNative from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { createDefaultData, storageKey, type AppData, type Settings } from '../base/core';
 import { alertQueue } from '../base/platform';
@@ -153,6 +155,25 @@ test('the window background follows the theme of the loaded diary', async () => 
   act(() => ports.store.releaseReads());
   await act(() => flushPromises());
   expect(setBackground).toHaveBeenLastCalledWith('#090B0D');
+});
+
+test.each([
+  ['"Oscuro" on a light phone', 'dark', false, 'light'],
+  ['"Claro" on a dark phone', 'light', true, 'dark'],
+  ['"Sistema" on a dark phone', 'system', true, 'light'],
+] as const)('the navigation bar\'s buttons follow the app\'s theme, and a change of it at once (%s)', async (_why, themePreference, phoneDark, buttons) => {
+  const scheme = jest.spyOn(ReactNative, 'useColorScheme').mockReturnValue(phoneDark ? 'dark' : 'light');
+  const setStyle = jest.mocked(NavigationBar.setStyle);
+  setStyle.mockClear();
+  await show(portsWith(storedDiary({ themePreference })));
+  expect(setStyle).toHaveBeenLastCalledWith(buttons);
+
+  fireEvent.press(screen.getByRole('tab', { name: 'Ajustes' }));
+  const other = buttons === 'light' ? 'Claro' : 'Oscuro';
+  fireEvent.press(screen.getByRole('radio', { name: other }));
+  await act(() => flushPromises());
+  expect(setStyle).toHaveBeenLastCalledWith(buttons === 'light' ? 'dark' : 'light');
+  scheme.mockRestore();
 });
 
 test.each([

@@ -9,7 +9,7 @@ import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
 import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
 import { RotateCcw } from '../base/glyphs';
 import { AlertHost, backInDialog, DateTimePickerDialog, fonts, PrimaryButton, setPageThemeColor, themeInEffect, ThemeProvider, type Theme } from '../base/kit';
-import { backNavigation, createDevicePorts, type DevicePorts } from '../base/platform';
+import { backNavigation, createDevicePorts, navigationBar, type DevicePorts } from '../base/platform';
 import { DiaryApp, type DiaryState } from '../controller';
 import { pickerMaximumDate, pickerValue } from '../features/editor';
 import { EncryptedBackupDialog, ReadingNotice, RestoreModal } from '../features/exchange';
@@ -99,6 +99,10 @@ function DiaryRoot({ app, ports }: { app: DiaryApp; ports: DevicePorts }) {
     SystemUI.setBackgroundColorAsync(theme.background).catch(() => undefined);
     setPageThemeColor(theme.background);
   }, [theme.background]);
+
+  // The system navigation bar's buttons follow the app's theme, not the phone's: "Oscuro" on a
+  // light phone gets light buttons over the app's own dark background under the tab bar.
+  useEffect(() => navigationBar.setButtons(theme.dark ? 'light' : 'dark'), [theme.dark]);
 
   let content: ReactNode;
   if (root.readOnly) {

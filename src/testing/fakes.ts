@@ -23,12 +23,16 @@ import {
 } from './fakeServices';
 import { holdCall, immediately, type HeldCall } from './heldCalls';
 import {
+  createFakeBattery,
   createFakeLifecycle,
   createFakeSecureWindow,
   createFakeSystemSettings,
+  createFakeTimeZone,
+  type FakeBattery,
   type FakeLifecycle,
   type FakeSecureWindow,
   type FakeSystemSettings,
+  type FakeTimeZone,
 } from './fakeSystem';
 
 // ---- store
@@ -300,6 +304,8 @@ export type FakePorts = DevicePorts & {
   lifecycle: FakeLifecycle;
   secureWindow: FakeSecureWindow;
   systemSettings: FakeSystemSettings;
+  battery: FakeBattery;
+  timeZone: FakeTimeZone;
   random: FakeRandom;
   aes: FakeAes;
 };
@@ -318,6 +324,8 @@ export function createFakePorts(): FakePorts {
     lifecycle: createFakeLifecycle(),
     secureWindow: createFakeSecureWindow(),
     systemSettings: createFakeSystemSettings(),
+    battery: createFakeBattery(),
+    timeZone: createFakeTimeZone(),
     random: createFakeRandom(),
     aes: createFakeAes(),
   };
