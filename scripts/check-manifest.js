@@ -188,6 +188,27 @@ if (!/name="android:windowBackground">@color\/activityBackground</.test(read(pat
   problems.push('the app theme does not paint its window with activityBackground');
 }
 
+// The themed icon of Android 13+: the adaptive icon has a monochrome layer, and it is our face.
+for (const name of ['ic_launcher', 'ic_launcher_round']) {
+  const file = path.join(res, 'mipmap-anydpi-v26', `${name}.xml`);
+  const text = fs.existsSync(file) ? read(file) : '';
+  const layer = text.match(/<monochrome\b[^>]*android:drawable="@mipmap\/(\w+)"/)?.[1];
+  if (!layer) {
+    problems.push(`mipmap-anydpi-v26/${name}.xml has no <monochrome> layer (no themed icon on Android 13+)`);
+  } else if (!fs.readdirSync(res).some((folder) => folder.startsWith('mipmap-') && fs.existsSync(path.join(res, folder, `${layer}.webp`)))) {
+    problems.push(`the monochrome layer @mipmap/${layer} has no image`);
+  }
+}
+
+// The release is signed with the upload key named by the environment, never the debug keystore.
+const { signingVariables } = require('../plugins/withReleaseSigning');
+const releaseType = gradle.match(/buildTypes\s*\{[\s\S]*?\brelease\s*\{([\s\S]*?)\n {8}\}/)?.[1] ?? '';
+if (!/signingConfig signingConfigs\.release\b/.test(releaseType)) problems.push('the release build type is not signed with signingConfigs.release');
+for (const variable of Object.values(signingVariables)) {
+  if (!gradle.includes(`System.getenv('${variable}')`)) problems.push(`app/build.gradle does not read ${variable} for the release key`);
+}
+if (!/gradle\.taskGraph\.whenReady/.test(gradle)) problems.push('app/build.gradle lets a release build go ahead without its upload key');
+
 if (problems.length > 0) {
   console.error('Android project check failed:\n- ' + problems.join('\n- '));
   process.exit(1);
@@ -198,3 +219,4 @@ console.log(`Push messaging removed from the release: ${pushComponents.map((c) =
 console.log('Components of Maven libraries the release keeps: ' + keptComponents.map((c) => `${c.name} (${c.from})`).join(', '));
 console.log('Android debug build adds ' + [...debug].filter((p) => !release.has(p)).map(short).sort().join(', '));
 console.log('Backup and transfer rules exclude everything; splash and window colours set for both themes');
+console.log('Adaptive icon has its monochrome layer; the release is signed with the key named by ' + Object.values(signingVariables).join(', '));
