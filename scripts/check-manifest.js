@@ -187,6 +187,11 @@ for (const [folder, name, want] of [
 if (!/name="android:windowBackground">@color\/activityBackground</.test(read(path.join(res, 'values', 'styles.xml')))) {
   problems.push('the app theme does not paint its window with activityBackground');
 }
+// The app paints the navigation bar's background and sets its buttons to its theme; Android's
+// contrast scrim would lay a grey band over both.
+if (!/name="android:enforceNavigationBarContrast"[^>]*>false</.test(read(path.join(res, 'values', 'styles.xml')))) {
+  problems.push('the app theme lets Android enforce the navigation bar contrast (expo-navigation-bar enforceContrast: false)');
+}
 
 // The themed icon of Android 13+: the adaptive icon has a monochrome layer, and it is our face.
 for (const name of ['ic_launcher', 'ic_launcher_round']) {
