@@ -141,7 +141,7 @@ export class DiaryApp {
   private update(patch: Partial<DiaryState>): void {
     this.state = Object.freeze({ ...this.state, ...patch });
     this.lock.followState();
-    this.reminderTap?.follow();
+    this.reminderTap.follow();
     for (const listener of [...this.listeners]) listener();
   }
 
