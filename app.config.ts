@@ -17,6 +17,8 @@ const config: ExpoConfig = {
     versionCode: 1,
     adaptiveIcon: {
       foregroundImage: './assets/adaptive-icon.png',
+      // The themed icon of Android 13+: the face alone, tinted by the launcher.
+      monochromeImage: './assets/monochrome-icon.png',
       backgroundColor: light,
     },
     permissions: ['android.permission.POST_NOTIFICATIONS', 'android.permission.USE_BIOMETRIC'],
@@ -71,6 +73,11 @@ const config: ExpoConfig = {
     '@react-native-community/datetimepicker',
     './plugins/withNoBackup.js',
     './plugins/withReleaseOffline.js',
+    './plugins/withoutPushMessaging.js',
+    './plugins/withReleaseSigning.js',
+    // The app paints the bar's background itself (edge-to-edge) and sets its buttons' style to its
+    // own theme; Android's contrast scrim would cover that with a grey band.
+    ['expo-navigation-bar', { enforceContrast: false }],
     ['./plugins/withNightWindow.js', { light, dark }],
   ],
 };

@@ -10,6 +10,17 @@ jest.mock('expo-notifications', () => ({
   getPermissionsAsync: jest.fn(async () => ({ granted: false, status: 'undetermined', canAskAgain: true, expires: 'never' })),
   requestPermissionsAsync: jest.fn(async () => ({ granted: false, status: 'denied', canAskAgain: false, expires: 'never' })),
   scheduleNotificationAsync: jest.fn(async () => 'notification-id'),
+  DEFAULT_ACTION_IDENTIFIER: 'expo.modules.notifications.actions.DEFAULT',
+  addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
+  getLastNotificationResponse: jest.fn(() => null),
+  clearLastNotificationResponse: jest.fn(),
+}));
+// The navigation bar, the phone's zone and the system screens need their native modules.
+jest.mock('expo-navigation-bar', () => ({ setStyle: jest.fn() }));
+jest.mock('expo-localization', () => ({ getCalendars: jest.fn(() => [{ timeZone: 'America/Argentina/Buenos_Aires' }]) }));
+jest.mock('expo-intent-launcher', () => ({
+  ActivityAction: { IGNORE_BATTERY_OPTIMIZATION_SETTINGS: 'android.settings.IGNORE_BATTERY_OPTIMIZATION_SETTINGS' },
+  startActivityAsync: jest.fn(async () => ({ resultCode: 0 })),
 }));
 // The date/time picker's native modules are missing under jest; the package's JS (and its own
 // jest helpers, mockAndroidDialogDateChange / mockAndroidDialogDismissal) work on top of these.

@@ -5,14 +5,9 @@
 const fs = require('node:fs');
 const path = require('node:path');
 const { withAndroidManifest, withDangerousMod } = require('expo/config-plugins');
+const { removeFromRelease } = require('./releaseManifest');
 
 const internet = 'android.permission.INTERNET';
-
-const releaseManifest = `<?xml version="1.0" encoding="utf-8"?>
-<manifest xmlns:android="http://schemas.android.com/apk/res/android" xmlns:tools="http://schemas.android.com/tools">
-  <uses-permission android:name="${internet}" tools:node="remove" />
-</manifest>
-`;
 
 module.exports = function withReleaseOffline(config) {
   config = withAndroidManifest(config, (mod) => {
@@ -35,8 +30,7 @@ module.exports = function withReleaseOffline(config) {
         const at = opening.index + opening[0].length;
         fs.writeFileSync(file, `${text.slice(0, at)}\n    <uses-permission android:name="${internet}"/>${text.slice(at)}`);
       }
-      fs.mkdirSync(path.join(src, 'release'), { recursive: true });
-      fs.writeFileSync(path.join(src, 'release', 'AndroidManifest.xml'), releaseManifest);
+      removeFromRelease(mod.modRequest.platformProjectRoot, { permissions: [internet] });
       return mod;
     },
   ]);

@@ -20,3 +20,6 @@ frame 4 none | rsvg-convert -w 512 -h 512 -o splash-icon.png
 frame 4 "$bg" | rsvg-convert -w 48 -h 48 -o favicon.png
 # Android draws notification icons as a white silhouette.
 frame 4 none | sed 's/#F55252/#FFFFFF/g' | rsvg-convert -w 96 -h 96 -o notification-icon.png
+# Android 13+ themed icons: the launcher tints this layer by its alpha alone, in the place and size
+# of the adaptive icon's foreground.
+frame 30 none | sed 's/#F55252/#FFFFFF/g' | rsvg-convert -w 1024 -h 1024 -o monochrome-icon.png

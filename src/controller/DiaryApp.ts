@@ -1,8 +1,8 @@
 // The one controller of the diary: it holds the snapshot that screens draw and hands every
 // operation to the flow of its concern (storage, navigation, lock, editor, catalog, settings,
 // exchange, kept diaries, importing), each of which reads and patches the snapshot through a small host.
-import { rescueRefusedText, type Activity, type AppData, type Category, type Mood, type Settings, type ThemePreference } from '../base/core';
-import { afterNextPaint, notificationsWithDeadline, type DevicePorts } from '../base/platform';
+import { dateInputFromDate, followTimeZone, rescueRefusedText, type Activity, type AppData, type Category, type Mood, type Settings, type ThemePreference } from '../base/core';
+import { afterNextPaint, notificationsWithDeadline, serviceDeadlineMs, withDeadline, type DevicePorts } from '../base/platform';
 import { CatalogFlow } from '../features/catalog';
 import { EditorFlow, type EntryDraft, type PickerMode } from '../features/editor';
 import { backupNudgePostponedKey, backupScryptN, ExchangeFlow, lastBackupKey, maxBackupBytes, readBackupMoments, type CsvScope } from '../features/exchange';
@@ -11,11 +11,14 @@ import { KeptFlow } from '../features/kept';
 import { LockFlow, lockRecordKey, readLockRecord } from '../features/lock';
 import { initialNavigation, NavigationFlow, type Tab } from '../features/navigation';
 import type { EntryFilters } from '../features/reports';
-import { askToEraseEverything, eraseTexts, SettingsFlow } from '../features/settings';
+import { askToEraseEverything, eraseTexts, ReminderTap, SettingsFlow } from '../features/settings';
 import { replaceWith, StorageFlow } from '../features/storage';
 import type { DiaryState } from './types';
 
 type Listener = () => void;
+
+/** How long each read of the start may take before the start shows its error view. */
+export const startReadDeadlineMs = serviceDeadlineMs;
 
 export type DiaryOptions = {
   /** The scrypt cost of encrypted backups; tests pass a small one. */
@@ -29,6 +32,8 @@ export class DiaryApp {
   /** What stops hearing the device and the other tabs. */
   private readonly stops: (() => void)[] = [];
   private loading?: Promise<void>;
+  /** Counts loads, so that a load given up on never installs what it read late. */
+  private loadAttempt = 0;
 
   private readonly storage: StorageFlow<Partial<DiaryState>>;
   private readonly lock: LockFlow;
@@ -39,6 +44,7 @@ export class DiaryApp {
   private readonly exchange: ExchangeFlow;
   private readonly navigation: NavigationFlow;
   private readonly importing: ImportFlow;
+  private readonly reminderTap: ReminderTap;
 
   constructor(
     private readonly ports: DevicePorts,
@@ -64,7 +70,7 @@ export class DiaryApp {
       persistSettings: (settingsChange) => this.settings.persist(settingsChange),
       alert: (title, message) => alerts.alert(title, message),
       unlocked: () => this.kept.checkRescues(),
-      resumed: () => this.storage.retry(),
+      resumed: () => this.resumed(),
       biometrics: ports.biometrics,
       lifecycle: ports.lifecycle,
       secureWindow: ports.secureWindow,
@@ -93,6 +99,8 @@ export class DiaryApp {
       alerts,
       notifications: { ...notifications, requestPermission: () => during(notifications.requestPermission) },
       systemSettings: ports.systemSettings,
+      battery: ports.battery,
+      during,
     });
     this.exchange = new ExchangeFlow({
       ...ports,
@@ -134,6 +142,7 @@ export class DiaryApp {
       backToSettings: () => this.catalog.backToSettings(),
       backToActivityManager: () => this.catalog.backToActivityManager(),
     });
+    this.reminderTap = new ReminderTap({ state, open: () => this.openFromReminder() });
   }
 
   // Arrow properties, so that both can be handed to useSyncExternalStore as they are.
@@ -149,6 +158,7 @@ export class DiaryApp {
   private update(patch: Partial<DiaryState>): void {
     this.state = Object.freeze({ ...this.state, ...patch });
     this.lock.followState();
+    this.reminderTap.follow();
     for (const listener of [...this.listeners]) listener();
   }
 
@@ -157,7 +167,9 @@ export class DiaryApp {
   /** Loads the diary and makes the lock decision; only the first call does anything. */
   start(): Promise<void> {
     if (this.loading) return this.loading;
+    this.followClock();
     this.stops.push(this.lock.watch());
+    this.stops.push(this.ports.notifications.listenForTaps(() => this.reminderTap.tapped()));
     this.loading = this.load();
     this.stops.push(this.storage.listen());
     return this.loading;
@@ -171,25 +183,45 @@ export class DiaryApp {
     return this.loading;
   }
 
+  /**
+   * One load of the stored diary. Every read it waits for has a deadline, and whatever fails in
+   * it (a read that rejects or stays silent, a check that throws) ends in the error view with
+   * "Reintentar": the splash never stays up for good. A later attempt makes an earlier one moot.
+   */
   private async load(): Promise<void> {
-    const diaryRead = this.storage.read();
+    const attempt = ++this.loadAttempt;
+    try {
+      await this.loadOnce(() => attempt !== this.loadAttempt);
+    } catch {
+      if (attempt === this.loadAttempt && !this.state.data) this.update({ loadFailed: true });
+    }
+  }
+
+  private async loadOnce(superseded: () => boolean): Promise<void> {
+    const { store } = this.ports;
+    const read = <T>(what: string, call: () => Promise<T>) => withDeadline(what, call, startReadDeadlineMs);
+    const diaryRead = read('the diary', () => this.storage.read());
     // Issued with the diary's read, so that the backup card never flashes before its facts are in,
     // and the lock's own record, which the lock decision needs.
-    const moments = readBackupMoments(this.ports.store);
-    const lockRecord = readLockRecord(this.ports.store);
+    const moments = read('the backup moments', () => readBackupMoments(store));
+    const lockRecord = read('the lock record', () => readLockRecord(store));
     // Read while the diary is parsed; read again after a migration, which keeps the original aside.
-    const keptEarly = this.kept.read();
+    const keptEarly = read('the kept diaries', () => this.kept.read());
+    // Each is awaited below; until then a rejection must not count as unhandled.
+    for (const pending of [moments, lockRecord, keptEarly]) pending.catch(() => undefined);
     const loaded = await diaryRead;
-    if (!loaded) return;
-    const kept = loaded.migrated ? await this.kept.read() : await keptEarly;
+    if (!loaded || superseded()) return;
+    const kept = loaded.migrated ? await read('the kept diaries', () => this.kept.read()) : await keptEarly;
     const locked = await this.lock.decide({
       settings: loaded.data.settings,
       diaryRefused: loaded.refusedText !== undefined,
       keptLocked: this.kept.lockedAtStart(loaded, kept),
       record: await lockRecord,
     });
+    const backupMoments = await moments;
+    if (superseded()) return;
     // The diary and the lock decision arrive together: no screen of the diary shows before it.
-    this.storage.open(loaded, { locked, keptDiaries: this.kept.rows(kept), ...(await moments) });
+    this.storage.open(loaded, { locked, keptDiaries: this.kept.rows(kept), ...backupMoments });
     this.settings.followStoredReminder();
     // Behind the lock nothing is offered; unlocking starts the search instead.
     if (!locked) this.kept.checkRescues();
@@ -199,8 +231,28 @@ export class DiaryApp {
   readonly persist = (doc: AppData): void => void this.storage.change(replaceWith(doc));
   /** Resolves once every write started so far has finished (or failed). */
   readonly whenWritten = (): Promise<void> => this.storage.idle();
-  /** The app came back to the foreground: what a failed write left unstored is written again. */
-  readonly resumed = (): void => this.storage.retry();
+  /**
+   * The app came back to the foreground: what a failed write left unstored is written again, the
+   * phone's zone is read again (after a trip), and the reminder is set again in it.
+   */
+  readonly resumed = (): void => {
+    this.storage.retry();
+    this.followClock();
+    if (this.state.data) this.settings.followStoredReminder();
+  };
+
+  /** Today and the moments of new entries follow the zone the phone is in now. */
+  private followClock(): void {
+    followTimeZone(this.ports.timeZone.current());
+  }
+
+  /**
+   * Where a tapped reminder leads: the mood step for today. This is the one place to send it to
+   * today's page instead, once the diary has one, when today already has an entry.
+   */
+  private openFromReminder(): void {
+    this.editor.start(dateInputFromDate());
+  }
 
   // ---- the operations of each concern ---------------------------------------------------
 
@@ -232,6 +284,8 @@ export class DiaryApp {
 
   readonly setTheme = (themePreference: ThemePreference): void => this.settings.persist({ themePreference });
   readonly updateSettings = (change: Partial<Settings>): Promise<void> => this.settings.update(change);
+  /** "Revisar" under the reminder: the system list of apps exempt from battery optimisation. */
+  readonly reviewBattery = (): Promise<void> => this.settings.reviewBattery();
   readonly toggleLock = (enabled: boolean): Promise<void> => this.lock.toggle(enabled);
   readonly unlock = (): Promise<void> => this.lock.unlock();
 

@@ -1,2 +1,2 @@
-export { DiaryApp, type DiaryOptions } from './DiaryApp';
+export { DiaryApp, startReadDeadlineMs, type DiaryOptions } from './DiaryApp';
 export type { DiaryState } from './types';

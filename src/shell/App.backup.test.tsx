@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createDefaultData, storageKey, type AppData, type DiaryEntry, type Settings } from '../base/core';
-import { backupNudgePostponedKey, lastBackupKey } from '../features/exchange';
+import { backupNudgePostponedKey, lastBackupKey, readingNoticeDelayMs } from '../features/exchange';
 import { createFakePorts, fakeCacheDirectory, flushPromises, type FakePorts } from '../testing';
 import { DiaryShell } from './App';
 
@@ -133,4 +133,43 @@ test('never behind the lock; it shows once the diary is unlocked', async () => {
   act(() => ports.biometrics.held[0].release());
   await act(() => flushPromises());
   expect(screen.getByText(nudge)).toBeOnTheScreen();
+});
+
+describe('reading a picked backup', () => {
+  async function pickHeld() {
+    const ports = await show(diaryOf(2));
+    ports.documents.choose('tavrel-diario-respaldo-v2.json', JSON.stringify(diaryOf(3)));
+    ports.files.holdReads = true;
+    await goTo('Ajustes');
+    fireEvent.press(screen.getByRole('button', { name: 'Restaurar respaldo' }));
+    await act(() => flushPromises());
+    return ports;
+  }
+
+  test('a read that takes a moment shows nothing; past 400 ms "Leyendo el archivo…" shows until the preview', async () => {
+    const ports = await pickHeld();
+    act(() => jest.advanceTimersByTime(readingNoticeDelayMs - 1));
+    expect(screen.queryByText('Leyendo el archivo…')).toBeNull();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.getByText('Leyendo el archivo…')).toBeOnTheScreen();
+
+    act(() => ports.files.pendingReads[0].release());
+    // The check waits for the notice to be drawn first.
+    await act(async () => {
+      await flushPromises();
+      jest.advanceTimersByTime(50);
+      await flushPromises();
+    });
+    expect(screen.queryByText('Leyendo el archivo…')).toBeNull();
+    expect(screen.getByText('Contiene 3 registros', { exact: false })).toBeOnTheScreen();
+  });
+
+  test('a read that fails takes the notice away with "Respaldo inválido"', async () => {
+    const ports = await pickHeld();
+    act(() => jest.advanceTimersByTime(readingNoticeDelayMs));
+    act(() => ports.files.pendingReads[0].fail());
+    await act(() => flushPromises());
+    expect(screen.queryByText('Leyendo el archivo…')).toBeNull();
+    expect(ports.alerts.last()?.title).toBe('Respaldo inválido');
+  });
 });

@@ -1,9 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useFonts } from 'expo-font';
+import * as NavigationBar from 'expo-navigation-bar';
 import * as SystemUI from 'expo-system-ui';
+import * as ReactNative from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { createDefaultData, storageKey, type AppData, type Settings } from '../base/core';
 import { alertQueue } from '../base/platform';
+import { startReadDeadlineMs } from '../controller';
 import { createFakePorts, flushPromises, type FakePorts } from '../testing';
 import App, { DiaryShell, loadingTextDelayMs } from './App';
 
@@ -77,6 +80,20 @@ test('a store that cannot be read offers Reintentar, which loads the diary', asy
   expect(screen.getByText('¿Cómo estás?')).toBeOnTheScreen();
 });
 
+test('a store that never answers shows "No pudimos abrir tu diario." after the deadline, not the splash for good', async () => {
+  const ports = portsWith(storedDiary());
+  ports.store.holdReads = true;
+  await show(ports);
+  act(() => jest.advanceTimersByTime(startReadDeadlineMs));
+  await act(() => flushPromises());
+  expect(screen.getByText('No pudimos abrir tu diario.')).toBeOnTheScreen();
+
+  ports.store.holdReads = false;
+  fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
+  await act(() => flushPromises());
+  expect(screen.getByText('¿Cómo estás?')).toBeOnTheScreen();
+});
+
 test('with the lock on, the lock screen shows no diary, no tabs, and unlocking opens the diary', async () => {
   const ports = portsWith(storedDiary({ biometricLockEnabled: true }));
   ports.biometrics.holdOn.add('authenticate');
@@ -138,6 +155,25 @@ test('the window background follows the theme of the loaded diary', async () => 
   act(() => ports.store.releaseReads());
   await act(() => flushPromises());
   expect(setBackground).toHaveBeenLastCalledWith('#090B0D');
+});
+
+test.each([
+  ['"Oscuro" on a light phone', 'dark', false, 'light'],
+  ['"Claro" on a dark phone', 'light', true, 'dark'],
+  ['"Sistema" on a dark phone', 'system', true, 'light'],
+] as const)('the navigation bar\'s buttons follow the app\'s theme, and a change of it at once (%s)', async (_why, themePreference, phoneDark, buttons) => {
+  const scheme = jest.spyOn(ReactNative, 'useColorScheme').mockReturnValue(phoneDark ? 'dark' : 'light');
+  const setStyle = jest.mocked(NavigationBar.setStyle);
+  setStyle.mockClear();
+  await show(portsWith(storedDiary({ themePreference })));
+  expect(setStyle).toHaveBeenLastCalledWith(buttons);
+
+  fireEvent.press(screen.getByRole('tab', { name: 'Ajustes' }));
+  const other = buttons === 'light' ? 'Claro' : 'Oscuro';
+  fireEvent.press(screen.getByRole('radio', { name: other }));
+  await act(() => flushPromises());
+  expect(setStyle).toHaveBeenLastCalledWith(buttons === 'light' ? 'dark' : 'light');
+  scheme.mockRestore();
 });
 
 test.each([

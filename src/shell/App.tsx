@@ -9,10 +9,10 @@ import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
 import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
 import { RotateCcw } from '../base/glyphs';
 import { AlertHost, backInDialog, DateTimePickerDialog, fonts, PrimaryButton, setPageThemeColor, themeInEffect, ThemeProvider, type Theme } from '../base/kit';
-import { backNavigation, createDevicePorts, type DevicePorts } from '../base/platform';
+import { backNavigation, createDevicePorts, navigationBar, type DevicePorts } from '../base/platform';
 import { DiaryApp, type DiaryState } from '../controller';
 import { pickerMaximumDate, pickerValue } from '../features/editor';
-import { EncryptedBackupDialog, RestoreModal } from '../features/exchange';
+import { EncryptedBackupDialog, ReadingNotice, RestoreModal } from '../features/exchange';
 import { ImportDialog } from '../features/importing';
 import { LockScreen } from '../features/lock';
 import { backStaysInApp, type Tab } from '../features/navigation';
@@ -101,6 +101,10 @@ function DiaryRoot({ app, ports }: { app: DiaryApp; ports: DevicePorts }) {
     SystemUI.setBackgroundColorAsync(theme.background).catch(() => undefined);
     setPageThemeColor(theme.background);
   }, [theme.background]);
+
+  // The system navigation bar's buttons follow the app's theme, not the phone's: "Oscuro" on a
+  // light phone gets light buttons over the app's own dark background under the tab bar.
+  useEffect(() => navigationBar.setButtons(theme.dark ? 'light' : 'dark'), [theme.dark]);
 
   let content: ReactNode;
   if (root.readOnly) {
@@ -206,8 +210,10 @@ function Dialogs({ app }: { app: DiaryApp }) {
   const preview = useDiarySelector(app, (state) => state.preview);
   const encryption = useDiarySelector(app, (state) => state.encryption);
   const importing = useDiarySelector(app, (state) => state.importing);
+  const readingFile = useDiarySelector(app, (state) => state.readingFile === true);
   return (
     <>
+      <ReadingNotice reading={readingFile} />
       <RestoreDialog preview={preview} onCancel={app.cancelRestore} onConfirm={app.confirmRestore} onCombine={app.combineRestore} />
       <EncryptionDialog
         dialog={encryption}

@@ -100,6 +100,7 @@ function SettingsTab({ app }: TabProps) {
     (state) => ({
       settings: state.data?.settings,
       pending: state.reminderPermissionPending,
+      batteryOptimized: state.batteryOptimized,
       lastBackupAt: state.lastBackupAt,
       keptDiaries: state.keptDiaries,
     }),
@@ -110,6 +111,8 @@ function SettingsTab({ app }: TabProps) {
     <SettingsScreen
       settings={view.settings}
       reminderPermissionPending={view.pending}
+      batteryOptimized={view.batteryOptimized}
+      onReviewBattery={app.reviewBattery}
       onTheme={app.setTheme}
       onUpdateSettings={app.updateSettings}
       onToggleLock={app.toggleLock}

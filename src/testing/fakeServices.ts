@@ -26,6 +26,9 @@ export type FakeNotifications = Notifications & {
   /** Operations that wait in `held` until released. */
   holdOn: Set<NotificationOperation>;
   held: HeldCall[];
+  tapListeners: Set<() => void>;
+  /** The user taps the reminder in the notification shade. */
+  tap(): void;
 };
 
 export function createFakeNotifications(): FakeNotifications {
@@ -73,6 +76,16 @@ export function createFakeNotifications(): FakeNotifications {
       run('scheduleDaily', () => {
         fake.scheduled = [...fake.scheduled, { ...notification }];
       }),
+    listenForTaps(onTap) {
+      fake.tapListeners.add(onTap);
+      return () => {
+        fake.tapListeners.delete(onTap);
+      };
+    },
+    tap() {
+      for (const listener of [...fake.tapListeners]) listener();
+    },
+    tapListeners: new Set(),
   };
   return fake;
 }

@@ -1,5 +1,5 @@
 // In-memory stand-ins for the app's visibility, the secure window and the system settings.
-import type { AppLifecycle, AppVisibility, SecureWindow, SystemSettings } from '../base/platform';
+import type { AppLifecycle, AppVisibility, BatteryOptimization, DeviceTimeZone, SecureWindow, SystemSettings } from '../base/platform';
 
 export type FakeLifecycle = AppLifecycle & {
   visibility: AppVisibility;
@@ -53,14 +53,55 @@ export function createFakeSecureWindow(): FakeSecureWindow {
   return fake;
 }
 
-export type FakeSystemSettings = SystemSettings & { opened: number };
+export type FakeSystemSettings = SystemSettings & {
+  opened: number;
+  /** Times the list of apps exempt from battery optimisation was opened. */
+  batteryListOpened: number;
+  /** What happens while that list is open: the user exempting the app, say. */
+  whileBatteryListOpen?: () => void;
+};
 
 export function createFakeSystemSettings(): FakeSystemSettings {
   const fake: FakeSystemSettings = {
     opened: 0,
+    batteryListOpened: 0,
     async open() {
       fake.opened += 1;
     },
+    async openBatteryOptimization() {
+      fake.batteryListOpened += 1;
+      fake.whileBatteryListOpen?.();
+    },
+  };
+  return fake;
+}
+
+export type FakeBattery = BatteryOptimization & {
+  /** What the next question answers; an Error rejects. */
+  optimized: boolean | Error;
+  asked: number;
+};
+
+export function createFakeBattery(): FakeBattery {
+  const fake: FakeBattery = {
+    optimized: false,
+    asked: 0,
+    async isOptimized() {
+      fake.asked += 1;
+      if (fake.optimized instanceof Error) throw fake.optimized;
+      return fake.optimized;
+    },
+  };
+  return fake;
+}
+
+/** The phone's zone, as the native module would read it; undefined for one it cannot tell. */
+export type FakeTimeZone = DeviceTimeZone & { zone: string | undefined };
+
+export function createFakeTimeZone(zone: string | undefined = 'America/Argentina/Buenos_Aires'): FakeTimeZone {
+  const fake: FakeTimeZone = {
+    zone,
+    current: () => fake.zone,
   };
   return fake;
 }

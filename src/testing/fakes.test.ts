@@ -10,6 +10,7 @@ describe('the platform folder', () => {
       [
         'aes',
         'alerts',
+        'battery',
         'biometrics',
         'documents',
         'files',
@@ -20,6 +21,7 @@ describe('the platform folder', () => {
         'sharing',
         'store',
         'systemSettings',
+        'timeZone',
       ].sort(),
     );
   });

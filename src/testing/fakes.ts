@@ -23,12 +23,16 @@ import {
 } from './fakeServices';
 import { holdCall, immediately, type HeldCall } from './heldCalls';
 import {
+  createFakeBattery,
   createFakeLifecycle,
   createFakeSecureWindow,
   createFakeSystemSettings,
+  createFakeTimeZone,
+  type FakeBattery,
   type FakeLifecycle,
   type FakeSecureWindow,
   type FakeSystemSettings,
+  type FakeTimeZone,
 } from './fakeSystem';
 
 // ---- store
@@ -59,8 +63,8 @@ export type FakeStore = KeyValueStore & {
   failWrites: KeyPredicate;
   /** Writes wait in `pendingWrites`; the value is stored when the write is released. */
   holdWrites: boolean;
-  /** Reads wait in `pendingReads`; they answer with what is stored when released. */
-  holdReads: boolean;
+  /** Reads (of every key, or of the keys the function picks) wait in `pendingReads`; they answer with what is stored when released. */
+  holdReads: KeyPredicate;
   pendingWrites: PendingWrite[];
   pendingReads: PendingRead[];
   /** Releases every held write, in the order issued or the reverse (an unordered store). */
@@ -85,7 +89,7 @@ export function createFakeStore(initial: Iterable<readonly [string, string]> = [
       store.reads.push(key);
       if (applies(store.failReads, key)) return Promise.reject(new Error(`Cannot read ${key}`));
       const answer = () => store.data.get(key) ?? null;
-      if (!store.holdReads) return immediately(answer);
+      if (!applies(store.holdReads, key)) return immediately(answer);
       return holdCall(store.pendingReads, 'getItem', { key }, answer);
     },
     setItem(key, value) {
@@ -168,6 +172,9 @@ export type FakeFiles = FileSystem & {
   failWrites: KeyPredicate;
   /** Reads reject, as for a file that is missing or not UTF-8. */
   failReads: KeyPredicate;
+  /** Reads wait in `pendingReads` until released, as a long file read natively does. */
+  holdReads: KeyPredicate;
+  pendingReads: (HeldCall & { path: string })[];
 };
 
 export const fakeCacheDirectory = 'file:///cache/';
@@ -181,6 +188,8 @@ export function createFakeFiles(): FakeFiles {
     removals: [],
     failWrites: false,
     failReads: false,
+    holdReads: false,
+    pendingReads: [],
     cacheDirectory: () => fakeCacheDirectory,
     async writeText(path, text) {
       files.writes.push({ path, text });
@@ -194,11 +203,14 @@ export function createFakeFiles(): FakeFiles {
     },
     async readText(path) {
       files.reads.push(path);
-      const text = files.files.get(path);
-      const bytes = files.binaries.get(path);
-      if ((text === undefined && bytes === undefined) || applies(files.failReads, path)) throw new Error(`Cannot read ${path}`);
-      // Bytes read as the platform's reading does: strict UTF-8, a byte order mark kept.
-      return text ?? new TextDecoder('utf-8', { fatal: true, ignoreBOM: true }).decode(bytes);
+      const read = () => {
+        const text = files.files.get(path);
+        const bytes = files.binaries.get(path);
+        if ((text === undefined && bytes === undefined) || applies(files.failReads, path)) throw new Error(`Cannot read ${path}`);
+        // Bytes read as the platform's reading does: strict UTF-8, a byte order mark kept.
+        return text ?? new TextDecoder('utf-8', { fatal: true, ignoreBOM: true }).decode(bytes);
+      };
+      return applies(files.holdReads, path) ? holdCall(files.pendingReads, 'readText', { path }, read) : read();
     },
     async remove(path) {
       files.removals.push(path);
@@ -292,6 +304,8 @@ export type FakePorts = DevicePorts & {
   lifecycle: FakeLifecycle;
   secureWindow: FakeSecureWindow;
   systemSettings: FakeSystemSettings;
+  battery: FakeBattery;
+  timeZone: FakeTimeZone;
   random: FakeRandom;
   aes: FakeAes;
 };
@@ -310,6 +324,8 @@ export function createFakePorts(): FakePorts {
     lifecycle: createFakeLifecycle(),
     secureWindow: createFakeSecureWindow(),
     systemSettings: createFakeSystemSettings(),
+    battery: createFakeBattery(),
+    timeZone: createFakeTimeZone(),
     random: createFakeRandom(),
     aes: createFakeAes(),
   };

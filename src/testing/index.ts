@@ -32,12 +32,16 @@ export {
 export { createFakeAes, type AesOperation, type FakeAes } from './fakeAes';
 export { flushPromises, type HeldCall } from './heldCalls';
 export {
+  createFakeBattery,
   createFakeLifecycle,
   createFakeSecureWindow,
   createFakeSystemSettings,
+  createFakeTimeZone,
+  type FakeBattery,
   type FakeLifecycle,
   type FakeSecureWindow,
   type FakeSystemSettings,
+  type FakeTimeZone,
 } from './fakeSystem';
 export { createChangeHub, fakeValues, revisionOf, sharedDiary, type ChangeHub } from './fakeChanges';
 export { memoryStore } from './fakeStore';

@@ -1,5 +1,7 @@
 // Calendar days (YYYY-MM-DD), hours (HH:MM) and month keys (YYYY-MM) in device-local time.
-// They are compared as text; today and now are read from the clock at every call, never cached.
+// They are compared as text; today and now are read from the clock at every call, never cached,
+// on the phone's wall clock (wallClock.ts), which follows the phone's zone after a trip.
+import { wallClockAt } from './wallClock';
 
 const locale = 'es-AR';
 
@@ -26,13 +28,31 @@ function localMidnight(year: number, monthIndex: number, day: number): Date {
   return date;
 }
 
-export function dateInputFromDate(date: Date = new Date()): string {
+/**
+ * The calendar day of a date built from local fields (a calendar month, a picked day); without a
+ * date, today on the phone's wall clock.
+ */
+export function dateInputFromDate(date?: Date): string {
+  if (date === undefined) return dateInputOfMoment(new Date());
   return `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`;
 }
 
-/** Seconds are dropped, not rounded. */
-export function hourInputFromDate(date: Date = new Date()): string {
+/** Seconds are dropped, not rounded. Without a date, the hour on the phone's wall clock now. */
+export function hourInputFromDate(date?: Date): string {
+  if (date === undefined) return hourInputOfMoment(new Date());
   return `${pad2(date.getHours())}:${pad2(date.getMinutes())}`;
+}
+
+/** The day the phone's clock shows at a moment (now, or one a native dialog picked). */
+export function dateInputOfMoment(moment: Date): string {
+  const { year, month, day } = wallClockAt(moment);
+  return `${year}-${pad2(month)}-${pad2(day)}`;
+}
+
+/** The hour the phone's clock shows at a moment; seconds are dropped. */
+export function hourInputOfMoment(moment: Date): string {
+  const { hour, minute } = wallClockAt(moment);
+  return `${pad2(hour)}:${pad2(minute)}`;
 }
 
 // Reads `length` ASCII digits from `start` as a number; -1 when any of them is not a digit.
@@ -87,19 +107,15 @@ export function isHour(value: unknown): value is string {
 }
 
 export function isFutureDate(date: string): boolean {
-  return date > dateInputFromDate(new Date());
+  return date > dateInputFromDate();
 }
 
 /** A moment at the current minute is not in the future; a missing hour means the present. */
 export function isFutureMoment(date: string, hour?: string): boolean {
   const current = new Date();
-  if (date > dateInputFromDate(current)) return true;
-  return (
-    date === dateInputFromDate(current) &&
-    hour !== undefined &&
-    hour !== '' &&
-    hour > hourInputFromDate(current)
-  );
+  const today = dateInputOfMoment(current);
+  if (date > today) return true;
+  return date === today && hour !== undefined && hour !== '' && hour > hourInputOfMoment(current);
 }
 
 const defaultDateFields: Intl.DateTimeFormatOptions = { day: 'numeric', month: 'long', year: 'numeric' };

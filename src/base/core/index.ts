@@ -5,10 +5,12 @@ export {
   calendarMonthCells,
   dateFromInput,
   dateInputFromDate,
+  dateInputOfMoment,
   daysInMonth,
   formatCompactDate,
   formatDate,
   hourInputFromDate,
+  hourInputOfMoment,
   isFutureDate,
   isFutureMoment,
   isHour,
@@ -17,6 +19,7 @@ export {
   shiftMonth,
   startOfMonth,
 } from './dates';
+export { followedTimeZone, followTimeZone, momentOfWallClock, onTimeZoneChange, onWallClock, wallClockAt, type WallClock } from './wallClock';
 export {
   catalog,
   categoryForActivityName,

@@ -56,5 +56,6 @@ export function notificationsWithDeadline(notifications: Notifications): Notific
       withDeadline('requestPermission', () => notifications.requestPermission(), permissionDialogDeadlineMs),
     canAskAgain: () => withDeadline('canAskAgain', () => notifications.canAskAgain()),
     scheduleDaily: (notification) => withDeadline('scheduleDaily', () => notifications.scheduleDaily(notification)),
+    listenForTaps: (onTap) => notifications.listenForTaps(onTap),
   };
 }

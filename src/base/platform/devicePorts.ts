@@ -1,6 +1,7 @@
 // Each import resolves to the adapter of the running platform (*.native.ts or *.web.ts).
 import { aes } from './aes';
 import { alerts } from './alerts';
+import { battery } from './battery';
 import { biometrics } from './biometrics';
 import { documents } from './documents';
 import { files } from './files';
@@ -13,6 +14,7 @@ import { sharing } from './sharing';
 import { diaryText, store, storedValues } from './store';
 import { storeChanges } from './storeChanges';
 import { systemSettings } from './systemSettings';
+import { timeZone } from './timeZone';
 
 export function createDevicePorts(): DevicePorts {
   return {
@@ -28,6 +30,8 @@ export function createDevicePorts(): DevicePorts {
     lifecycle,
     secureWindow,
     systemSettings,
+    battery,
+    timeZone,
     random,
     aes,
     ...(storeChanges ? { changes: storeChanges } : {}),

@@ -6,22 +6,22 @@ jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
 const mockedPicker = jest.mocked(getDocumentAsync);
 
 describe('native document picker', () => {
-  test('asks for one JSON document copied to the cache, also offering the types providers give .json', async () => {
+  test('asks for one JSON document left where it is (no copy into the cache), also offering the types providers give .json', async () => {
     mockedPicker.mockResolvedValueOnce({ canceled: true, assets: null });
     await documents.pick('application/json');
     expect(mockedPicker).toHaveBeenCalledWith({
       type: ['application/json', 'application/octet-stream', 'text/plain'],
-      copyToCacheDirectory: true,
+      copyToCacheDirectory: false,
       multiple: false,
     });
   });
 
-  test('answers the copied file', async () => {
+  test("answers the provider's own URI, which the app reads in place", async () => {
     mockedPicker.mockResolvedValueOnce({
       canceled: false,
       assets: [
         {
-          uri: 'file:///data/cache/DocumentPicker/abc.json',
+          uri: 'content://com.android.providers.downloads.documents/document/msf%3A42',
           name: 'tavrel-diario-respaldo-v2.json',
           size: 1234,
           mimeType: 'application/octet-stream',
@@ -31,7 +31,7 @@ describe('native document picker', () => {
     });
     await expect(documents.pick('application/json')).resolves.toEqual({
       canceled: false,
-      path: 'file:///data/cache/DocumentPicker/abc.json',
+      path: 'content://com.android.providers.downloads.documents/document/msf%3A42',
       name: 'tavrel-diario-respaldo-v2.json',
       size: 1234,
     });

@@ -10,11 +10,14 @@ export function pickerTypes(mimeType: string | readonly string[]): string[] {
   return mimeType === 'application/json' ? [mimeType, 'application/octet-stream', 'text/plain'] : [mimeType];
 }
 
+// No copy into the cache: with one, the whole file is copied natively before the app hears of it
+// (a 100 MB pick would fill the cache and stay there). The picked content:// URI is read in place,
+// with the read permission the picker grants until the app's task ends.
 export const documents = {
   async pick(mimeType) {
     const result = await getDocumentAsync({
       type: pickerTypes(mimeType),
-      copyToCacheDirectory: true,
+      copyToCacheDirectory: false,
       multiple: false,
     });
     const asset = result.canceled ? undefined : result.assets[0];

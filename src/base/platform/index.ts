@@ -5,14 +5,17 @@ export type {
   AppLifecycle,
   AppVisibility,
   BackNavigation,
+  BatteryOptimization,
   Biometrics,
   DailyNotification,
   DateTimePickerDialogProps,
   DevicePorts,
+  DeviceTimeZone,
   DiaryText,
   DocumentPicker,
   FileSystem,
   KeyValueStore,
+  NavigationBarStyle,
   Notifications,
   PickedDocument,
   RandomSource,
@@ -37,6 +40,7 @@ export {
 } from './deadline';
 export { afterNextPaint } from './paint';
 export { backNavigation } from './backNavigation';
+export { navigationBar } from './navigationBar';
 export { createHistoryBack, type HistoryLike } from './historyBack';
 export { storedValuesOver } from './valueFiles';
 export { textOfBytes } from './bytesText';

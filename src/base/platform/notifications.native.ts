@@ -1,5 +1,10 @@
 import {
+  addNotificationResponseReceivedListener,
   AndroidImportance,
+  clearLastNotificationResponse,
+  DEFAULT_ACTION_IDENTIFIER,
+  getLastNotificationResponse,
+  type NotificationResponse,
   SchedulableTriggerInputTypes,
   cancelAllScheduledNotificationsAsync,
   getPermissionsAsync,
@@ -39,5 +44,25 @@ export const notifications = {
       content: { title, body },
       trigger: { type: SchedulableTriggerInputTypes.DAILY, hour, minute, channelId },
     });
+  },
+  listenForTaps(onTap) {
+    // The tap that started the app came before anyone listened: it waits as the last response,
+    // cleared once taken so that a later listener does not take it again. A tap may reach both
+    // ways; each notification counts once.
+    let taken = '';
+    const tapped = (response: NotificationResponse) => {
+      if (response.actionIdentifier !== DEFAULT_ACTION_IDENTIFIER) return;
+      const key = `${response.notification.request.identifier}@${response.notification.date}`;
+      if (key === taken) return;
+      taken = key;
+      onTap();
+    };
+    const subscription = addNotificationResponseReceivedListener(tapped);
+    const last = getLastNotificationResponse();
+    if (last) {
+      clearLastNotificationResponse();
+      tapped(last);
+    }
+    return () => subscription.remove();
   },
 } satisfies Notifications;

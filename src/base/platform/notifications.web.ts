@@ -12,4 +12,6 @@ export const notifications = {
   scheduleDaily: async () => {
     throw new Error('Daily notifications are not available on the web');
   },
+  // Nothing is ever shown, so nothing is tapped.
+  listenForTaps: () => () => undefined,
 } satisfies Notifications;

@@ -48,7 +48,7 @@ export type PickedDocument =
   | { canceled: false; path: string; name: string; size?: number };
 
 export type DocumentPicker = {
-  /** One document of the given MIME type (or of one of several), copied to the cache; rejects when the picker fails. */
+  /** One document of the given MIME type (or of one of several), where it is (no copy is made); rejects when the picker fails. */
   pick(mimeType: string | readonly string[]): Promise<PickedDocument>;
 };
 
@@ -70,6 +70,11 @@ export type Notifications = {
   /** Whether Android would still show its permission dialog (false once the user refused for good). */
   canAskAgain(): Promise<boolean>;
   scheduleDaily(notification: DailyNotification): Promise<void>;
+  /**
+   * Calls back at each tap on one of the app's notifications, the tap that started the app
+   * included; gives the function that stops it.
+   */
+  listenForTaps(onTap: () => void): () => void;
 };
 
 export type Biometrics = {
@@ -102,9 +107,30 @@ export type SecureWindow = {
   release(): Promise<void>;
 };
 
-/** The app's page in the system settings, where a refused permission can be granted again. */
+/** System screens the app sends the user to. */
 export type SystemSettings = {
+  /** The app's page in the system settings, where a refused permission can be granted again. */
   open(): Promise<void>;
+  /**
+   * Android's list of apps exempt from battery optimisation, where the user can exempt this one;
+   * resolves once the user comes back.
+   */
+  openBatteryOptimization(): Promise<void>;
+};
+
+/** Whether Android may hold back the app's background work (its alarms) to save battery. */
+export type BatteryOptimization = {
+  isOptimized(): Promise<boolean>;
+};
+
+/** The zone the phone's clock is set to now, read natively (the JS engine keeps the zone it started in). */
+export type DeviceTimeZone = {
+  current(): string | undefined;
+};
+
+/** The system navigation bar: its buttons drawn dark (for a light app) or light (for a dark one). */
+export type NavigationBarStyle = {
+  setButtons(buttons: 'dark' | 'light'): void;
 };
 
 export type RandomSource = {
@@ -166,6 +192,8 @@ export type DevicePorts = {
   lifecycle: AppLifecycle;
   secureWindow: SecureWindow;
   systemSettings: SystemSettings;
+  battery: BatteryOptimization;
+  timeZone: DeviceTimeZone;
   random: RandomSource;
   aes: AesGcm;
   /** Absent where only one copy of the app can run. */

@@ -1,5 +1,18 @@
 // The entry editor's rules as plain functions over the diary and the draft.
-import { dateFromInput, dateInputFromDate, hourInputFromDate, isFutureDate, isFutureMoment, isHour, type AppData, type DiaryEntry, type Mood } from '../../base/core';
+import {
+  dateFromInput,
+  dateInputFromDate,
+  dateInputOfMoment,
+  hourInputFromDate,
+  hourInputOfMoment,
+  isFutureDate,
+  isFutureMoment,
+  isHour,
+  onWallClock,
+  type AppData,
+  type DiaryEntry,
+  type Mood,
+} from '../../base/core';
 import type { EntryDraft, PickerMode } from './draft';
 
 export type EditorProblem = { title: string; message: string };
@@ -74,11 +87,11 @@ export function entryFromDraft(draft: EntryDraft & { mood: Mood }, id: string, n
 
 /** What the picker shows when it opens: the draft's day, and in time mode its hour. */
 export function pickerValue(draft: EntryDraft, mode: PickerMode): Date {
-  const value = dateFromInput(draft.date) ?? new Date();
-  if (mode !== 'time' || !isHour(draft.hour)) return value;
-  const moment = new Date(value.getTime());
-  moment.setHours(Number(draft.hour.slice(0, 2)), Number(draft.hour.slice(3, 5)), 0, 0);
-  return moment;
+  const day = dateFromInput(draft.date);
+  if (!day) return new Date();
+  if (mode === 'time' && isHour(draft.hour)) day.setHours(Number(draft.hour.slice(0, 2)), Number(draft.hour.slice(3, 5)), 0, 0);
+  // The native dialog shows the moment on the phone's wall clock.
+  return onWallClock(day);
 }
 
 /** No future day can be picked; any hour can (a future hour today is refused at save). */
@@ -89,6 +102,6 @@ export function pickerMaximumDate(mode: PickerMode): Date | undefined {
 /** The draft after a choice in the picker; its id and createdAt stay. */
 export function draftWithMoment(draft: EntryDraft, mode: PickerMode | undefined, moment: Date): EntryDraft {
   return mode === 'date'
-    ? { ...draft, date: dateInputFromDate(moment) }
-    : { ...draft, hour: hourInputFromDate(moment) };
+    ? { ...draft, date: dateInputOfMoment(moment) }
+    : { ...draft, hour: hourInputOfMoment(moment) };
 }

@@ -28,6 +28,9 @@ import { readPickedBackup, type EncryptionDialog, type PickedBackup } from './en
 import { EncryptionFlow } from './encryption';
 
 /** What the flow keeps in the controller's state. */
+/** How long reading a picked file may take before "Leyendo el archivo…" shows. */
+export const readingNoticeDelayMs = 400;
+
 export type ExchangeSlice = {
   /** A validated backup waiting for the user's confirmation. */
   preview?: RestorePreview;
@@ -36,6 +39,8 @@ export type ExchangeSlice = {
   /** When "Más tarde" was last pressed on the backup card (ISO). */
   backupNudgePostponedAt?: string;
   encryption?: EncryptionDialog;
+  /** A picked backup has been read and checked for a while, and still is. */
+  readingFile?: boolean;
 };
 
 export type ExchangeView = ExchangeSlice & { data?: AppData; locked: boolean; calendarMonth: Date };
@@ -188,7 +193,16 @@ export class ExchangeFlow {
       return;
     }
     if (picked.canceled) return;
-    const backup = await this.readPicked(picked.path, picked.size);
+    // A quick read shows nothing; one that takes a while says so until it is done.
+    const notice = setTimeout(() => this.host.update({ readingFile: true }), readingNoticeDelayMs);
+    const noticeShown = () => this.host.state().readingFile === true;
+    let backup: Awaited<ReturnType<typeof this.readPicked>>;
+    try {
+      backup = await this.readPicked(picked.path, picked.size, noticeShown);
+    } finally {
+      clearTimeout(notice);
+      if (noticeShown()) this.host.update({ readingFile: false });
+    }
     if (backup === 'too-large') {
       this.alert(texts.invalidBackupTitle, texts.tooLargeMessage);
       return;
@@ -201,7 +215,7 @@ export class ExchangeFlow {
     else this.host.update({ preview: restorePreviewOf(backup.data) });
   }
 
-  private async readPicked(path: string, size: number | undefined): Promise<PickedBackup | 'too-large' | undefined> {
+  private async readPicked(path: string, size: number | undefined, noticeShown: () => boolean): Promise<PickedBackup | 'too-large' | undefined> {
     // A file far larger than any diary is refused before it is read or parsed.
     if (size !== undefined && size > maxBackupBytes) return 'too-large';
     let text: string;
@@ -211,6 +225,8 @@ export class ExchangeFlow {
       return undefined;
     }
     if (text.length > maxBackupBytes) return 'too-large';
+    // The check of a long text holds the thread: "Leyendo el archivo…", once shown, is drawn first.
+    if (noticeShown()) await this.host.afterPaint();
     return readPickedBackup(text, this.host.scryptN);
   }
 

@@ -38,4 +38,5 @@ export {
 } from './encrypted';
 export { EncryptedBackupDialog, type EncryptedBackupDialogProps } from './EncryptedBackupDialog';
 export { EncryptionFlow } from './encryption';
-export { combineChange, ExchangeFlow, type ExchangeHost, type ExchangeSlice } from './exchangeFlow';
+export { combineChange, ExchangeFlow, readingNoticeDelayMs, type ExchangeHost, type ExchangeSlice } from './exchangeFlow';
+export { ReadingNotice } from './ReadingNotice';

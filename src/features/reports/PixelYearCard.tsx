@@ -70,7 +70,7 @@ export const PixelYearCard = memo(function PixelYearCard({
 });
 
 function currentYear(): number {
-  return Number(dateInputFromDate(new Date()).slice(0, 4));
+  return Number(dateInputFromDate().slice(0, 4));
 }
 
 const arrows = {
@@ -107,7 +107,7 @@ const YearGrid = memo(function YearGrid({ entries, mood, activityId, noteQuery, 
   const [measured, setMeasured] = useState<number | undefined>(undefined);
   const size = pixelSize(measured ?? windowWidth - cardInset);
   // Read at every render, so that the grid follows the device's date after midnight.
-  const today = dateInputFromDate(new Date());
+  const today = dateInputFromDate();
   // A switch renders the heading at once; the grid of the new year follows in a transition.
   const gridYear = useDeferredValue(year);
   const months = useMemo(

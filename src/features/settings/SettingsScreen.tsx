@@ -2,12 +2,29 @@ import { useDeferredValue, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Archive, CalendarDays, FileDown, FileUp, Lock, Menu, Pencil, Trash2 } from '../../base/glyphs';
 import type { Settings, ThemePreference } from '../../base/core';
-import { fonts, radioKeys, useTheme, Card, CardTitle, Header, MenuButton, NumberField, Screen, SecondaryText, SettingSwitch } from '../../base/kit';
+import {
+  fonts,
+  radioKeys,
+  useTheme,
+  Card,
+  CardTitle,
+  Header,
+  MenuButton,
+  NumberField,
+  Screen,
+  SecondaryText,
+  SettingSwitch,
+  SmallButton,
+} from '../../base/kit';
 
 export type SettingsScreenProps = {
   settings: Settings;
   /** The reminder is off because Android refused or withdrew the permission. */
   reminderPermissionPending?: boolean;
+  /** Android may be saving battery on the app, which can hold the reminder back. */
+  batteryOptimized?: boolean;
+  /** "Revisar": the system list of apps exempt from battery optimisation. */
+  onReviewBattery?(): void;
   onTheme(preference: ThemePreference): void;
   onUpdateSettings(change: Partial<Settings>): void;
   onToggleLock(enabled: boolean): void;
@@ -37,6 +54,8 @@ const themeChips: readonly [string, ThemePreference][] = [
 export function SettingsScreen({
   settings,
   reminderPermissionPending = false,
+  batteryOptimized = false,
+  onReviewBattery,
   onTheme,
   onUpdateSettings,
   onToggleLock,
@@ -84,6 +103,12 @@ export function SettingsScreen({
           onChange={(reminderEnabled) => onUpdateSettings({ reminderEnabled })}
         />
         {reminderPermissionPending && !settings.reminderEnabled ? <SecondaryText>Permiso pendiente</SecondaryText> : null}
+        {settings.reminderEnabled && batteryOptimized && onReviewBattery ? (
+          <View style={styles.battery}>
+            <SecondaryText>Si el recordatorio no llega, Android puede estar ahorrando batería con esta app.</SecondaryText>
+            <SmallButton label="Revisar" onPress={onReviewBattery} />
+          </View>
+        ) : null}
         <View style={styles.time}>
           <NumberField
             label="Hora"
@@ -178,4 +203,5 @@ const styles = StyleSheet.create({
   chip: { borderWidth: 1, borderRadius: 999, paddingVertical: 8, paddingHorizontal: 14 },
   chipLabel: { fontFamily: fonts.medium, fontSize: 14 },
   time: { flexDirection: 'row', gap: 12 },
+  battery: { gap: 8, alignItems: 'flex-start' },
 });

@@ -3,3 +3,4 @@ export { configureReminder, reminderTexts, type ReminderResult } from './reminde
 export { applyReminder, reminderFailure, type ReminderOutcome } from './reminderUpdate';
 export { settingsChange, SettingsFlow, type SettingsHost, type SettingsSlice } from './settingsFlow';
 export { askToEraseEverything, eraseTexts } from './eraseEverything';
+export { ReminderTap, type ReminderTapHost } from './reminderTap';

@@ -1,7 +1,7 @@
 // The settings, as a part of the controller: the theme and every other setting, and the daily
 // reminder, whose switch goes through the notification service and its permission first.
 import type { AppData, Settings } from '../../base/core';
-import type { AlertButton, Alerts, Notifications, SystemSettings } from '../../base/platform';
+import { withDeadline, type AlertButton, type Alerts, type BatteryOptimization, type Notifications, type SystemSettings } from '../../base/platform';
 import type { DiaryChange } from '../storage';
 import { applyReminder, reminderFailure } from './reminderUpdate';
 
@@ -9,6 +9,8 @@ import { applyReminder, reminderFailure } from './reminderUpdate';
 export type SettingsSlice = {
   /** The reminder is off because Android refused or withdrew the permission. */
   reminderPermissionPending?: boolean;
+  /** Android may hold the reminder back to save battery (the app is not exempt); read while the reminder is on. */
+  batteryOptimized?: boolean;
 };
 
 export type SettingsHost = {
@@ -19,6 +21,9 @@ export type SettingsHost = {
   /** Gives up on a silent service, and marks the permission dialog as the app's own. */
   notifications: Notifications;
   systemSettings: SystemSettings;
+  battery: BatteryOptimization;
+  /** Runs a call that opens one of the app's own system screens (the lock's clock stops meanwhile). */
+  during<T>(screen: () => Promise<T>): Promise<T>;
 };
 
 const reminderKeys = ['reminderEnabled', 'reminderHour', 'reminderMinute'] as const;
@@ -59,9 +64,35 @@ export class SettingsFlow {
     return this.queueReminder(change, true);
   }
 
-  /** At every start the schedule follows the stored switch, without asking the user anything. */
+  /**
+   * At every start and every return to the foreground the schedule follows the stored switch,
+   * without asking the user anything: Android's daily trigger is set again in the zone the phone
+   * is in now, and a schedule the system dropped comes back. Whether Android saves battery on the
+   * app is read again too (the user may have just exempted it).
+   */
   followStoredReminder(): void {
-    void this.queueReminder({}, false);
+    void this.queueReminder({}, false).then(() => this.checkBattery());
+  }
+
+  /** "Revisar": the system list where the app can be exempted; read again on the way back. */
+  async reviewBattery(): Promise<void> {
+    // A phone without that screen leaves the user where they were, with the row still shown.
+    await this.host.during(() => this.host.systemSettings.openBatteryOptimization()).catch(() => undefined);
+    await this.checkBattery();
+  }
+
+  /** Reads whether Android saves battery on the app, while the reminder is on. */
+  private async checkBattery(): Promise<void> {
+    const settings = this.host.state().data?.settings;
+    if (!settings?.reminderEnabled) return;
+    let optimized: boolean | undefined;
+    try {
+      optimized = await withDeadline('isOptimized', () => this.host.battery.isOptimized());
+    } catch {
+      // Unknown: no advice shown rather than one that may be wrong.
+      optimized = undefined;
+    }
+    if (optimized !== this.host.state().batteryOptimized) this.host.update({ batteryOptimized: optimized });
   }
 
   /** Reminder updates run one after another; a silent service gives up, so none waits for good. */
@@ -80,6 +111,7 @@ export class SettingsFlow {
     if (outcome.kind === 'scheduled' || !settings.reminderEnabled) {
       this.persist(change);
       if (this.host.state().reminderPermissionPending) this.host.update({ reminderPermissionPending: false });
+      if (settings.reminderEnabled && change.reminderEnabled === true) await this.checkBattery();
       return;
     }
     // The switch shows off whenever nothing is scheduled; the rest of the change is kept.

@@ -98,7 +98,7 @@ const DayButton = memo(function DayButton({ day, date, label, mood, future, isTo
 
 export function CalendarPanel({ entries, month, onMonthChange, onSelect }: CalendarPanelProps) {
   // Read at every render, so that the grid follows the device's date after midnight.
-  const today = dateInputFromDate(new Date());
+  const today = dateInputFromDate();
   return (
     <ShownMonthProvider month={month}>
       <CalendarCard entries={entries} today={today} onMonthChange={onMonthChange} onSelect={onSelect} />

@@ -26,7 +26,7 @@ export function todaySummary(entry: DiaryEntry): string {
 
 export function DiaryScreen({ entry, entries, month, onMonthChange, onSelect, onOpen, backupNudge }: DiaryScreenProps) {
   // Read at every render, so that the heading follows the device's date after midnight.
-  const today = dateInputFromDate(new Date());
+  const today = dateInputFromDate();
   // The same element while only the month changes: a month step then renders just the parts that
   // read the month from the provider, not the screen around them.
   const body = useMemo(
