@@ -116,6 +116,7 @@ export class DiaryApp {
       cancelEncryption: () => this.exchange.encryption.cancel(),
       backToSettings: () => this.catalog.backToSettings(),
       backToActivityManager: () => this.catalog.backToActivityManager(),
+      startEditor: (date) => this.editor.start(date),
     });
   }
 
@@ -202,6 +203,10 @@ export class DiaryApp {
   readonly setCalendarMonth = (month: Date): void => this.navigation.setCalendarMonth(month);
   readonly setFilters = (filters: EntryFilters): void => this.navigation.setFilters(filters);
   readonly setPixelYear = (year: number): void => this.navigation.setPixelYear(year);
+  /** A tap on a day: its page when it has an entry, else the editor on it. */
+  readonly openDay = (date: string): void => this.navigation.openDay(date);
+  readonly stepDay = (direction: -1 | 1): void => this.navigation.stepDay(direction);
+  readonly closeDay = (): void => this.navigation.closeDay();
 
   readonly openCategories = (): void => this.catalog.openCategories();
   readonly openActivityManager = (): void => this.catalog.openActivityManager();

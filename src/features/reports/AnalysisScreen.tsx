@@ -1,12 +1,14 @@
 import { memo, startTransition, useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ChevronRight } from '../../base/glyphs';
-import { moodColors, moodLabels, moodValues, dateInputFromDate, monthKey, type Activity, type Category, type DiaryEntry, type Mood } from '../../base/core';
+import { countText, earliestEntryDate, latestReachableMonth, moodColors, moodLabels, moodValues, dateInputFromDate, monthKey, type Activity, type Category, type DiaryEntry, type Mood } from '../../base/core';
 import { Card, CardTitle, Glyph, Header, Screen, SecondaryText, Stepwise, fonts, useTheme } from '../../base/kit';
 import { FilterCard } from './FilterCard';
 import { MoodChartCard } from './MoodChartCard';
+import { chartLastMonth } from './moodSeries';
+import { NoteMatchesCard } from './NoteMatchesCard';
 import { PixelYearCard } from './PixelYearCard';
-import { formatMean, reportCategories, type ReportCategory } from './reportView';
+import { chosenPeriod, formatMean, reportCategories, type ReportCategory } from './reportView';
 import {
   activityComparisons,
   filterEntries,
@@ -26,8 +28,10 @@ export type AnalysisScreenProps = {
   /** The year of the pixel grid, and where a switch of it goes. */
   pixelYear: number;
   onPixelYear(year: number): void;
-  /** A tap on a day of the pixel grid. */
+  /** A tap on a day of the pixel grid or on a matching entry. */
   onOpenDay(date: string): void;
+  /** The period's arrows move the calendar's month, which "Mes" and "Año" follow. */
+  onMonthChange(month: Date): void;
 };
 
 const noEntries: readonly DiaryEntry[] = Object.freeze([]);
@@ -93,6 +97,7 @@ export function AnalysisScreen({
   pixelYear,
   onPixelYear,
   onOpenDay,
+  onMonthChange,
 }: AnalysisScreenProps) {
   const theme = useTheme();
 
@@ -101,16 +106,37 @@ export function AnalysisScreen({
   const filtered = useMemo(() => filteredEntries(entries, shownFilters), [entries, shownFilters]);
   const groups = useMemo(() => reportCategories(categories, activities), [categories, activities]);
   const activityIds = useMemo(() => activities.map((activity) => activity.id), [activities]);
-  const lastMonth = monthKey(dateInputFromDate(calendarMonth));
   const { mood, activityId, startDate, endDate } = shownFilters;
+  const lastMonth = monthKey(dateInputFromDate(chartLastMonth(chosenPeriod(shownFilters), calendarMonth)));
+  // Read at every render, as the calendar reads the date: a new day may reach a new month.
+  const today = dateInputFromDate(new Date());
+  const latestMonth = latestReachableMonth(entries, today);
+  const earliestDate = earliestEntryDate(entries);
   // Every letter renders the counts again; the grid and the chart, which render every square and point,
   // follow the query once typing pauses.
   const noteQuery = useSettled(shownFilters.noteQuery, typingPause);
 
   // A chip or a letter renders the filter card at once; the counts follow in a transition.
   const filterCard = useMemo(
-    () => <FilterCard filters={filters} calendarMonth={calendarMonth} onFilters={onFilters} />,
-    [filters, calendarMonth, onFilters],
+    () => (
+      <FilterCard
+        filters={filters}
+        calendarMonth={calendarMonth}
+        onFilters={onFilters}
+        onMonthChange={onMonthChange}
+        earliestDate={earliestDate}
+        latestMonth={latestMonth}
+      />
+    ),
+    [filters, calendarMonth, onFilters, onMonthChange, earliestDate, latestMonth],
+  );
+  // Follows the counts: once a query is typed, the entries they count, newest first.
+  const matches = useMemo(
+    () =>
+      shownFilters.noteQuery === '' ? null : (
+        <NoteMatchesCard entries={filtered} query={shownFilters.noteQuery} onOpenDay={onOpenDay} />
+      ),
+    [filtered, shownFilters.noteQuery, onOpenDay],
   );
 
   const counts = useMemo(() => <CountsCard entries={filtered} />, [filtered]);
@@ -124,11 +150,12 @@ export function AnalysisScreen({
         activityId={activityId}
         noteQuery={noteQuery}
         year={pixelYear}
+        latestYear={Number(latestMonth.slice(0, 4))}
         onYear={onPixelYear}
         onOpenDay={onOpenDay}
       />
     ),
-    [entries, mood, activityId, noteQuery, pixelYear, onPixelYear, onOpenDay],
+    [entries, mood, activityId, noteQuery, pixelYear, latestMonth, onPixelYear, onOpenDay],
   );
   const chart = useMemo(
     () => (
@@ -136,12 +163,13 @@ export function AnalysisScreen({
         entries={entries}
         startDate={startDate}
         endDate={endDate}
+        mood={mood}
         activityId={activityId}
         noteQuery={noteQuery}
         lastMonth={lastMonth}
       />
     ),
-    [entries, startDate, endDate, activityId, noteQuery, lastMonth],
+    [entries, startDate, endDate, mood, activityId, noteQuery, lastMonth],
   );
   // Below the screen's one level-1 title; rendered with the chart, so it does not jump down.
   const section = useMemo(
@@ -157,6 +185,7 @@ export function AnalysisScreen({
       <Screen>
         {header}
         {filterCard}
+        {matches}
         {counts}
         {/* Entering the tab renders the filters and the counts first; the year grid, the chart and
             the category boxes follow in that order, in as many commits as a slow phone needs to
@@ -173,7 +202,7 @@ export function AnalysisScreen({
         </Stepwise>
       </Screen>
     ),
-    [filterCard, counts, groups, pixels, chart, section, filtered, activityIds],
+    [filterCard, matches, counts, groups, pixels, chart, section, filtered, activityIds],
   );
   return frame;
 }
@@ -182,7 +211,7 @@ export function AnalysisScreen({
 const CountsCard = memo(function CountsCard({ entries }: { entries: readonly DiaryEntry[] }) {
   return (
     <Card>
-      <CardTitle>{`${entries.length} días registrados`}</CardTitle>
+      <CardTitle>{countText(entries.length, 'día registrado', 'días registrados')}</CardTitle>
       {noMoodNote}
       <MoodBars entries={entries} />
       <StreakLine entries={entries} />
@@ -237,7 +266,7 @@ const StreakLine = memo(function StreakLine({ entries }: { entries: readonly Dia
   const shown = useDeferredValue<readonly DiaryEntry[] | null>(entries, null);
   const streak = useMemo(() => (shown ? streakOf(shown) : undefined), [shown]);
   return (
-    <SecondaryText>{streak === undefined ? '\u00a0' : `Racha máxima con el mismo ánimo: ${streak} días.`}</SecondaryText>
+    <SecondaryText>{streak === undefined ? '\u00a0' : `Racha máxima con el mismo ánimo: ${countText(streak, 'día', 'días')}.`}</SecondaryText>
   );
 });
 
@@ -315,7 +344,7 @@ const CategoryBox = memo(function CategoryBox({
     () => (
       <View style={styles.boxTitle}>
         <CardTitle>{category.name}</CardTitle>
-        <SecondaryText>{`${activities.length} actividades`}</SecondaryText>
+        <SecondaryText>{countText(activities.length, 'actividad', 'actividades')}</SecondaryText>
       </View>
     ),
     [category.name, activities.length],
@@ -364,7 +393,7 @@ const ComparisonBlock = memo(function ComparisonBlock({ activity, c }: { activit
   return (
     <View style={[styles.block, { borderTopColor: theme.border }]}>
       <Text style={[styles.activityName, { color: theme.deepBlue }]}>{activity.name}</Text>
-      <SecondaryText>{`Con: ${c.present} días · Sin: ${c.absent} días`}</SecondaryText>
+      <SecondaryText>{`Con: ${countText(c.present, 'día', 'días')} · Sin: ${countText(c.absent, 'día', 'días')}`}</SecondaryText>
       <SecondaryText>
         {`Promedio: ${formatMean(c.presentMean)} / 5 con · ${formatMean(c.absentMean)} / 5 sin`}
       </SecondaryText>
