@@ -105,6 +105,7 @@ const PeriodRow = memo(function PeriodRow({ words, step, calendarMonth, latestMo
       // Read out when it changes, as the calendar's month heading is seen to change.
       accessibilityLiveRegion="polite"
       aria-live="polite"
+      testID="period-words"
       style={[styles.words, { color: theme.deepBlue }]}
     >
       {words}
