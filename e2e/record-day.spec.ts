@@ -41,7 +41,9 @@ test('leaving a recorded day asks first, with both choices', async ({ page }) =>
     mood: 'Mal',
     activities: ['Triste'],
   });
+  // A recorded day opens its page; "Editar" opens the editor on it.
   await page.getByRole('button', { name: '12 de marzo de 2025, Mal' }).click();
+  await page.getByRole('button', { name: 'Editar', exact: true }).click();
   await page.getByRole('button', { name: 'Cerrar registro' }).click();
   const dialog = alertDialog(page, 'Descartar cambios');
   await expect(dialog).toBeVisible();

@@ -263,10 +263,11 @@ const CategoryBoxes = memo(function CategoryBoxes({
  */
 const StreakLine = memo(function StreakLine({ entries }: { entries: readonly DiaryEntry[] }) {
   // Null, not undefined: React takes an undefined initial value for none and computes at once.
+  // The count keeps its unit on its line ("1 día" never splits on a narrow phone).
   const shown = useDeferredValue<readonly DiaryEntry[] | null>(entries, null);
   const streak = useMemo(() => (shown ? streakOf(shown) : undefined), [shown]);
   return (
-    <SecondaryText>{streak === undefined ? '\u00a0' : `Racha máxima con el mismo ánimo: ${countText(streak, 'día', 'días')}.`}</SecondaryText>
+    <SecondaryText>{streak === undefined ? '\u00a0' : `Racha máxima con el mismo ánimo: ${countText(streak, 'día', 'días').replace(' ', '\u00A0')}.`}</SecondaryText>
   );
 });
 
