@@ -1,5 +1,4 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactTestRendererJSON } from 'react-test-renderer';
 import type { Activity, Category, DiaryEntry } from '../../base/core';
 import { DayScreen, type DayScreenProps } from './DayScreen';
 
@@ -42,13 +41,15 @@ function show(props: Partial<DayScreenProps> = {}) {
   return calls;
 }
 
-type Node = ReactTestRendererJSON | string;
+type Rendered = NonNullable<ReturnType<typeof screen.toJSON>>;
+type Element = Exclude<Rendered, readonly unknown[]>;
+type Node = Element | string;
 
 /**
  * What a screen reader meets, in order: an element marked accessible (or a button) speaks as one,
  * by its label or its texts; any other text speaks for itself.
  */
-function readingOrder(node: Node | Node[] | null, out: string[] = []): string[] {
+function readingOrder(node: Node | Node[] | Rendered | null, out: string[] = []): string[] {
   if (node === null) return out;
   if (Array.isArray(node)) {
     for (const child of node) readingOrder(child, out);
