@@ -38,7 +38,7 @@ function restoreDialog(page: Page) {
 
 async function expectReportCount(page: Page, n: number): Promise<void> {
   await page.getByRole('tab', { name: 'Reportes' }).click();
-  await expect(page.getByText(`${n} días registrados`, { exact: true })).toBeVisible();
+  await expect(page.getByText(n === 1 ? "1 día registrado" : `${n} días registrados`, { exact: true })).toBeVisible();
 }
 
 test('"Exportar todo en CSV" downloads every entry by date, byte for byte', async ({ page }) => {

@@ -76,15 +76,15 @@ export const PixelYearCard = memo(function PixelYearCard({
 const PixelLegend = memo(function PixelLegend() {
   const theme = useTheme();
   return (
-    <View style={styles.legend} accessibilityRole="list" accessibilityLabel="Referencias">
+    <View style={styles.legend} role="list" accessibilityLabel="Referencias">
       {moodValues.map((mood) => (
-        <View key={mood} style={styles.legendItem}>
+        <View key={mood} role="listitem" style={styles.legendItem}>
           <View style={[styles.legendSquare, { backgroundColor: moodColors[mood] }]} />
           <MoodGlyph mood={mood} size={20} />
           <Text style={[styles.legendLabel, { color: theme.deepBlue }]}>{moodLabels[mood]}</Text>
         </View>
       ))}
-      <View style={styles.legendItem}>
+      <View role="listitem" style={styles.legendItem}>
         <View style={[styles.legendSquare, { backgroundColor: theme.border }]} />
         <Text style={[styles.legendLabel, { color: theme.deepBlue }]}>Sin registro</Text>
       </View>
