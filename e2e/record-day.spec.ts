@@ -109,11 +109,11 @@ test('a category name that wraps further beside its count keeps its tiles below 
   const alone = await room();
   expect(await lines()).toBe(2);
   for (const [tap, count, shownLines] of [
-    ['Feliz', '1 seleccionadas', 3],
+    ['Feliz', '1 seleccionada', 3],
     ['Feliz', 'Elegí tus actividades', 2],
-    ['Feliz', '1 seleccionadas', 3],
+    ['Feliz', '1 seleccionada', 3],
     ['Agradecido(a)', '2 seleccionadas', 3],
-    ['Feliz', '1 seleccionadas', 3],
+    ['Feliz', '1 seleccionada', 3],
     ['Agradecido(a)', 'Elegí tus actividades', 2],
   ] as const) {
     await page.getByRole('checkbox', { name: tap }).click();
