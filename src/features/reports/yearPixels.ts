@@ -130,8 +130,8 @@ export function pixelMonthLabel(column: PixelMonth): string {
   return column.topMood === undefined ? base : `${base}, más frecuente: ${moodLabels[column.topMood]}`;
 }
 
-/** Keeps a chosen year between the earliest the dates can hold and the current year. */
-export function clampPixelYear(year: number, currentYear: number): number {
-  if (!Number.isFinite(year)) return currentYear;
-  return Math.min(Math.max(Math.trunc(year), earliestPixelYear), currentYear);
+/** Keeps a chosen year between the earliest the dates can hold and the latest one that can be shown. */
+export function clampPixelYear(year: number, latestYear: number): number {
+  if (!Number.isFinite(year)) return latestYear;
+  return Math.min(Math.max(Math.trunc(year), earliestPixelYear), latestYear);
 }
