@@ -170,7 +170,7 @@ async function interactions(browser: Browser, baseURL: string, size: Size): Prom
     const tile = tiles[Math.floor(tiles.length / 2)];
     // Nothing else is chosen in a new day's step, so the header's count goes from none to one and back.
     const toggle = await repeatTap(interactionRuns, (run) =>
-      timedTap(page, `[role="checkbox"][aria-label=${JSON.stringify(tile)}]`, run % 2 === 0 ? '1 seleccionadas' : 'Elegí tus actividades'),
+      timedTap(page, `[role="checkbox"][aria-label=${JSON.stringify(tile)}]`, run % 2 === 0 ? '1 seleccionada' : 'Elegí tus actividades'),
     );
     timeLine(`tile toggle (${tiles.length} tiles)`, toggle.paint, frameMs);
     followLine('  the counts follow', toggle.done);
@@ -229,7 +229,10 @@ async function reportFigures(page: Page, size: Size): Promise<void> {
     await page.getByText(total).waitFor();
     let previous = size.data.entries.length;
     for (let index = 0; index < query.length; index += 1) {
-      const { letter, follow } = await timedKeystroke(page, 'Buscar en notas', query.slice(0, index + 1), `${matches[index]} días registrados`);
+      // The count, and the list of matching entries with its own count, drawn.
+      const count = matches[index];
+      const shown = [count === 1 ? '1 día registrado' : `${count} días registrados`, 'Registros que coinciden', count === 1 ? '1 registro' : `${count} registros`];
+      const { letter, follow } = await timedKeystroke(page, 'Buscar en notas', query.slice(0, index + 1), shown);
       letters.push(letter);
       // A keystroke that leaves the count as it was has nothing to wait for.
       if (matches[index] !== previous) follows.push(follow);

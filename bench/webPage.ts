@@ -222,9 +222,9 @@ export async function repeat(count: number, work: (run: number) => Promise<numbe
  * frame, as the browser's input event does; resolves with the ms until the letter was drawn and
  * until `countText` was drawn too.
  */
-export async function timedKeystroke(page: Page, label: string, next: string, countText: string) {
+export async function timedKeystroke(page: Page, label: string, next: string, shown: readonly string[]) {
   return page.evaluate(
-    ({ label, next, countText }) =>
+    ({ label, next, shown }) =>
       new Promise<{ letter: number; follow: number }>((resolve, reject) => {
         const field = document.querySelector(`input[aria-label=${JSON.stringify(label)}]`);
         if (!(field instanceof HTMLInputElement)) {
@@ -245,10 +245,11 @@ export async function timedKeystroke(page: Page, label: string, next: string, co
           const check = () => {
             const now = performance.now() - start;
             if (letter < 0 && field.value === next) letter = now;
-            if (letter >= 0 && (document.body.textContent ?? '').includes(countText)) {
+            const text = document.body.textContent ?? '';
+            if (letter >= 0 && shown.every((part) => text.includes(part))) {
               resolve({ letter, follow: now });
             } else if (now > 30_000) {
-              reject(new Error(`"${countText}" never showed`));
+              reject(new Error(`"${shown.join('", "')}" never showed`));
             } else {
               requestAnimationFrame(() => afterFrame(check));
             }
@@ -256,6 +257,6 @@ export async function timedKeystroke(page: Page, label: string, next: string, co
           afterFrame(check);
         });
       }),
-    { label, next, countText },
+    { label, next, shown },
   );
 }

@@ -36,6 +36,11 @@ for (const scheme of ['light', 'dark'] as const) {
       });
       await check('today');
 
+      await page.getByRole('button', { name: '12 de marzo de 2025, Bien' }).click();
+      await expect(page.getByLabel('Ánimo: Bien')).toBeVisible();
+      await check('day page');
+      await page.getByRole('button', { name: 'Volver' }).click();
+
       await page.getByRole('button', { name: 'Registrar mi día' }).click();
       await check('mood step');
       await page.getByRole('button', { name: /^Cambiar fecha/ }).click();

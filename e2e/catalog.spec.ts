@@ -144,7 +144,7 @@ test.describe('activity manager and form', () => {
     await expect(page.getByText('76 opciones disponibles')).toBeVisible();
     await expect(page.getByRole('radio', { name: 'Etiqueta' })).toHaveAttribute('aria-checked', 'true');
     await page.getByLabel('Buscar íconos').fill('bici');
-    await expect(page.getByText('1 opciones disponibles')).toBeVisible();
+    await expect(page.getByText('1 opción disponible')).toBeVisible();
     await expect(page.getByRole('radiogroup', { name: 'Íconos', exact: true }).getByRole('radio')).toHaveCount(1);
     await page.getByRole('radio', { name: 'Bicicleta' }).click();
     await expect(page.getByText('Elegí un ícono')).toHaveCount(0);

@@ -111,7 +111,7 @@ test('a kept diary is offered once, stays listed after "Cancelar", and "Combinar
 
   const offer = page.getByRole('dialog').filter({ hasText: 'Recuperar diario' });
   await expect(offer.getByText('Es el diario que guardamos aparte el 14 de marzo de 2025, no un archivo de respaldo.')).toBeVisible();
-  await expect(offer.getByText('Contiene 1 registros, 12 categorías y 83 actividades.')).toBeVisible();
+  await expect(offer.getByText('Contiene 1 registro, 12 categorías y 83 actividades.')).toBeVisible();
   await page.screenshot({ path: 'test-results/recuperar-diario.png' });
   await offer.getByRole('button', { name: 'Cancelar' }).click();
 

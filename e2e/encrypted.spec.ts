@@ -92,7 +92,7 @@ async function createEncrypted(page: Page, theme: string): Promise<string> {
 
 async function expectReportCount(page: Page, n: number): Promise<void> {
   await page.getByRole('tab', { name: 'Reportes' }).click();
-  await expect(page.getByText(`${n} días registrados`, { exact: true })).toBeVisible();
+  await expect(page.getByText(n === 1 ? "1 día registrado" : `${n} días registrados`, { exact: true })).toBeVisible();
 }
 
 for (const theme of ['light', 'dark'] as const) {

@@ -38,7 +38,7 @@ function restoreDialog(page: Page) {
 
 async function expectReportCount(page: Page, n: number): Promise<void> {
   await page.getByRole('tab', { name: 'Reportes' }).click();
-  await expect(page.getByText(`${n} días registrados`, { exact: true })).toBeVisible();
+  await expect(page.getByText(n === 1 ? "1 día registrado" : `${n} días registrados`, { exact: true })).toBeVisible();
 }
 
 test('"Exportar todo en CSV" downloads every entry by date, byte for byte', async ({ page }) => {
@@ -161,12 +161,12 @@ test('a version-1 backup is accepted with the counts of the converted diary', as
   const dialog = restoreDialog(page);
   // Twelve default categories and "Personalizadas" for Pintar; Leer and Pintar, then the 82
   // defaults whose names Leer does not take.
-  await expect(dialog.getByText('Contiene 1 registros, 13 categorías y 84 actividades.')).toBeVisible();
+  await expect(dialog.getByText('Contiene 1 registro, 13 categorías y 84 actividades.')).toBeVisible();
 
   await dialog.getByRole('button', { name: 'Reemplazar con este respaldo' }).click();
   await alertDialog(page, 'Respaldo restaurado').getByRole('button', { name: 'OK' }).click();
   await expectReportCount(page, 1);
-  await expect(page.getByRole('button', { name: 'Personalizadas' })).toContainText('1 actividades');
+  await expect(page.getByRole('button', { name: 'Personalizadas' })).toContainText('1 actividad');
 });
 
 for (const [how, close] of [

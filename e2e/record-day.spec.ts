@@ -41,7 +41,9 @@ test('leaving a recorded day asks first, with both choices', async ({ page }) =>
     mood: 'Mal',
     activities: ['Triste'],
   });
+  // A recorded day opens its page; "Editar" opens the editor on it.
   await page.getByRole('button', { name: '12 de marzo de 2025, Mal' }).click();
+  await page.getByRole('button', { name: 'Editar', exact: true }).click();
   await page.getByRole('button', { name: 'Cerrar registro' }).click();
   const dialog = alertDialog(page, 'Descartar cambios');
   await expect(dialog).toBeVisible();
@@ -107,11 +109,11 @@ test('a category name that wraps further beside its count keeps its tiles below 
   const alone = await room();
   expect(await lines()).toBe(2);
   for (const [tap, count, shownLines] of [
-    ['Feliz', '1 seleccionadas', 3],
+    ['Feliz', '1 seleccionada', 3],
     ['Feliz', 'Elegí tus actividades', 2],
-    ['Feliz', '1 seleccionadas', 3],
+    ['Feliz', '1 seleccionada', 3],
     ['Agradecido(a)', '2 seleccionadas', 3],
-    ['Feliz', '1 seleccionadas', 3],
+    ['Feliz', '1 seleccionada', 3],
     ['Agradecido(a)', 'Elegí tus actividades', 2],
   ] as const) {
     await page.getByRole('checkbox', { name: tap }).click();

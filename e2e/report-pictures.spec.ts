@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { smallDiary } from './backups';
-import { alertDialog, openApp, restoreDiary } from './helpers';
+import { openApp, restoreDiary } from './helpers';
 
 // The clock stands on 15 March 2025 and the diary holds 2024-11-20 (bien), 2025-02-10 (mal),
 // 2025-03-01 (increíble), 2025-03-02 (meh) and 2025-03-14 (bien).
@@ -21,7 +21,7 @@ const monthNames = ['enero', 'febrero', 'marzo', 'abril', 'mayo', 'junio', 'juli
 
 /** A month column of the grid, found by the start of its spoken summary. */
 function monthColumn(page: Page, month: number) {
-  return page.getByRole('img', { name: new RegExp(`^${monthNames[month - 1]}: \\d+ días registrados`) });
+  return page.getByRole('img', { name: new RegExp(`^${monthNames[month - 1]}: \\d+ (día registrado|días registrados)`) });
 }
 
 /** Where a day's square is on the page: its column's width, 3 apart under the 16-high initial. */
@@ -78,7 +78,12 @@ async function tapPixel(page: Page, date: string): Promise<void> {
 }
 
 const month = (page: Page, label: string) => page.getByRole('img', { name: label, exact: true });
-const shownYear = (page: Page, year: number) => page.getByText(String(year), { exact: true });
+/** The year between the grid's arrows (the chart writes years under its axis too). */
+const shownYear = (page: Page, year: number) =>
+  page
+    .getByRole('button', { name: 'Año anterior' })
+    .locator('xpath=following-sibling::*[1]')
+    .filter({ hasText: new RegExp(`^${year}$`) });
 
 test('the grid paints each day in its mood, days without an entry in the border colour, future days outlined', async ({ page }) => {
   await openReports(page);
@@ -97,9 +102,9 @@ test('the grid paints each day in its mood, days without an entry in the border 
 
   // One element per month for screen readers, with a tie going to the better mood.
   await expect(month(page, 'marzo: 3 días registrados, más frecuente: Increíble')).toBeVisible();
-  await expect(month(page, 'febrero: 1 días registrados, más frecuente: Mal')).toBeVisible();
+  await expect(month(page, 'febrero: 1 día registrado, más frecuente: Mal')).toBeVisible();
   await expect(month(page, 'enero: 0 días registrados')).toBeVisible();
-  await expect(page.getByRole('img', { name: /días registrados/ })).toHaveCount(12);
+  await expect(page.getByRole('img', { name: /(día registrado|días registrados)/ })).toHaveCount(12);
 
   // The mood filter draws the other days as days without an entry; the period does not apply.
   await page.getByRole('button', { name: 'Mal', exact: true }).click();
@@ -139,7 +144,7 @@ test('the year switcher stops at the current year and keeps the chosen year whil
   await expect(next).toBeEnabled();
   expect(await squareColour(page, '2024-11-20')).toBe(rgb.bien);
   expect(await squareColour(page, '2024-02-29')).toBe(rgb.borderLight); // a leap year
-  await expect(month(page, 'noviembre: 1 días registrados, más frecuente: Bien')).toBeVisible();
+  await expect(month(page, 'noviembre: 1 día registrado, más frecuente: Bien')).toBeVisible();
   await expect(month(page, 'marzo: 0 días registrados')).toBeVisible();
 
   await previous.click();
@@ -180,21 +185,19 @@ test('two taps on the year within one task step twice, none steps past the curre
   await expect(month(page, 'marzo: 3 días registrados, más frecuente: Increíble')).toBeVisible();
 });
 
-test('a tap on a day opens the editor on that day, as a calendar day does', async ({ page }) => {
+test('a tap on a recorded day opens its page, on an empty one the editor, as a calendar day does', async ({ page }) => {
   await openReports(page);
   await page.getByRole('button', { name: 'Año anterior' }).click();
   await tapPixel(page, '2024-11-20');
-  await expect(page.getByText('Elegí cómo te sentís')).toBeVisible();
-  await expect(page.getByRole('button', { name: /^Cambiar fecha: .*20.*nov.*2024/ })).toBeVisible();
-  await expect(page.getByRole('radio', { name: 'Bien' })).toHaveAttribute('aria-checked', 'true');
-  // Closing goes back to the diary, as from a calendar day; a recorded day asks first.
-  await page.getByRole('button', { name: 'Cerrar registro' }).click();
-  await alertDialog(page, 'Descartar cambios').getByRole('button', { name: 'Descartar' }).click();
-  await expect(page.getByText('Calendario')).toBeVisible();
+  await expect(page.getByRole('heading', { name: /20 de noviembre de 2024/ })).toBeVisible();
+  await expect(page.getByLabel('Ánimo: Bien')).toBeVisible();
+  await expect(page.getByText('Elegí cómo te sentís')).toHaveCount(0);
+  // Back returns to the reports, the year as it was.
+  await page.getByRole('button', { name: 'Volver' }).click();
+  await expect(page.getByRole('heading', { name: 'Reportes' })).toBeVisible();
+  await expect(shownYear(page, 2024)).toBeVisible();
 
   // An empty past day opens a new record; a future day is not a button.
-  await page.getByRole('tab', { name: 'Reportes' }).click();
-  await expect(shownYear(page, 2024)).toBeVisible();
   await page.getByRole('button', { name: 'Año siguiente' }).click();
   await tapPixel(page, '2025-03-10');
   await expect(page.getByRole('button', { name: /^Cambiar fecha: .*10.*mar.*2025/ })).toBeVisible();
@@ -205,16 +208,16 @@ test('a tap on a day opens the editor on that day, as a calendar day does', asyn
   await expect(page.getByText('Elegí cómo te sentís')).toHaveCount(0);
 });
 
-test('the chart sums up the twelve months under the period and the note query', async ({ page }) => {
+test('the chart sums up the months it names under the period, the mood and the note query', async ({ page }) => {
   await openReports(page);
   // April 2024 to March 2025: 4, 2, 5, 3 and 4 make 18 / 5.
-  await expect(page.getByText('Promedio de los últimos 12 meses: 3.6 / 5', { exact: true })).toBeVisible();
+  await expect(page.getByText('Promedio de abril de 2024 a marzo de 2025: 3,6 / 5', { exact: true })).toBeVisible();
   const chart = page.getByRole('img', { name: /^abril sin registros, / });
   await expect(chart).toHaveAttribute(
     'aria-label',
     'abril sin registros, mayo sin registros, junio sin registros, julio sin registros, agosto sin registros, ' +
-      'septiembre sin registros, octubre sin registros, noviembre 4.0, diciembre sin registros, enero sin registros, ' +
-      'febrero 2.0, marzo 4.0',
+      'septiembre sin registros, octubre sin registros, noviembre 4,0, diciembre sin registros, enero sin registros, ' +
+      'febrero 2,0, marzo 4,0',
   );
   // Points in the colour of the nearest mood: bien, mal, bien.
   await expect(chart.locator('circle')).toHaveCount(3);
@@ -224,13 +227,18 @@ test('the chart sums up the twelve months under the period and the note query', 
     '#F2B23C',
   ]);
 
-  // The mood filter does not apply to the chart; the period does.
+  // The years stand under the first month and under January.
+  await expect(page.getByText('2024', { exact: true }).first()).toBeVisible();
+
+  // The mood filter leaves only the "Mal" month; the period names its one month.
   await page.getByRole('button', { name: 'Mal', exact: true }).click();
-  await expect(page.getByText('Promedio de los últimos 12 meses: 3.6 / 5', { exact: true })).toBeVisible();
+  await expect(page.getByText('Promedio de abril de 2024 a marzo de 2025: 2,0 / 5', { exact: true })).toBeVisible();
+  await expect(chart.locator('circle')).toHaveCount(1);
+  await page.getByRole('button', { name: 'Todos', exact: true }).click();
   await page.getByRole('button', { name: 'Mes', exact: true }).click();
-  await expect(page.getByText('Promedio de los últimos 12 meses: 4.0 / 5', { exact: true })).toBeVisible();
+  await expect(page.getByText('Promedio de marzo de 2025: 4,0 / 5', { exact: true })).toBeVisible();
   await page.getByPlaceholder('Buscar en notas').fill('montaña');
-  await expect(page.getByText('Sin registros en estos meses', { exact: true })).toBeVisible();
+  await expect(page.getByText('Sin registros de marzo de 2025', { exact: true })).toBeVisible();
 });
 
 test('the chosen period and mood are drawn selected', async ({ page }) => {

@@ -13,7 +13,7 @@ async function openReports(page: Page): Promise<void> {
 }
 
 function count(page: Page, n: number) {
-  return expect(page.getByText(`${n} días registrados`, { exact: true }));
+  return expect(page.getByText(n === 1 ? "1 día registrado" : `${n} días registrados`, { exact: true }));
 }
 
 function periodButton(page: Page, label: 'Mes' | 'Año' | 'Todo') {
@@ -52,19 +52,38 @@ test('"Mes", "Año" and "Todo" set and clear the period, keeping the query', asy
   await expect(page.getByPlaceholder('Buscar en notas')).toHaveValue('l');
 });
 
-test('a chosen period stays when the calendar moves, until the button is tapped again', async ({ page }) => {
+test('the period is the calendar’s month: its words follow its arrows and the calendar', async ({ page }) => {
   await openReports(page);
-  await periodButton(page, 'Mes').click();
-  await count(page, 3).toBeVisible();
+  const words = page.getByTestId('period-words');
+  const previous = page.getByRole('button', { name: 'Anterior', exact: true });
+  const next = page.getByRole('button', { name: 'Siguiente', exact: true });
+  await expect(words).toHaveText('Todo: desde noviembre de 2024');
+  await expect(previous).toHaveCount(0);
 
+  await periodButton(page, 'Mes').click();
+  await expect(words).toHaveText('marzo de 2025');
+  await count(page, 3).toBeVisible();
+  await expect(next).toBeDisabled();
+  await previous.click();
+  await expect(words).toHaveText('febrero de 2025');
+  await count(page, 1).toBeVisible();
+
+  // The calendar shows the same month, and moving it moves the period.
   await page.getByRole('tab', { name: 'Diario' }).click();
-  await page.getByRole('button', { name: 'Mes anterior' }).click();
   await expect(page.getByText('Febrero De 2025', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Mes anterior' }).click();
   await page.getByRole('tab', { name: 'Reportes' }).click();
-  await count(page, 3).toBeVisible();
+  await expect(words).toHaveText('enero de 2025');
+  await count(page, 0).toBeVisible();
 
-  await periodButton(page, 'Mes').click();
-  await count(page, 1).toBeVisible(); // February 2025
+  await periodButton(page, 'Año').click();
+  await expect(words).toHaveText('2025');
+  await previous.click();
+  await expect(words).toHaveText('2024');
+  await count(page, 1).toBeVisible();
+  await next.click();
+  await expect(words).toHaveText('2025');
+  await expect(next).toBeDisabled();
 });
 
 test('an expanded category compares each activity with the days without it', async ({ page }) => {
@@ -72,7 +91,7 @@ test('an expanded category compares each activity with the days without it', asy
   // Listed by position; the archived category without activities is not.
   const salud = page.getByRole('button', { name: 'Salud' });
   const aficiones = page.getByRole('button', { name: 'Aficiones' });
-  await expect(salud).toContainText('1 actividades');
+  await expect(salud).toContainText('1 actividad');
   await expect(aficiones).toContainText('2 actividades');
   await expect(page.getByText('Vieja')).toHaveCount(0);
   expect((await salud.boundingBox())!.y).toBeLessThan((await aficiones.boundingBox())!.y);
@@ -86,17 +105,17 @@ test('an expanded category compares each activity with the days without it', asy
   // Leer: bien, increíble, bien against mal, meh. Cine: never.
   await expect(page.getByText('Leer', { exact: true })).toBeVisible();
   await expect(page.getByText('Con: 3 días · Sin: 2 días')).toBeVisible();
-  await expect(page.getByText('Promedio: 4.3 / 5 con · 2.5 / 5 sin')).toBeVisible();
+  await expect(page.getByText('Promedio: 4,3 / 5 con · 2,5 / 5 sin')).toBeVisible();
   await expect(page.getByText('Cine', { exact: true })).toBeVisible();
   await expect(page.getByText('Con: 0 días · Sin: 5 días')).toBeVisible();
-  await expect(page.getByText('Promedio: — / 5 con · 3.6 / 5 sin')).toBeVisible();
+  await expect(page.getByText('Promedio: — / 5 con · 3,6 / 5 sin')).toBeVisible();
   await expect(page.getByText('Yoga', { exact: true })).toHaveCount(0);
 
   // The comparison works on the filtered entries: March 2025 leaves increíble, meh, bien.
   await periodButton(page, 'Mes').click();
-  await expect(page.getByText('Con: 2 días · Sin: 1 días')).toBeVisible();
-  await expect(page.getByText('Promedio: 4.5 / 5 con · 3.0 / 5 sin')).toBeVisible();
-  await expect(page.getByText('Promedio: — / 5 con · 4.0 / 5 sin')).toBeVisible();
+  await expect(page.getByText('Con: 2 días · Sin: 1 día')).toBeVisible();
+  await expect(page.getByText('Promedio: 4,5 / 5 con · 3,0 / 5 sin')).toBeVisible();
+  await expect(page.getByText('Promedio: — / 5 con · 4,0 / 5 sin')).toBeVisible();
 
   // Only "Mal" left: Yoga was done on that day.
   await periodButton(page, 'Todo').click();
@@ -104,8 +123,8 @@ test('an expanded category compares each activity with the days without it', asy
   await count(page, 1).toBeVisible();
   await salud.click();
   await expect(page.getByText('Yoga', { exact: true })).toBeVisible();
-  await expect(page.getByText('Con: 1 días · Sin: 0 días')).toBeVisible();
-  await expect(page.getByText('Promedio: 2.0 / 5 con · — / 5 sin')).toBeVisible();
+  await expect(page.getByText('Con: 1 día · Sin: 0 días')).toBeVisible();
+  await expect(page.getByText('Promedio: 2,0 / 5 con · — / 5 sin')).toBeVisible();
   await expect(page.getByRole('progressbar', { name: 'Mal' })).toHaveAttribute('aria-valuenow', '100');
   await expect(page.getByRole('progressbar', { name: 'Bien' })).toHaveAttribute('aria-valuenow', '0');
 

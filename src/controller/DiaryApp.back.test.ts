@@ -28,6 +28,10 @@ function reach(app: DiaryApp, tab: Tab): void {
       app.openActivityManager();
       app.addActivity('category-salud');
       break;
+    case 'day':
+      app.selectTab('analysis');
+      app.openDay('2025-02-01');
+      break;
     default:
       app.selectTab(tab);
   }
@@ -42,8 +46,9 @@ test.each<[Tab, Tab | 'left the app']>([
   ['categories', 'settings'],
   ['activity-manager', 'settings'],
   ['activity-form', 'activity-manager'],
+  ['day', 'analysis'],
 ])('back on %s goes to %s', async (from, to) => {
-  const { app } = await startedApp(diary());
+  const { app } = await startedApp(diary({ entries: [entry('2025-02-01')] }));
   reach(app, from);
   expect(app.getState().tab).toBe(from);
   const handled = app.back();

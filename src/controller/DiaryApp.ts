@@ -141,6 +141,7 @@ export class DiaryApp {
       cancelEncryption: () => this.exchange.encryption.cancel(),
       backToSettings: () => this.catalog.backToSettings(),
       backToActivityManager: () => this.catalog.backToActivityManager(),
+      startEditor: (date) => this.editor.start(date),
     });
     this.reminderTap = new ReminderTap({ state, open: () => this.openFromReminder() });
   }
@@ -250,8 +251,9 @@ export class DiaryApp {
    * Where a tapped reminder leads: the mood step for today. This is the one place to send it to
    * today's page instead, once the diary has one, when today already has an entry.
    */
+  // Today's page when today is recorded, else the mood step for today, as a tap on the day does.
   private openFromReminder(): void {
-    this.editor.start(dateInputFromDate());
+    this.navigation.openDay(dateInputFromDate());
   }
 
   // ---- the operations of each concern ---------------------------------------------------
@@ -271,6 +273,10 @@ export class DiaryApp {
   readonly setCalendarMonth = (month: Date): void => this.navigation.setCalendarMonth(month);
   readonly setFilters = (filters: EntryFilters): void => this.navigation.setFilters(filters);
   readonly setPixelYear = (year: number): void => this.navigation.setPixelYear(year);
+  /** A tap on a day: its page when it has an entry, else the editor on it. */
+  readonly openDay = (date: string): void => this.navigation.openDay(date);
+  readonly stepDay = (direction: -1 | 1): void => this.navigation.stepDay(direction);
+  readonly closeDay = (): void => this.navigation.closeDay();
 
   readonly openCategories = (): void => this.catalog.openCategories();
   readonly openActivityManager = (): void => this.catalog.openActivityManager();

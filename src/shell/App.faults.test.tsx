@@ -153,7 +153,7 @@ describe('a rescued diary that passes now', () => {
     // The offer says it is the diary kept aside on that day, not a backup file.
     expect(screen.getByText('Recuperar diario')).toBeOnTheScreen();
     expect(screen.getByText(/^Es el diario que guardamos aparte el .*, no un archivo de respaldo\.$/)).toBeOnTheScreen();
-    expect(screen.getByText('Contiene 1 registros, 12 categorías y 83 actividades.')).toBeOnTheScreen();
+    expect(screen.getByText('Contiene 1 registro, 12 categorías y 83 actividades.')).toBeOnTheScreen();
 
     fireEvent.press(screen.getByRole('button', { name: 'Reemplazar con este diario' }));
     await act(() => flushPromises());

@@ -106,9 +106,12 @@ describe('a tapped reminder', () => {
     for (const face of screen.getAllByRole('radio')) expect(face).not.toBeChecked();
   });
 
-  test("with today's entry, opens the mood step of that entry", async () => {
+  test("with today's entry, opens today's page, whose \"Editar\" opens that entry", async () => {
     const ports = await show(diary({ reminderEnabled: true }, [todaysEntry]));
     act(() => ports.notifications.tap());
+    expect(screen.queryByText('Elegí cómo te sentís')).toBeNull();
+    expect(screen.getByText('10:00')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Editar' }));
     expect(screen.getByText('Elegí cómo te sentís')).toBeOnTheScreen();
     expect(screen.getByRole('radio', { name: 'Bien' })).toBeChecked();
     expect(screen.getByRole('button', { name: 'Cambiar hora: 10:00' })).toBeOnTheScreen();

@@ -50,8 +50,9 @@ test('the year grid and the mood chart draw with the listed shapes', () => {
       pixelYear={2024}
       onPixelYear={() => undefined}
       onOpenDay={() => undefined}
+      onMonthChange={() => undefined}
     />,
   );
   expect(screen.getByText('Año en píxeles')).toBeTruthy();
-  expect(screen.getAllByRole('image', { name: /días registrados/ })).toHaveLength(12);
+  expect(screen.getAllByRole('image', { name: /(día registrado|días registrados)/ })).toHaveLength(12);
 });

@@ -1,14 +1,15 @@
 // The screen of each tab, wired to the controller: each picks from the snapshot only what its
 // screen shows, so a change elsewhere (a tile toggled, a month stepped) renders it not at all.
-import { memo, useMemo } from 'react';
-import { dateInputFromDate, firstEntryOn, type AppData } from '../base/core';
+import { memo, useEffect, useMemo } from 'react';
+import { dateInputFromDate, firstEntryOn, lastEntryOn, type AppData } from '../base/core';
 import type { DevicePorts } from '../base/platform';
 import type { DiaryApp, DiaryState } from '../controller';
 import { ActivityForm, ActivityManager, CategoryManager } from '../features/catalog';
-import { ActivityScreen, MoodScreen } from '../features/editor';
+import { DayScreen } from '../features/day';
+import { ActivityScreen, canEditDate, MoodScreen } from '../features/editor';
 import { backupNudgeDue, lastBackupLine } from '../features/exchange';
 import { KeptDiariesCard } from '../features/kept';
-import type { Tab } from '../features/navigation';
+import { neighbourEntryDate, type Tab } from '../features/navigation';
 import { AnalysisScreen } from '../features/reports';
 import { SettingsScreen } from '../features/settings';
 import { DiaryScreen } from '../features/today';
@@ -39,6 +40,8 @@ export function TabScreen({ tab, ...props }: TabProps & { tab: Tab }) {
       return <ActivityManagerTab {...props} />;
     case 'activity-form':
       return <ActivityFormTab {...props} />;
+    case 'day':
+      return <DayTab {...props} />;
   }
 }
 
@@ -71,7 +74,7 @@ const TodayTab = memo(function TodayTab({ app, today }: TabProps) {
       entries={view.entries}
       month={view.month}
       onMonthChange={app.setCalendarMonth}
-      onSelect={app.startEditor}
+      onSelect={app.openDay}
       onOpen={actions.openToday}
       backupNudge={nudgeDue ? actions.backupNudge : undefined}
     />
@@ -91,7 +94,38 @@ function ReportsTab({ app }: TabProps) {
     }),
     sameFields,
   );
-  return <Reports {...view} onFilters={app.setFilters} onPixelYear={app.setPixelYear} onOpenDay={app.startEditor} />;
+  return <Reports {...view} onFilters={app.setFilters} onPixelYear={app.setPixelYear} onOpenDay={app.openDay} onMonthChange={app.setCalendarMonth} />;
+}
+
+function DayTab({ app }: TabProps) {
+  const view = useDiarySelector(app, (state) => ({ ...lists(state), day: state.day }), sameFields);
+  const date = view.day?.date;
+  const entry = date === undefined ? undefined : lastEntryOn(view.entries, date);
+  const actions = useMemo(
+    () => ({
+      previous: () => app.stepDay(-1),
+      next: () => app.stepDay(1),
+      edit: () => (date === undefined ? undefined : app.startEditor(date)),
+    }),
+    [app, date],
+  );
+  // The day's entry went (another tab, a restore): the page closes.
+  const gone = entry === undefined;
+  useEffect(() => {
+    if (gone) app.closeDay();
+  }, [gone, app]);
+  if (!entry || date === undefined) return null;
+  return (
+    <DayScreen
+      entry={entry}
+      categories={view.categories}
+      activities={view.activities}
+      onBack={app.closeDay}
+      onEdit={canEditDate(date) ? actions.edit : undefined}
+      onPrevious={neighbourEntryDate(view.entries, date, -1) === undefined ? undefined : actions.previous}
+      onNext={neighbourEntryDate(view.entries, date, 1) === undefined ? undefined : actions.next}
+    />
+  );
 }
 
 function SettingsTab({ app }: TabProps) {

@@ -37,6 +37,11 @@ function indexOf(entries: Entries): DateIndex {
   return index;
 }
 
+/** 1 when the dates are strictly ascending, -1 strictly descending, 0 otherwise; read once per list. */
+export function entryDateOrder(entries: Entries): 1 | -1 | 0 {
+  return indexOf(entries).order;
+}
+
 // Strictly ordered dates are unique, so the first and the last entry of a date are one entry.
 function searched(entries: Entries, order: 1 | -1, date: string): DiaryEntry | undefined {
   let low = 0;

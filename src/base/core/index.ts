@@ -68,5 +68,7 @@ export { firstEntryOn, lastEntryOn } from './entryOnDate';
 export { entriesByDate } from './entryOrder';
 export { documentJson } from './json';
 export { combineDiaries } from './combine';
+export { countText, decimalText } from './numberText';
+export { earliestEntryDate, latestEntryDate, latestReachableMonth, latestReachableYear } from './latestMonth';
 export { formatBytes, keptDiaries, keptDiaryOf, type KeptDiary } from './keptDiaries';
 export { diaryFacts, diaryInKeptText, textHadLock, textHash, utf8Length, type KeptFacts } from './keptFacts';

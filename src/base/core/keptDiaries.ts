@@ -1,6 +1,7 @@
 // What the settings screen lists of the texts kept aside, from the index of kept texts alone.
 import type { KeptFacts } from './keptFacts';
 import type { KeptKind, KeptMark, RescueReason } from './rescue';
+import { decimalText } from './numberText';
 
 export type KeptDiary = {
   key: string;
@@ -48,5 +49,5 @@ export function formatBytes(bytes: number): string {
     value /= 1024;
     unit += 1;
   }
-  return `${value.toFixed(1).replace('.', ',')} ${units[unit]}`;
+  return `${decimalText(value)} ${units[unit]}`;
 }

@@ -41,3 +41,4 @@ export { Stepwise, useStepwiseCount } from './stepwise';
 // The one frame of every dialog, and the one group of chips.
 export { DialogFrame, type DialogFrameProps } from './DialogFrame';
 export { ChipGroup, type ChipGroupProps, type ChipLook, type ChipOption } from './ChipGroup';
+export { MoodGlyph, type MoodGlyphProps } from './MoodGlyph';

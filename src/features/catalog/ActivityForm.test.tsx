@@ -172,7 +172,7 @@ describe('the picker', () => {
     renderForm();
     openPicker();
     search('FÚTBOL');
-    expect(screen.getByText('1 opciones disponibles')).toBeTruthy();
+    expect(screen.getByText('1 opción disponible')).toBeTruthy();
     expect(optionNames()).toEqual(['Pelota']);
 
     search('triste');

@@ -115,9 +115,9 @@ describe('saving a name', () => {
 });
 
 describe('rows', () => {
-  test('show the plural count for every number and the state', () => {
+  test('show the count, singular for one, and the state', () => {
     renderManager(fixture, [activity('a', 'category-salud')]);
-    expect(screen.getByText('1 actividades · Activa')).toBeTruthy();
+    expect(screen.getByText('1 actividad · Activa')).toBeTruthy();
     expect(screen.getByText('0 actividades · Archivada')).toBeTruthy();
   });
 

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Check, ChevronLeft, ChevronRight, Pencil } from '../../base/glyphs';
-import type { Activity, Category } from '../../base/core';
+import { countText, type Activity, type Category } from '../../base/core';
 import { Card, Glyph, Header, RoundButton, Screen, SecondaryText, accentFill, accentText, fonts, tint, useTheme } from '../../base/kit';
 import { ArchiveButton } from './ArchiveButton';
 import {
@@ -152,7 +152,7 @@ export function CategoryManager({ categories, activities, onBack, onChange, onAl
                 />
               </View>
               {/* The count keeps the plural for every number. */}
-              <SecondaryText>{`${counts.get(category.id) ?? 0} actividades · ${state}`}</SecondaryText>
+              <SecondaryText>{`${countText(counts.get(category.id) ?? 0, 'actividad', 'actividades')} · ${state}`}</SecondaryText>
             </View>
           );
         })}

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { countText } from '../../base/core';
 import { Check, Search, X } from '../../base/glyphs';
 import { ChipGroup, DialogFocus, Glyph, RoundButton, accentText, fonts, tint, useTheme } from '../../base/kit';
 import { iconOptionWidth, iconPickerColumns } from './activityRules';
@@ -104,7 +105,7 @@ export function IconPickerModal({ visible, selectedIcon, onSelect, onClose }: Ic
                 Elegí un ícono
               </Text>
               <Text style={[styles.count, { color: theme.muted, fontFamily: fonts.regular }]}>
-                {`${results.length} opciones disponibles`}
+                {countText(results.length, 'opción disponible', 'opciones disponibles')}
               </Text>
             </View>
             <RoundButton icon={X} label="Cerrar selector de íconos" color={theme.primary} onPress={onClose} />

@@ -1,4 +1,4 @@
-import { generateId, normalizedName, nowIso, type Activity, type Category } from '../../base/core';
+import { countText, generateId, normalizedName, nowIso, type Activity, type Category } from '../../base/core';
 import { orderedCategories } from './categoryRules';
 
 export const duplicateActivityMessage = 'El nombre debe ser único en todo el catálogo.';
@@ -116,5 +116,5 @@ export function iconOptionWidth(columns: 4 | 5): '23.5%' | '18.5%' {
 
 /** "1 actividad", "n actividades". */
 export function activityCountText(count: number): string {
-  return `${count} ${count === 1 ? 'actividad' : 'actividades'}`;
+  return countText(count, 'actividad', 'actividades');
 }

@@ -1,5 +1,6 @@
 import { memo, useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { countText } from '../../base/core';
 import { Check, ChevronLeft } from '../../base/glyphs';
 import { useChosenCount } from './selectionStore';
 import { centredBlockScale } from './textFit';
@@ -34,7 +35,7 @@ const CountLine = memo(function CountLine({ color }: { color: string }) {
   const count = useChosenCount();
   return (
     <Text numberOfLines={1} style={[styles.small, { color }]}>
-      {count >= 1 ? `${count} seleccionadas` : 'Elegí tus actividades'}
+      {count >= 1 ? countText(count, 'seleccionada', 'seleccionadas') : 'Elegí tus actividades'}
     </Text>
   );
 });

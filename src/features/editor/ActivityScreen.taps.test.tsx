@@ -76,7 +76,7 @@ test.each([
 
 test.each([
   [[], null, 'Elegí tus actividades'],
-  [['Cine'], '1', '1 seleccionadas'],
+  [['Cine'], '1', '1 seleccionada'],
   [['Cine', 'Leer'], '2', '2 seleccionadas'],
   [['Cine', 'Cine'], null, 'Elegí tus actividades'],
   [['Cine', 'Leer', 'Leer', 'Cine'], null, 'Elegí tus actividades'],

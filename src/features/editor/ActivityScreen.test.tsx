@@ -91,7 +91,7 @@ test('an archived category shows while it holds a selection, with its active and
   show({ ...blank, activityIds: ['tejer'] });
   expect(screen.getByText('Viejos')).toBeTruthy();
   expect(labels('checkbox')).toEqual(['Cine', 'Leer', 'Yoga', 'Correr', 'Pintar', 'Tejer']);
-  expect(screen.getByText('1 seleccionadas')).toBeTruthy();
+  expect(screen.getByText('1 seleccionada')).toBeTruthy();
 
   fireEvent.press(tile('Tejer'));
   expect(screen.queryByText('Viejos')).toBeNull();
@@ -262,7 +262,7 @@ test('a draft changed by the controller rather than by a tap shows on the tiles,
     onAdd: jest.fn(),
   };
   const { rerender } = render(<ActivityScreen draft={{ ...blank, activityIds: ['cine'] }} {...props} />);
-  expect(screen.getByText('1 seleccionadas')).toBeTruthy();
+  expect(screen.getByText('1 seleccionada')).toBeTruthy();
   rerender(<ActivityScreen draft={{ ...blank, activityIds: ['leer', 'yoga'] }} {...props} />);
   expect(screen.getByRole('checkbox', { name: 'Cine', checked: false })).toBeTruthy();
   expect(screen.getByRole('checkbox', { name: 'Leer', checked: true })).toBeTruthy();

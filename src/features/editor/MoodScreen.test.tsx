@@ -2,8 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Circle, Line, Path } from 'react-native-svg';
 import type { EntryDraft } from './draft';
 import { formatCompactDate, moodColors, type Mood } from '../../base/core';
-import { MoodGlyph, MoodScreen, moodFaceSize } from './MoodScreen';
-import { createTheme, fonts } from '../../base/kit';
+import { MoodScreen, moodFaceSize } from './MoodScreen';
+import { createTheme, fonts, MoodGlyph } from '../../base/kit';
 
 const newDraft: EntryDraft = { date: '2025-03-14', hour: '09:05', activityIds: [], note: '' };
 const existingDraft: EntryDraft = {

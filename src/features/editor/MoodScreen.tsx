@@ -7,7 +7,7 @@ import { fonts, radioKeys, useTheme, Glyph } from '../../base/kit';
 import { DateTimeChips } from './DateTimeChips';
 import { MoodFace, moodFaceSize } from './MoodFace';
 
-export { MoodFace, MoodGlyph, moodFaceSize, type MoodFaceProps, type MoodGlyphProps } from './MoodFace';
+export { MoodFace, moodFaceSize, type MoodFaceProps } from './MoodFace';
 
 export type MoodScreenProps = {
   draft: EntryDraft;

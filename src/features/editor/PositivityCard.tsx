@@ -1,5 +1,6 @@
 import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { countText } from '../../base/core';
 import { accentText, cellTextProps, fonts, readableOn, useTheme } from '../../base/kit';
 
 const positivityValues = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10];
@@ -30,7 +31,7 @@ export const PositivityCard = memo(function PositivityCard({
       <View style={styles.row}>
         <Text style={[styles.cardTitle, { color: theme.deepBlue }]}>Positividad</Text>
         <Text style={[styles.positivityValue, { color: accentText(theme) }]}>
-          {positivity !== undefined ? `${positivity} puntos` : 'Opcional'}
+          {positivity !== undefined ? countText(positivity, 'punto', 'puntos') : 'Opcional'}
         </Text>
       </View>
       {/* One choice of ten: a radio group, whose chosen value screen readers announce. */}

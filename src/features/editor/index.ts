@@ -17,6 +17,6 @@ export { EditorFlow, entryChange, type EditorHost, type EditorSlice } from './ed
 export type { EntryDraft, PickerMode } from './draft';
 export { ActivityScreen, type ActivityScreenProps } from './ActivityScreen';
 export { MoodScreen, type MoodScreenProps } from './MoodScreen';
-export { MoodFace, moodFaceSize, MoodGlyph } from './MoodFace';
+export { MoodFace, moodFaceSize } from './MoodFace';
 export { ActivityTile, type ActivityTileProps } from './ActivityTile';
 export { activityGridMetrics, type ActivityGridMetrics } from './activityGridMetrics';

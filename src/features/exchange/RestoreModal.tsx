@@ -1,5 +1,5 @@
 import { Combine, FileUp } from '../../base/glyphs';
-import { formatDate } from '../../base/core';
+import { countText, formatDate } from '../../base/core';
 import { CardTitle, DialogCancelButton, DialogFrame, PrimaryButton, SecondaryText } from '../../base/kit';
 import type { RestorePreview } from './backup';
 
@@ -42,7 +42,7 @@ export function RestoreModal({ preview, onCancel, onConfirm, onCombine }: Restor
             </SecondaryText>
           ) : null}
           <SecondaryText>
-            {`Contiene ${preview.entries} registros, ${preview.categories} categorías y ${preview.activities} actividades.`}
+            {`Contiene ${countText(preview.entries, 'registro', 'registros')}, ${countText(preview.categories, 'categoría', 'categorías')} y ${countText(preview.activities, 'actividad', 'actividades')}.`}
           </SecondaryText>
           <SecondaryText>
             {preview.combinable && onCombine

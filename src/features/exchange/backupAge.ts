@@ -1,6 +1,7 @@
 // How old the last backup is, and when the today screen asks for a new one. Ages are counted in
 // calendar days of the device's zone, so "ayer" is the date before today whatever the hour, and a
 // change of summer time never makes a day count twice.
+import { countText } from '../../base/core';
 
 /** The moment the last backup left the app; a fact of this phone, kept outside the diary. */
 export const lastBackupKey = 'tavrel-diario-ultimo-respaldo';
@@ -27,7 +28,7 @@ export function lastBackupLine(lastBackupAt: string | undefined, now: Date): str
   if (days === undefined) return 'Todavía no hiciste un respaldo';
   if (days <= 0) return 'Último respaldo: hoy';
   if (days === 1) return 'Último respaldo: ayer';
-  return `Último respaldo: hace ${days} días`;
+  return `Último respaldo: hace ${countText(days, 'día', 'días')}`;
 }
 
 export type BackupNudgeFacts = {

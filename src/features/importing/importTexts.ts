@@ -1,9 +1,10 @@
 // The app's own words about importing, singular and plural included.
-import { formatDate } from '../../base/core';
+import { countText, formatDate } from '../../base/core';
 import { formatNames } from './records';
 import type { ImportPlan } from './plan';
 
-const count = (n: number, one: string, many: string) => (n === 1 ? one : many.replace('{n}', String(n)));
+// The words that agree with a count (a verb, an article); the count itself is written by countText.
+const agreeing = (n: number, one: string, many: string) => (n === 1 ? one : many);
 
 export const importTexts = {
   settingsRow: 'Importar de otra app',
@@ -14,7 +15,7 @@ export const importTexts = {
   notKeptMessage: 'No hay lugar para guardar aparte tu diario actual, así que no importamos nada. Liberá espacio y probá de nuevo.',
   doneTitle: 'Importación lista',
   doneMessage: (added: number) =>
-    `${count(added, 'Se sumó 1 día.', 'Se sumaron {n} días.')} Tu diario anterior quedó en «Diarios guardados aparte».`,
+    `Se ${agreeing(added, 'sumó', 'sumaron')} ${countText(added, 'día', 'días')}. Tu diario anterior quedó en «Diarios guardados aparte».`,
   moods: 'Ánimos',
   activities: 'Actividades',
   keepMine: 'Conservar los míos',
@@ -28,20 +29,20 @@ export const importTexts = {
 export function summaryLine(plan: ImportPlan): string {
   const format = formatNames[plan.format];
   const first = formatDate(plan.firstDate ?? '');
-  if (plan.days === 1) return `${format}: 1 día, el ${first}.`;
-  return `${format}: ${plan.days} días, del ${first} al ${formatDate(plan.lastDate ?? '')}.`;
+  if (plan.days === 1) return `${format}: ${countText(1, 'día', 'días')}, el ${first}.`;
+  return `${format}: ${countText(plan.days, 'día', 'días')}, del ${first} al ${formatDate(plan.lastDate ?? '')}.`;
 }
 
 export function afterTodayLine(days: number): string {
-  return count(days, '1 es posterior a hoy y se importa tal como está.', '{n} son posteriores a hoy y se importan tal como están.');
+  return `${days} ${agreeing(days, 'es posterior a hoy y se importa tal como está.', 'son posteriores a hoy y se importan tal como están.')}`;
 }
 
 export function moodDaysLine(days: number): string {
-  return count(days, '1 día', '{n} días');
+  return countText(days, 'día', 'días');
 }
 
 export function mergedLine(days: number): string {
-  return count(days, 'En 1 día se unieron varias filas de la misma fecha.', 'En {n} días se unieron varias filas de la misma fecha.');
+  return `En ${countText(days, 'día', 'días')} se unieron varias filas de la misma fecha.`;
 }
 
 export function presentLine(days: number): string {
@@ -49,7 +50,7 @@ export function presentLine(days: number): string {
 }
 
 export function unreadableLine(rows: number): string {
-  return count(rows, '1 fila no se pudo leer', '{n} filas no se pudieron leer');
+  return `${countText(rows, 'fila', 'filas')} no se ${agreeing(rows, 'pudo', 'pudieron')} leer`;
 }
 
 export function placeLabel(format: ImportPlan['format'], place: number): string {

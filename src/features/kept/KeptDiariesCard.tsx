@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { formatBytes, formatDate, type KeptDiary, type RescueReason } from '../../base/core';
+import { countText, formatBytes, formatDate, type KeptDiary, type RescueReason } from '../../base/core';
 import { Card, CardTitle, SecondaryText, SmallButton, fonts, useTheme } from '../../base/kit';
 
 export type KeptDiariesCardProps = {
@@ -35,7 +35,7 @@ export function keptHeading(kept: KeptDiary): string {
 export function keptDetails(kept: KeptDiary): string {
   const headed = kept.reason === 'other-tab' || replacedBy[kept.reason] !== undefined;
   const parts = headed ? [keptOnLabel(kept.keptAt), formatBytes(kept.bytes)] : [formatBytes(kept.bytes)];
-  if (kept.entries !== undefined) parts.push(kept.entries === 1 ? '1 registro' : `${kept.entries} registros`);
+  if (kept.entries !== undefined) parts.push(countText(kept.entries, 'registro', 'registros'));
   if (kept.kind !== 'text') parts.push('un valor que no era texto, guardado tal cual');
   else if (!kept.recoverable) parts.push('no se puede abrir como diario');
   return parts.join(' · ');

@@ -7,4 +7,5 @@ export type Tab =
   | 'activities'
   | 'categories'
   | 'activity-manager'
-  | 'activity-form';
+  | 'activity-form'
+  | 'day';

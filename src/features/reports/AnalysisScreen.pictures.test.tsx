@@ -39,6 +39,7 @@ function Harness({ onOpenDay, onPixelYear }: { onOpenDay(date: string): void; on
         setYear(next);
       }}
       onOpenDay={onOpenDay}
+      onMonthChange={() => undefined}
     />
   );
 }
@@ -56,6 +57,7 @@ function YearOnly({ year }: { year: number }) {
       pixelYear={year}
       onPixelYear={() => undefined}
       onOpenDay={() => undefined}
+      onMonthChange={() => undefined}
     />
   );
 }
@@ -71,7 +73,7 @@ function show() {
 function tapDay(date: string) {
   const month = Number(date.slice(5, 7));
   const day = Number(date.slice(8, 10));
-  const column = screen.getAllByRole('image', { name: /días registrados/ })[month - 1];
+  const column = screen.getAllByRole('image', { name: anyCount })[month - 1];
   const size = (StyleSheet.flatten(column.props.style) as { width: number }).width;
   // The initial is 16 high and every row is 3 apart.
   fireEvent.press(column, { nativeEvent: { locationY: 16 + 3 + (day - 1) * (size + 3) + size / 2 } });
@@ -90,6 +92,8 @@ async function search(text: string) {
   });
 }
 const column = (name: string) => screen.getByRole('image', { name });
+/** A month column's name, one day or many. */
+const anyCount = /(día registrado|días registrados)/;
 
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date(2024, 2, 15, 12, 0) });
@@ -103,21 +107,21 @@ describe('year in pixels', () => {
   test('each month column is one element with its count and most frequent mood', () => {
     show();
     expect(column('febrero: 2 días registrados, más frecuente: Bien')).toBeOnTheScreen();
-    expect(column('marzo: 1 días registrados, más frecuente: Increíble')).toBeOnTheScreen();
+    expect(column('marzo: 1 día registrado, más frecuente: Increíble')).toBeOnTheScreen();
     expect(column('julio: 0 días registrados')).toBeOnTheScreen();
-    expect(screen.getAllByRole('image', { name: /días registrados/ })).toHaveLength(12);
+    expect(screen.getAllByRole('image', { name: anyCount })).toHaveLength(12);
   });
 
   test('the mood and note filters change the grid; the period leaves it alone', async () => {
     show();
     pick('Mal');
-    expect(column('febrero: 1 días registrados, más frecuente: Mal')).toBeOnTheScreen();
+    expect(column('febrero: 1 día registrado, más frecuente: Mal')).toBeOnTheScreen();
     expect(column('marzo: 0 días registrados')).toBeOnTheScreen();
     pick('Todos');
     await search('PLAZA');
-    expect(column('febrero: 1 días registrados, más frecuente: Bien')).toBeOnTheScreen();
+    expect(column('febrero: 1 día registrado, más frecuente: Bien')).toBeOnTheScreen();
     pick('Mes');
-    expect(column('febrero: 1 días registrados, más frecuente: Bien')).toBeOnTheScreen();
+    expect(column('febrero: 1 día registrado, más frecuente: Bien')).toBeOnTheScreen();
   });
 
   test('a tap on a past or present day opens it; a future day does nothing', () => {
@@ -138,7 +142,7 @@ describe('year in pixels', () => {
     press('Año anterior');
     expect(onPixelYear).toHaveBeenLastCalledWith(2023);
     expect(screen.getByText('2023')).toBeOnTheScreen();
-    expect(column('julio: 1 días registrados, más frecuente: Horrible')).toBeOnTheScreen();
+    expect(column('julio: 1 día registrado, más frecuente: Horrible')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Año siguiente' })).toBeEnabled();
     // 2023 had no 29 February; the days of the month change with the year.
     tapDay('2023-02-29');
@@ -167,7 +171,7 @@ describe('year in pixels', () => {
     expect(screen.getByText('2024')).toBeOnTheScreen();
     rerender(<YearOnly year={2023} />);
     expect(screen.getByText('2023')).toBeOnTheScreen();
-    expect(column('julio: 1 días registrados, más frecuente: Horrible')).toBeOnTheScreen();
+    expect(column('julio: 1 día registrado, más frecuente: Horrible')).toBeOnTheScreen();
   });
 });
 
@@ -205,22 +209,25 @@ describe('the drawing of the year', () => {
 describe('mood by month', () => {
   const chart = () => screen.getByRole('image', { name: /^abril sin registros/ });
 
-  test('one element names every month, and the summary follows the period but not the mood', async () => {
+  test('one element names every month, and the summary names its months and follows the period and the mood', async () => {
     show();
     expect(chart().props.accessibilityLabel).toBe(
-      'abril sin registros, mayo sin registros, junio sin registros, julio 1.0, agosto sin registros, ' +
+      'abril sin registros, mayo sin registros, junio sin registros, julio 1,0, agosto sin registros, ' +
         'septiembre sin registros, octubre sin registros, noviembre sin registros, diciembre sin registros, ' +
-        'enero sin registros, febrero 3.0, marzo 5.0',
+        'enero sin registros, febrero 3,0, marzo 5,0',
     );
-    expect(screen.getByText('Promedio de los últimos 12 meses: 3.0 / 5')).toBeOnTheScreen();
+    expect(screen.getByText('Promedio de abril de 2023 a marzo de 2024: 3,0 / 5')).toBeOnTheScreen();
+    // The mood filter leaves the months without a "Mal" day as gaps.
     pick('Mal');
-    expect(screen.getByText('Promedio de los últimos 12 meses: 3.0 / 5')).toBeOnTheScreen();
+    expect(screen.getByText('Promedio de abril de 2023 a marzo de 2024: 2,0 / 5')).toBeOnTheScreen();
+    expect(chart().props.accessibilityLabel).toMatch(/julio sin registros, .*febrero 2,0, marzo sin registros$/);
+    pick('Todos');
     pick('Mes');
-    expect(screen.getByText('Promedio de los últimos 12 meses: 5.0 / 5')).toBeOnTheScreen();
+    expect(screen.getByText('Promedio de marzo de 2024: 5,0 / 5')).toBeOnTheScreen();
     // Each month follows, not only the summary.
-    expect(chart().props.accessibilityLabel).toMatch(/julio sin registros, .*febrero sin registros, marzo 5\.0$/);
+    expect(chart().props.accessibilityLabel).toMatch(/julio sin registros, .*febrero sin registros, marzo 5,0$/);
     await search('nada');
-    expect(screen.getByText('Sin registros en estos meses')).toBeOnTheScreen();
+    expect(screen.getByText('Sin registros de marzo de 2024')).toBeOnTheScreen();
   });
 
   test('while typing, the pictures wait for a pause and then show the last query', async () => {
@@ -230,12 +237,12 @@ describe('mood by month', () => {
     // The counts follow every letter.
     expect(screen.getByText('2 días registrados')).toBeOnTheScreen();
     type('lluvia');
-    expect(screen.getByText('1 días registrados')).toBeOnTheScreen();
+    expect(screen.getByText('1 día registrado')).toBeOnTheScreen();
     await act(async () => {
       jest.advanceTimersByTime(typingPause);
     });
-    expect(screen.getByText('Promedio de los últimos 12 meses: 2.0 / 5')).toBeOnTheScreen();
-    expect(column('febrero: 1 días registrados, más frecuente: Mal')).toBeOnTheScreen();
+    expect(screen.getByText('Promedio de abril de 2023 a marzo de 2024: 2,0 / 5')).toBeOnTheScreen();
+    expect(column('febrero: 1 día registrado, más frecuente: Mal')).toBeOnTheScreen();
     expect(column('marzo: 0 días registrados')).toBeOnTheScreen();
   });
 });

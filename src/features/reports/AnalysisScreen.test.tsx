@@ -54,6 +54,7 @@ function Harness({ list, onFilters }: { list: DiaryEntry[]; onFilters?: (f: Entr
           pixelYear={pixelYear}
           onPixelYear={setPixelYear}
           onOpenDay={() => undefined}
+          onMonthChange={() => undefined}
         />
       ) : null}
       {/* Stands in for switching tabs. */}
@@ -95,10 +96,10 @@ describe('summary', () => {
     expect(screen.getByText('Promedio: — / 5 con · — / 5 sin')).toBeOnTheScreen();
   });
 
-  test('with one entry uses the plural title and fills that mood’s bar', () => {
+  test('with one entry uses the singular title and fills that mood’s bar', () => {
     showReports([entry('2024-02-10', 'meh', [])]);
-    expect(screen.getByText('1 días registrados')).toBeOnTheScreen();
-    expect(screen.getByText('Racha máxima con el mismo ánimo: 1 días.')).toBeOnTheScreen();
+    expect(screen.getByText('1 día registrado')).toBeOnTheScreen();
+    expect(screen.getByText('Racha máxima con el mismo ánimo: 1 día.')).toBeOnTheScreen();
     for (const mood of moodValues) {
       expect(bar(mood)).toHaveAccessibilityValue({ now: mood === 'meh' ? 100 : 0 });
     }
@@ -120,7 +121,7 @@ describe('categories', () => {
     expect(names).toEqual(['Salud', 'Ocio']);
     expect(screen.queryByText('Vacía')).not.toBeOnTheScreen();
     expect(screen.getByText('2 actividades')).toBeOnTheScreen();
-    expect(screen.getByText('1 actividades')).toBeOnTheScreen();
+    expect(screen.getByText('1 actividad')).toBeOnTheScreen();
   });
 
   test('a tap expands one category into its comparisons and a second tap folds it', () => {
@@ -132,10 +133,10 @@ describe('categories', () => {
     expect(header('Ocio')).toBeCollapsed();
     expect(screen.getByText('Correr')).toBeOnTheScreen();
     expect(screen.getByText('Yoga')).toBeOnTheScreen();
-    expect(screen.getByText('Promedio: 4.0 / 5 con · 2.5 / 5 sin')).toBeOnTheScreen();
+    expect(screen.getByText('Promedio: 4,0 / 5 con · 2,5 / 5 sin')).toBeOnTheScreen();
     // Yoga is on no day; the other days score 4, 4, 2, 3: an exact 3.25.
     expect(screen.getByText('Con: 0 días · Sin: 4 días')).toBeOnTheScreen();
-    expect(screen.getByText('Promedio: — / 5 con · 3.3 / 5 sin')).toBeOnTheScreen();
+    expect(screen.getByText('Promedio: — / 5 con · 3,3 / 5 sin')).toBeOnTheScreen();
     expect(screen.queryByText('Leer')).not.toBeOnTheScreen();
 
     fireEvent.press(header('Salud'));
@@ -164,8 +165,8 @@ describe('categories', () => {
     // Correr and Leer are both on 2 of the 4 days, on different moods; Yoga on none.
     expect(screen.getAllByText('Con: 2 días · Sin: 2 días')).toHaveLength(2);
     expect(screen.getByText('Con: 0 días · Sin: 4 días')).toBeOnTheScreen();
-    expect(screen.getByText('Promedio: 4.0 / 5 con · 2.5 / 5 sin')).toBeOnTheScreen();
-    expect(screen.getByText('Promedio: 2.5 / 5 con · 4.0 / 5 sin')).toBeOnTheScreen();
+    expect(screen.getByText('Promedio: 4,0 / 5 con · 2,5 / 5 sin')).toBeOnTheScreen();
+    expect(screen.getByText('Promedio: 2,5 / 5 con · 4,0 / 5 sin')).toBeOnTheScreen();
   });
 
   test('an open category follows the filters, and one opened again after a change shows the new figures', async () => {
@@ -173,17 +174,17 @@ describe('categories', () => {
     const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
     press('Ocio');
     expect(screen.getByText('Con: 2 días · Sin: 2 días')).toBeOnTheScreen();
-    expect(screen.getByText('Promedio: 2.5 / 5 con · 4.0 / 5 sin')).toBeOnTheScreen();
+    expect(screen.getByText('Promedio: 2,5 / 5 con · 4,0 / 5 sin')).toBeOnTheScreen();
 
     pick('Mal');
-    expect(screen.getByText('Con: 1 días · Sin: 0 días')).toBeOnTheScreen();
+    expect(screen.getByText('Con: 1 día · Sin: 0 días')).toBeOnTheScreen();
 
     press('Ocio');
     expect(screen.queryByText('Leer')).not.toBeOnTheScreen();
     pick('Todos');
     press('Ocio');
     expect(screen.getByText('Con: 2 días · Sin: 2 días')).toBeOnTheScreen();
-    expect(screen.queryByText('Con: 1 días · Sin: 0 días')).not.toBeOnTheScreen();
+    expect(screen.queryByText('Con: 1 día · Sin: 0 días')).not.toBeOnTheScreen();
   });
 
   test('leaving the tab and coming back collapses every category and keeps the filters', () => {
@@ -210,7 +211,7 @@ describe('filters', () => {
     await user.type(field, 'PLAZ');
     expect(field).toHaveDisplayValue('PLAZ');
     expect(onFilters.mock.calls.map(([f]) => f.noteQuery)).toEqual(['P', 'PL', 'PLA', 'PLAZ']);
-    await waitFor(() => expect(screen.getByText('1 días registrados')).toBeOnTheScreen());
+    await waitFor(() => expect(screen.getByText('1 día registrado')).toBeOnTheScreen());
 
     await user.clear(field);
     await waitFor(() => expect(screen.getByText('4 días registrados')).toBeOnTheScreen());
@@ -223,7 +224,7 @@ describe('filters', () => {
     expect(onFilters).toHaveBeenLastCalledWith({ ...emptyFilters(), noteQuery: 'plaza' });
     fireEvent.press(screen.getByRole('tab'));
     expect(screen.getByLabelText('Buscar en notas')).toHaveDisplayValue('plaza');
-    expect(screen.getByText('1 días registrados')).toBeOnTheScreen();
+    expect(screen.getByText('1 día registrado')).toBeOnTheScreen();
   });
 
   test('a query set elsewhere shows in the field', () => {
@@ -238,6 +239,7 @@ describe('filters', () => {
         pixelYear={2024}
         onPixelYear={() => undefined}
         onOpenDay={() => undefined}
+        onMonthChange={() => undefined}
       />
     );
     const view = render(screenWith('plaza'));
@@ -278,7 +280,7 @@ describe('filters', () => {
     atOnce(...inputs);
     expect(onFilters).toHaveBeenCalledTimes(2);
     expect(onFilters).toHaveBeenLastCalledWith({ ...emptyFilters(), ...expected });
-    await waitFor(() => expect(screen.getByText(`${count} días registrados`)).toBeOnTheScreen());
+    await waitFor(() => expect(screen.getByText(count === 1 ? "1 día registrado" : `${count} días registrados`)).toBeOnTheScreen());
     for (const name of ['Todos', 'Bien', 'Mal', 'Mes', 'Año', 'Todo']) {
       const button = screen.getByRole('button', { name });
       if ((chosen as readonly string[]).includes(name)) expect(button).toBeSelected();
@@ -295,8 +297,8 @@ describe('filters', () => {
     }
 
     fireEvent.press(header('Ocio'));
-    expect(screen.getByText('Con: 1 días · Sin: 0 días')).toBeOnTheScreen();
-    expect(screen.getByText('Promedio: 2.0 / 5 con · — / 5 sin')).toBeOnTheScreen();
+    expect(screen.getByText('Con: 1 día · Sin: 0 días')).toBeOnTheScreen();
+    expect(screen.getByText('Promedio: 2,0 / 5 con · — / 5 sin')).toBeOnTheScreen();
 
     pick('Todos');
     expect(onFilters).toHaveBeenLastCalledWith(emptyFilters());

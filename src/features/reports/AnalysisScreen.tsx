@@ -1,17 +1,18 @@
 import { memo, startTransition, useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ChevronRight } from '../../base/glyphs';
-import { moodColors, moodLabels, moodValues, dateInputFromDate, monthKey, type Activity, type Category, type DiaryEntry, type Mood } from '../../base/core';
-import { Card, CardTitle, Glyph, Header, Screen, SecondaryText, Stepwise, fonts, useTheme } from '../../base/kit';
+import { countText, earliestEntryDate, latestReachableMonth, dateInputFromDate, monthKey, type Activity, type Category, type DiaryEntry } from '../../base/core';
+import { CardTitle, Glyph, Header, Screen, SecondaryText, Stepwise, fonts, useTheme } from '../../base/kit';
 import { FilterCard } from './FilterCard';
 import { MoodChartCard } from './MoodChartCard';
+import { chartLastMonth } from './moodSeries';
+import { NoteMatchesCard } from './NoteMatchesCard';
+import { CountsCard } from './CountsCard';
 import { PixelYearCard } from './PixelYearCard';
-import { formatMean, reportCategories, type ReportCategory } from './reportView';
+import { chosenPeriod, formatMean, reportCategories, type ReportCategory } from './reportView';
 import {
   activityComparisons,
   filterEntries,
-  longestMoodStreak,
-  moodDistribution,
   type ComparisonResult,
   type EntryFilters,
 } from './stats';
@@ -26,17 +27,17 @@ export type AnalysisScreenProps = {
   /** The year of the pixel grid, and where a switch of it goes. */
   pixelYear: number;
   onPixelYear(year: number): void;
-  /** A tap on a day of the pixel grid. */
+  /** A tap on a day of the pixel grid or on a matching entry. */
   onOpenDay(date: string): void;
+  /** The period's arrows move the calendar's month, which "Mes" and "Año" follow. */
+  onMonthChange(month: Date): void;
 };
 
 const noEntries: readonly DiaryEntry[] = Object.freeze([]);
 
 // Kept per diary past the life of the tab: coming back to the same diary and filters, or to a
-// chip picked a moment ago, finds the counts ready instead of going over every entry again.
+// chip picked a moment ago, finds the filtered entries ready instead of going over every entry again.
 const recentFilterings = new WeakMap<readonly DiaryEntry[], Map<string, readonly DiaryEntry[]>>();
-const distributions = new WeakMap<readonly DiaryEntry[], Record<Mood, number>>();
-const streaks = new WeakMap<readonly DiaryEntry[], number>();
 const keptFilterings = 4;
 
 function filteredEntries(entries: readonly DiaryEntry[], filters: EntryFilters): readonly DiaryEntry[] {
@@ -51,17 +52,6 @@ function filteredEntries(entries: readonly DiaryEntry[], filters: EntryFilters):
   if (recent.size > keptFilterings) recent.delete(recent.keys().next().value ?? key);
   return filtered;
 }
-
-function cached<T>(cache: WeakMap<readonly DiaryEntry[], T>, entries: readonly DiaryEntry[], work: (entries: readonly DiaryEntry[]) => T): T {
-  const known = cache.get(entries);
-  if (known !== undefined) return known;
-  const result = work(entries);
-  cache.set(entries, result);
-  return result;
-}
-
-const distributionOf = (entries: readonly DiaryEntry[]) => cached(distributions, entries, moodDistribution);
-const streakOf = (entries: readonly DiaryEntry[]) => cached(streaks, entries, longestMoodStreak);
 
 // Never changes: a render of the screen skips it.
 const header = <Header title="Reportes" />;
@@ -93,6 +83,7 @@ export function AnalysisScreen({
   pixelYear,
   onPixelYear,
   onOpenDay,
+  onMonthChange,
 }: AnalysisScreenProps) {
   const theme = useTheme();
 
@@ -101,16 +92,37 @@ export function AnalysisScreen({
   const filtered = useMemo(() => filteredEntries(entries, shownFilters), [entries, shownFilters]);
   const groups = useMemo(() => reportCategories(categories, activities), [categories, activities]);
   const activityIds = useMemo(() => activities.map((activity) => activity.id), [activities]);
-  const lastMonth = monthKey(dateInputFromDate(calendarMonth));
   const { mood, activityId, startDate, endDate } = shownFilters;
+  const lastMonth = monthKey(dateInputFromDate(chartLastMonth(chosenPeriod(shownFilters), calendarMonth)));
+  // Read at every render, as the calendar reads the date: a new day may reach a new month.
+  const today = dateInputFromDate();
+  const latestMonth = latestReachableMonth(entries, today);
+  const earliestDate = earliestEntryDate(entries);
   // Every letter renders the counts again; the grid and the chart, which render every square and point,
   // follow the query once typing pauses.
   const noteQuery = useSettled(shownFilters.noteQuery, typingPause);
 
   // A chip or a letter renders the filter card at once; the counts follow in a transition.
   const filterCard = useMemo(
-    () => <FilterCard filters={filters} calendarMonth={calendarMonth} onFilters={onFilters} />,
-    [filters, calendarMonth, onFilters],
+    () => (
+      <FilterCard
+        filters={filters}
+        calendarMonth={calendarMonth}
+        onFilters={onFilters}
+        onMonthChange={onMonthChange}
+        earliestDate={earliestDate}
+        latestMonth={latestMonth}
+      />
+    ),
+    [filters, calendarMonth, onFilters, onMonthChange, earliestDate, latestMonth],
+  );
+  // Follows the counts: once a query is typed, the entries they count, newest first.
+  const matches = useMemo(
+    () =>
+      shownFilters.noteQuery === '' ? null : (
+        <NoteMatchesCard entries={filtered} query={shownFilters.noteQuery} onOpenDay={onOpenDay} />
+      ),
+    [filtered, shownFilters.noteQuery, onOpenDay],
   );
 
   const counts = useMemo(() => <CountsCard entries={filtered} />, [filtered]);
@@ -124,11 +136,12 @@ export function AnalysisScreen({
         activityId={activityId}
         noteQuery={noteQuery}
         year={pixelYear}
+        latestYear={Number(latestMonth.slice(0, 4))}
         onYear={onPixelYear}
         onOpenDay={onOpenDay}
       />
     ),
-    [entries, mood, activityId, noteQuery, pixelYear, onPixelYear, onOpenDay],
+    [entries, mood, activityId, noteQuery, pixelYear, latestMonth, onPixelYear, onOpenDay],
   );
   const chart = useMemo(
     () => (
@@ -136,12 +149,13 @@ export function AnalysisScreen({
         entries={entries}
         startDate={startDate}
         endDate={endDate}
+        mood={mood}
         activityId={activityId}
         noteQuery={noteQuery}
         lastMonth={lastMonth}
       />
     ),
-    [entries, startDate, endDate, activityId, noteQuery, lastMonth],
+    [entries, startDate, endDate, mood, activityId, noteQuery, lastMonth],
   );
   // Below the screen's one level-1 title; rendered with the chart, so it does not jump down.
   const section = useMemo(
@@ -157,6 +171,7 @@ export function AnalysisScreen({
       <Screen>
         {header}
         {filterCard}
+        {matches}
         {counts}
         {/* Entering the tab renders the filters and the counts first; the year grid, the chart and
             the category boxes follow in that order, in as many commits as a slow phone needs to
@@ -173,24 +188,11 @@ export function AnalysisScreen({
         </Stepwise>
       </Screen>
     ),
-    [filterCard, counts, groups, pixels, chart, section, filtered, activityIds],
+    [filterCard, matches, counts, groups, pixels, chart, section, filtered, activityIds],
   );
   return frame;
 }
 
-/** The count of days, the bars per mood and the longest streak of the filtered entries. */
-const CountsCard = memo(function CountsCard({ entries }: { entries: readonly DiaryEntry[] }) {
-  return (
-    <Card>
-      <CardTitle>{`${entries.length} días registrados`}</CardTitle>
-      {noMoodNote}
-      <MoodBars entries={entries} />
-      <StreakLine entries={entries} />
-    </Card>
-  );
-});
-
-const noMoodNote = <SecondaryText>Los días sin registro no cuentan como un ánimo.</SecondaryText>;
 
 /**
  * The category boxes; which are open lives only while the tab is shown, so coming back starts
@@ -228,53 +230,8 @@ const CategoryBoxes = memo(function CategoryBoxes({
   ));
 });
 
-/**
- * The longest streak goes over every entry again: its own piece of work, so the counts are rendered
- * without waiting for it (an empty line holds its place on entering the tab).
- */
-const StreakLine = memo(function StreakLine({ entries }: { entries: readonly DiaryEntry[] }) {
-  // Null, not undefined: React takes an undefined initial value for none and computes at once.
-  const shown = useDeferredValue<readonly DiaryEntry[] | null>(entries, null);
-  const streak = useMemo(() => (shown ? streakOf(shown) : undefined), [shown]);
-  return (
-    <SecondaryText>{streak === undefined ? '\u00a0' : `Racha máxima con el mismo ánimo: ${streak} días.`}</SecondaryText>
-  );
-});
 
-/** A pass over the filtered entries of its own, so that React may yield between it and the filter. */
-const MoodBars = memo(function MoodBars({ entries }: { entries: readonly DiaryEntry[] }) {
-  const distribution = useMemo(() => distributionOf(entries), [entries]);
-  return moodValues.map((mood) => <MoodBar key={mood} mood={mood} count={distribution[mood]} total={entries.length} />);
-});
 
-// Bars and boxes are memoized: a keystroke or chip renders the filter card, not the results.
-const MoodBar = memo(function MoodBar({ mood, count, total }: { mood: Mood; count: number; total: number }) {
-  const theme = useTheme();
-  const share = total === 0 ? 0 : count / total;
-  const percent = share * 100;
-  // A new count renders the bar and its number, not the mood's name.
-  const label = useMemo(() => <Text style={[styles.barLabel, { color: theme.deepBlue }]}>{moodLabels[mood]}</Text>, [mood, theme]);
-  return (
-    <View style={styles.barRow}>
-      {label}
-      <View
-        accessible
-        accessibilityRole="progressbar"
-        accessibilityLabel={moodLabels[mood]}
-        // The aria-* form reaches the web too; accessibilityValue is dropped by react-native-web.
-        aria-valuemin={0}
-        aria-valuemax={100}
-        aria-valuenow={Math.round(percent)}
-        style={[styles.track, { backgroundColor: theme.surfaceAlt }]}
-      >
-        {count > 0 ? (
-          <View style={[styles.fill, { width: `${percent}%`, backgroundColor: moodColors[mood] }]} />
-        ) : null}
-      </View>
-      <Text style={[styles.barCount, { color: theme.deepBlue }]}>{count}</Text>
-    </View>
-  );
-});
 
 // The first box opened over some entries takes every activity's comparison in one pass; the
 // boxes opened after it read theirs from that pass.
@@ -315,7 +272,7 @@ const CategoryBox = memo(function CategoryBox({
     () => (
       <View style={styles.boxTitle}>
         <CardTitle>{category.name}</CardTitle>
-        <SecondaryText>{`${activities.length} actividades`}</SecondaryText>
+        <SecondaryText>{countText(activities.length, 'actividad', 'actividades')}</SecondaryText>
       </View>
     ),
     [category.name, activities.length],
@@ -364,7 +321,7 @@ const ComparisonBlock = memo(function ComparisonBlock({ activity, c }: { activit
   return (
     <View style={[styles.block, { borderTopColor: theme.border }]}>
       <Text style={[styles.activityName, { color: theme.deepBlue }]}>{activity.name}</Text>
-      <SecondaryText>{`Con: ${c.present} días · Sin: ${c.absent} días`}</SecondaryText>
+      <SecondaryText>{`Con: ${countText(c.present, 'día', 'días')} · Sin: ${countText(c.absent, 'día', 'días')}`}</SecondaryText>
       <SecondaryText>
         {`Promedio: ${formatMean(c.presentMean)} / 5 con · ${formatMean(c.absentMean)} / 5 sin`}
       </SecondaryText>
@@ -373,11 +330,6 @@ const ComparisonBlock = memo(function ComparisonBlock({ activity, c }: { activit
 });
 
 const styles = StyleSheet.create({
-  barRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  barLabel: { width: 76, fontFamily: fonts.medium, fontSize: 13 },
-  track: { flex: 1, height: 8, borderRadius: 4, overflow: 'hidden' },
-  fill: { height: 8, borderRadius: 4 },
-  barCount: { width: 32, textAlign: 'right', fontFamily: fonts.medium, fontSize: 13 },
   section: { fontFamily: fonts.bold, fontSize: 17 },
   box: { borderWidth: 1, borderRadius: 18, overflow: 'hidden' },
   boxHeader: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 16 },

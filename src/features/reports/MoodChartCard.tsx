@@ -1,19 +1,19 @@
 import { memo, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Line, Path } from 'react-native-svg';
-import { moodColors, moodLabels, moodScore, moodValues, type DiaryEntry } from '../../base/core';
+import { moodColors, moodLabels, moodScore, moodValues, type DiaryEntry, type Mood } from '../../base/core';
 import { Card, CardTitle, SecondaryText, fonts, useTheme } from '../../base/kit';
-import { moodSeries, nearestMood, seriesLabel, seriesSummary, type MonthMean } from './moodSeries';
-import { monthInitials } from './yearPixels';
+import { chartLabels, moodSeries, nearestMood, seriesLabel, seriesSummary, type MonthMean } from './moodSeries';
 
 export type MoodChartCardProps = {
   entries: readonly DiaryEntry[];
   // The filter fields one by one, so that a mood change leaves the chart alone.
   startDate: string;
   endDate: string;
+  mood: Mood | 'all';
   activityId: string;
   noteQuery: string;
-  /** The calendar's month as YYYY-MM: a new Date for the same month keeps the chart. */
+  /** The window's last month as YYYY-MM: a new Date for the same month keeps the chart. */
   lastMonth: string;
 };
 
@@ -23,6 +23,7 @@ const plotHeight = 150;
 const inset = 8;
 const sidePad = 8;
 const initialsHeight = 18;
+const yearsHeight = 14;
 
 /** Vertical position of a score from 1 (bottom) to 5 (top). */
 function levelY(score: number): number {
@@ -49,11 +50,12 @@ export function linePath(months: readonly MonthMean[], width: number): string {
   return path;
 }
 
-/** Mean mood month by month for the twelve months that end with the calendar's month. */
+/** Mean mood month by month for the twelve months of the window. */
 export const MoodChartCard = memo(function MoodChartCard({
   entries,
   startDate,
   endDate,
+  mood,
   activityId,
   noteQuery,
   lastMonth,
@@ -64,11 +66,12 @@ export const MoodChartCard = memo(function MoodChartCard({
     () =>
       moodSeries(
         entries,
-        { startDate, endDate, activityId, noteQuery },
+        { startDate, endDate, mood, activityId, noteQuery },
         new Date(Number(lastMonth.slice(0, 4)), Number(lastMonth.slice(5, 7)) - 1, 1),
       ),
-    [entries, startDate, endDate, activityId, noteQuery, lastMonth],
+    [entries, startDate, endDate, mood, activityId, noteQuery, lastMonth],
   );
+  const labels = useMemo(() => chartLabels(series.months), [series.months]);
 
   return (
     <Card>
@@ -127,14 +130,37 @@ export const MoodChartCard = memo(function MoodChartCard({
         </View>
         <View style={styles.initials}>
           {width > 0
-            ? series.months.map(({ month }, index) => (
+            ? labels.map(({ initial }, index) => (
                 <Text
                   key={index}
                   style={[styles.initial, { color: theme.muted, left: labelWidth + columnX(index, width) - 10 }]}
                 >
-                  {monthInitials[month - 1]}
+                  {initial}
                 </Text>
               ))
+            : null}
+        </View>
+        <View style={styles.years}>
+          {width > 0
+            ? labels.map(({ year }, index) =>
+                year === undefined ? null : (
+                  <Text
+                    key={index}
+                    numberOfLines={1}
+                    // The first month's year ends under its initial, reaching left under the levels;
+                    // a January's starts under its initial: two next to each other never overlap.
+                    style={[
+                      styles.year,
+                      { color: theme.muted },
+                      index === 0
+                        ? { right: width - columnX(index, width) - 7, textAlign: 'right' }
+                        : { left: labelWidth + columnX(index, width) - 7, textAlign: 'left' },
+                    ]}
+                  >
+                    {year}
+                  </Text>
+                ),
+              )
             : null}
         </View>
       </View>
@@ -151,4 +177,6 @@ const styles = StyleSheet.create({
   plot: { flex: 1, height: plotHeight },
   initials: { height: initialsHeight },
   initial: { position: 'absolute', top: 2, width: 20, fontFamily: fonts.regular, fontSize: 11, textAlign: 'center' },
+  years: { height: yearsHeight },
+  year: { position: 'absolute', top: 0, fontFamily: fonts.regular, fontSize: 10, lineHeight: yearsHeight },
 });

@@ -1,9 +1,9 @@
 import { memo, useCallback, useDeferredValue, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
 import { ChevronLeft, ChevronRight } from '../../base/glyphs';
-import Svg, { Path } from 'react-native-svg';
-import { dateInputFromDate, moodColors, moodValues, type DiaryEntry, type Mood } from '../../base/core';
-import { Card, CardTitle, Glyph, fonts, useChangeOfLatest, useTheme, type Theme } from '../../base/kit';
+import Svg, { Path, Rect } from 'react-native-svg';
+import { dateInputFromDate, moodColors, moodLabels, moodValues, type DiaryEntry, type Mood } from '../../base/core';
+import { Card, CardTitle, Glyph, MoodGlyph, fonts, useChangeOfLatest, useTheme, type Theme } from '../../base/kit';
 import {
   earliestPixelYear,
   monthInitials,
@@ -22,6 +22,8 @@ export type PixelYearCardProps = {
   noteQuery: string;
   /** The year of the grid, and where a switch of it goes: the heading follows at once, the grid in a transition. */
   year: number;
+  /** The last year the switcher reaches: the current one, or the latest entry's when later. */
+  latestYear: number;
   onYear(year: number): void;
   onOpenDay(date: string): void;
 };
@@ -44,12 +46,12 @@ export const PixelYearCard = memo(function PixelYearCard({
   activityId,
   noteQuery,
   year,
+  latestYear,
   onYear,
   onOpenDay,
 }: PixelYearCardProps) {
   const theme = useTheme();
-  // Read when rendered, as the grid reads the date.
-  const last = currentYear();
+  const last = latestYear;
   // Each step is built on the year last asked for: two taps before the next render step twice.
   const change = useChangeOfLatest(year, onYear);
   const step = useCallback(
@@ -65,13 +67,32 @@ export const PixelYearCard = memo(function PixelYearCard({
         <YearArrow step={1} disabled={year >= last} onStep={step} />
       </View>
       <YearGrid entries={entries} mood={mood} activityId={activityId} noteQuery={noteQuery} year={year} onOpenDay={onOpenDay} />
+      {legend}
     </Card>
   );
 });
 
-function currentYear(): number {
-  return Number(dateInputFromDate().slice(0, 4));
-}
+/** What the colours mean: each mood with its face, and the squares of days without an entry. */
+const PixelLegend = memo(function PixelLegend() {
+  const theme = useTheme();
+  return (
+    <View style={styles.legend} role="list" accessibilityLabel="Referencias">
+      {moodValues.map((mood) => (
+        <View key={mood} role="listitem" style={styles.legendItem}>
+          <View style={[styles.legendSquare, { backgroundColor: moodColors[mood] }]} />
+          <MoodGlyph mood={mood} size={20} />
+          <Text style={[styles.legendLabel, { color: theme.deepBlue }]}>{moodLabels[mood]}</Text>
+        </View>
+      ))}
+      <View role="listitem" style={styles.legendItem}>
+        <View style={[styles.legendSquare, { backgroundColor: theme.border }]} />
+        <Text style={[styles.legendLabel, { color: theme.deepBlue }]}>Sin registro</Text>
+      </View>
+    </View>
+  );
+});
+
+const legend = <PixelLegend />;
 
 const arrows = {
   [-1]: { label: 'Año anterior', icon: ChevronLeft },
@@ -99,7 +120,7 @@ const YearArrow = memo(function YearArrow({ step, disabled, onStep }: { step: -1
   );
 });
 
-type YearGridProps = Omit<PixelYearCardProps, 'onYear'>;
+type YearGridProps = Omit<PixelYearCardProps, 'onYear' | 'latestYear'>;
 
 const YearGrid = memo(function YearGrid({ entries, mood, activityId, noteQuery, year, onOpenDay }: YearGridProps) {
   const theme = useTheme();
@@ -120,13 +141,13 @@ const YearGrid = memo(function YearGrid({ entries, mood, activityId, noteQuery, 
       <View style={styles.grid} onLayout={measure}>
         <RowNumbers size={size} color={theme.muted} />
         {/* Under the columns, which take the presses and speak for their squares. */}
-        <YearSquares months={months} size={size} theme={theme} />
+        <YearSquares months={months} size={size} theme={theme} today={today.startsWith(`${gridYear}-`) ? today : undefined} />
         {months.map((column) => (
           <MonthColumn key={column.month} column={column} year={gridYear} size={size} theme={theme} onOpenDay={onOpenDay} />
         ))}
       </View>
     ),
-    [measure, months, gridYear, size, theme, onOpenDay],
+    [measure, months, gridYear, size, theme, onOpenDay, today],
   );
 });
 
@@ -245,17 +266,57 @@ export function yearPaths(months: readonly PixelMonth[], size: number): PaintPat
 
 const columnHeight = (size: number) => 31 * (size + gap) - gap;
 
+/**
+ * The ring around today's square: in the gap around it, so that it shows on every fill (the mood's
+ * own colour included). Its stroke is kept inside the drawing at the first row and column.
+ */
+export function todayRing(today: string, size: number): { x: number; y: number; side: number; radius: number } {
+  const month = Number(today.slice(5, 7));
+  const day = Number(today.slice(8, 10));
+  const out = Math.min(1.25, gap / 2);
+  const x = (month - 1) * (size + gap) - out;
+  const y = (day - 1) * (size + gap) - out;
+  // At the drawing's edges (January, December, day 1, day 31) the ring steps in to stay whole.
+  const left = Math.max(0.75, x);
+  const top = Math.max(0.75, y);
+  const right = Math.min(12 * size + 11 * gap - 0.75, x + size + 2 * out);
+  const bottom = Math.min(columnHeight(size) - 0.75, y + size + 2 * out);
+  return { x: left, y: top, side: Math.min(right - left, bottom - top), radius: Math.min(5, size / 4) + out };
+}
+
 /** Every square of the year in one drawing, laid under the month columns. */
-const YearSquares = memo(function YearSquares({ months, size, theme }: { months: readonly PixelMonth[]; size: number; theme: Theme }) {
+type YearSquaresProps = {
+  months: readonly PixelMonth[];
+  size: number;
+  theme: Theme;
+  /** Today (YYYY-MM-DD) when it falls in the shown year: its square gets a ring. */
+  today?: string;
+};
+
+const YearSquares = memo(function YearSquares({ months, size, theme, today }: YearSquaresProps) {
   const paths = useMemo(() => yearPaths(months, size), [months, size]);
   const width = 12 * size + 11 * gap;
   const height = columnHeight(size);
+  const ring = today === undefined ? undefined : todayRing(today, size);
   return (
     <View style={styles.squares} importantForAccessibility="no-hide-descendants" aria-hidden>
       <Svg width={width} height={height}>
         {paths.map(({ paint, d }) => (
           <Square key={paint} d={d} paint={paint} theme={theme} />
         ))}
+        {ring ? (
+          <Rect
+            testID="pixel-today-ring"
+            x={ring.x}
+            y={ring.y}
+            width={ring.side}
+            height={ring.side}
+            rx={ring.radius}
+            fill="none"
+            stroke={theme.deepBlue}
+            strokeWidth={1.5}
+          />
+        ) : null}
       </Svg>
     </View>
   );
@@ -321,6 +382,10 @@ const styles = StyleSheet.create({
   // Where the first month's first square goes: past the numbers, under the initials. The columns
   // laid over it take the presses.
   squares: { position: 'absolute', left: numberColumn + gap, top: headerHeight + gap, pointerEvents: 'none' },
+  legend: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 12, rowGap: 6 },
+  legendItem: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  legendSquare: { width: 10, height: 10, borderRadius: 3 },
+  legendLabel: { fontFamily: fonts.regular, fontSize: 12 },
   initial: { height: headerHeight, lineHeight: headerHeight, fontFamily: fonts.bold, fontSize: 11, textAlign: 'center' },
 });
 

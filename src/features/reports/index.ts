@@ -9,7 +9,7 @@ export {
   type EntryFilters,
 } from './stats';
 export { AnalysisScreen, type AnalysisScreenProps } from './AnalysisScreen';
-export { chosenPeriod, formatMean, periodBounds, reportCategories, type PeriodBounds, type ReportCategory, type ReportPeriod } from './reportView';
+export { chosenPeriod, formatMean, periodBounds, periodStep, periodWords, reportCategories, type PeriodBounds, type ReportCategory, type ReportPeriod } from './reportView';
 export {
   clampPixelYear,
   earliestPixelYear,
@@ -21,4 +21,4 @@ export {
   type PixelFilters,
   type PixelMonth,
 } from './yearPixels';
-export { moodSeries, nearestMood, seriesLabel, seriesSummary, type MonthMean, type MoodSeries, type SeriesFilters } from './moodSeries';
+export { chartLabels, chartLastMonth, monthRangeWords, moodSeries, nearestMood, seriesLabel, seriesSummary, type MonthMean, type MoodSeries, type SeriesFilters } from './moodSeries';

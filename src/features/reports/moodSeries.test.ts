@@ -1,5 +1,5 @@
 import type { DiaryEntry, Mood } from '../../base/core';
-import { moodSeries, nearestMood, seriesLabel, seriesSummary, type SeriesFilters } from './moodSeries';
+import { chartLabels, chartLastMonth, monthRangeWords, moodSeries, nearestMood, seriesLabel, seriesSummary, type SeriesFilters } from './moodSeries';
 import { emptyFilters } from './stats';
 
 const stamp = '2024-01-01T00:00:00.000Z';
@@ -46,7 +46,7 @@ describe('moodSeries', () => {
     const series = moodSeries(diary, noFilters, new Date(2021, 5, 1));
     expect(series.months.every((month) => month.mean === undefined && month.count === 0)).toBe(true);
     expect(series.mean).toBeUndefined();
-    expect(seriesSummary(series)).toBe('Sin registros en estos meses');
+    expect(seriesSummary(series)).toBe('Sin registros de julio de 2020 a junio de 2021');
   });
 
   test.each<[string, Partial<SeriesFilters>, Record<string, number | '-'>]>([
@@ -63,15 +63,17 @@ describe('moodSeries', () => {
     for (const [key, mean] of Object.entries(expected)) expect(`${key}:${months[key]}`).toBe(`${key}:${mean}`);
   });
 
-  test('the mood filter does not apply', () => {
-    const filters = { ...emptyFilters(), mood: 'mal' as const };
-    expect(moodSeries(diary, filters, march2024)).toEqual(moodSeries(diary, noFilters, march2024));
+  test('the mood filter applies: a month without a day of that mood is a gap', () => {
+    expect(shape(diary, { ...noFilters, mood: 'mal' })).toEqual([
+      '2023-04:2', '2023-05:-', '2023-06:-', '2023-07:-', '2023-08:-', '2023-09:-',
+      '2023-10:-', '2023-11:-', '2023-12:-', '2024-01:-', '2024-02:2', '2024-03:-',
+    ]);
   });
 
   test('the summary rounds the mean of every entry as the screen writes means', () => {
     // (4 + 3 + 3 + 3) / 4 is exactly 3.25, an exact half, which rounds up.
     const list = [entry('2024-03-01', 'bien'), entry('2024-03-02', 'meh'), entry('2024-02-01', 'meh'), entry('2024-01-05', 'meh')];
-    expect(seriesSummary(moodSeries(list, noFilters, march2024))).toBe('Promedio de los últimos 12 meses: 3.3 / 5');
+    expect(seriesSummary(moodSeries(list, noFilters, march2024))).toBe('Promedio de abril de 2023 a marzo de 2024: 3,3 / 5');
   });
 });
 
@@ -95,6 +97,46 @@ test('the spoken label lists every month oldest first with its mean or "sin regi
   expect(label.split(', ')).toEqual([
     'abril sin registros', 'mayo sin registros', 'junio sin registros', 'julio sin registros',
     'agosto sin registros', 'septiembre sin registros', 'octubre sin registros', 'noviembre sin registros',
-    'diciembre sin registros', 'enero sin registros', 'febrero sin registros', 'marzo 3.5',
+    'diciembre sin registros', 'enero sin registros', 'febrero sin registros', 'marzo 3,5',
   ]);
+});
+
+describe('the chart’s window and what its summary names', () => {
+  test.each<[string, Parameters<typeof chartLastMonth>[0], Date, Date]>([
+    ['under "Mes" it ends with the calendar’s month', 'month', new Date(2026, 10, 1), new Date(2026, 10, 1)],
+    ['under "Todo" too', 'all', new Date(2026, 10, 1), new Date(2026, 10, 1)],
+    ['under "Año" it is the calendar’s year', 'year', new Date(2026, 2, 1), new Date(2026, 11, 1)],
+  ])('%s', (_why, period, calendar, last) => {
+    expect(chartLastMonth(period, calendar)).toEqual(last);
+  });
+
+  test.each<[string, Partial<SeriesFilters>, Date, string]>([
+    ['twelve months across a new year', {}, march2024, 'Promedio de abril de 2023 a marzo de 2024: 2,8 / 5'],
+    ['one calendar year', { startDate: '2024-01-01', endDate: '2024-12-31' }, new Date(2024, 11, 1), 'Promedio de enero a diciembre de 2024: 3,3 / 5'],
+    ['one month', { startDate: '2024-02-01', endDate: '2024-02-29' }, march2024, 'Promedio de febrero de 2024: 3,0 / 5'],
+    ['a month of no matching day', { startDate: '2023-05-01', endDate: '2023-05-31' }, march2024, 'Sin registros de mayo de 2023'],
+    ['a mood no day had', { mood: 'bien' as const, startDate: '2024-03-01', endDate: '2024-03-31' }, march2024, 'Sin registros de marzo de 2024'],
+    ['a period outside the window', { startDate: '2020-01-01', endDate: '2020-12-31' }, march2024, 'Sin registros en estos meses'],
+  ])('%s', (_why, filters, last, summary) => {
+    expect(seriesSummary(moodSeries(diary, { ...noFilters, ...filters }, last))).toBe(summary);
+  });
+
+  test('the year is written under the first month and under each January', () => {
+    const months = moodSeries([], noFilters, new Date(2024, 2, 1)).months;
+    expect(chartLabels(months).map(({ initial, year }) => (year ? `${initial} ${year}` : initial))).toEqual([
+      'A 2023', 'M', 'J', 'J', 'A', 'S', 'O', 'N', 'D', 'E 2024', 'F', 'M',
+    ]);
+    // A window that starts in January writes its year once.
+    expect(chartLabels(moodSeries([], noFilters, new Date(2024, 11, 1)).months).filter((label) => label.year)).toEqual([
+      { initial: 'E', year: '2024' },
+    ]);
+  });
+
+  test.each([
+    [{ year: 2026, month: 11 }, { year: 2026, month: 11 }, 'noviembre de 2026'],
+    [{ year: 2026, month: 1 }, { year: 2026, month: 12 }, 'enero a diciembre de 2026'],
+    [{ year: 2025, month: 12 }, { year: 2026, month: 11 }, 'diciembre de 2025 a noviembre de 2026'],
+  ])('months %p to %p read "%s"', (first, last, words) => {
+    expect(monthRangeWords(first, last)).toBe(words);
+  });
 });

@@ -1,5 +1,5 @@
 import type { Activity, Category } from '../../base/core';
-import { chosenPeriod, formatMean, periodBounds, reportCategories, type ReportPeriod } from './reportView';
+import { chosenPeriod, formatMean, periodBounds, periodStep, periodWords, reportCategories, type PeriodBounds, type ReportPeriod } from './reportView';
 
 const stamp = '2024-01-01T00:00:00.000Z';
 
@@ -13,16 +13,16 @@ function activity(id: string, categoryId: string, position: number, active = tru
 
 describe('formatMean', () => {
   test.each([
-    ['an exact half rounds up', 3.25, '3.3'],
-    ['another exact half rounds up', 3.75, '3.8'],
-    ['63/20 is held below 3.15', 63 / 20, '3.1'],
-    ['1.45 is held below the half', 1.45, '1.4'],
-    ['4.95 is held above the half', 4.95, '5.0'],
-    ['a whole mean keeps one decimal', 2, '2.0'],
-    ['the top of the scale', 5, '5.0'],
-    ['a repeating third', 10 / 3, '3.3'],
-    ['two thirds above three', 11 / 3, '3.7'],
-    ['one half', 7 / 2, '3.5'],
+    ['an exact half rounds up', 3.25, '3,3'],
+    ['another exact half rounds up', 3.75, '3,8'],
+    ['63/20 is held below 3.15', 63 / 20, '3,1'],
+    ['1.45 is held below the half', 1.45, '1,4'],
+    ['4.95 is held above the half', 4.95, '5,0'],
+    ['a whole mean keeps one decimal', 2, '2,0'],
+    ['the top of the scale', 5, '5,0'],
+    ['a repeating third', 10 / 3, '3,3'],
+    ['two thirds above three', 11 / 3, '3,7'],
+    ['one half', 7 / 2, '3,5'],
   ])('%s: %p → %s', (_why, mean, text) => {
     expect(formatMean(mean)).toBe(text);
   });
@@ -93,5 +93,27 @@ describe('chosenPeriod', () => {
     ['a year whose end is another year', '2024-01-01', '2025-12-31', undefined],
   ])('%s', (_why, startDate, endDate, period) => {
     expect(chosenPeriod({ startDate, endDate })).toBe(period);
+  });
+});
+
+describe('the period in words', () => {
+  test.each<[string, PeriodBounds, string, string]>([
+    ['a month', { startDate: '2026-11-01', endDate: '2026-11-30' }, '2016-03-04', 'noviembre de 2026'],
+    ['a leap February', { startDate: '2024-02-01', endDate: '2024-02-29' }, '', 'febrero de 2024'],
+    ['a year', { startDate: '2026-01-01', endDate: '2026-12-31' }, '2016-03-04', '2026'],
+    ['everything, from the earliest entry’s month', { startDate: '', endDate: '' }, '2016-03-04', 'Todo: desde marzo de 2016'],
+    ['everything in an empty diary', { startDate: '', endDate: '' }, '', 'Todo'],
+    ['bounds of no button', { startDate: '2026-11-03', endDate: '' }, '', '2026-11-03 – …'],
+  ])('%s', (_why, bounds, earliest, words) => {
+    expect(periodWords(bounds, earliest)).toBe(words);
+  });
+
+  test.each<[ReportPeriod | undefined, number]>([
+    ['month', 1],
+    ['year', 12],
+    ['all', 0],
+    [undefined, 0],
+  ])('an arrow under %s moves the month by %d', (period, months) => {
+    expect(periodStep(period)).toBe(months);
   });
 });

@@ -1,6 +1,7 @@
 // Pure helpers behind the reports screen: period bounds, the categories it lists and how a mean
 // is written.
-import { dateFromInput, daysInMonth, type Activity, type Category } from '../../base/core';
+import { dateFromInput, daysInMonth, decimalText, type Activity, type Category } from '../../base/core';
+import { monthNames } from './yearPixels';
 
 export type ReportPeriod = 'month' | 'year' | 'all';
 
@@ -40,6 +41,29 @@ export function chosenPeriod({ startDate, endDate }: PeriodBounds): ReportPeriod
   return undefined;
 }
 
+/** "marzo de 2016" for a YYYY-MM… text. */
+function monthOfDateWords(date: string): string {
+  return `${monthNames[Number(date.slice(5, 7)) - 1]} de ${Number(date.slice(0, 4))}`;
+}
+
+/**
+ * The period in words, under the period buttons: "noviembre de 2026" under "Mes", "2026" under
+ * "Año", "Todo: desde marzo de 2016" under "Todo" (from the earliest entry's month; just "Todo"
+ * for an empty diary). Bounds that match no button are written as dates.
+ */
+export function periodWords(bounds: PeriodBounds, earliestDate: string): string {
+  const period = chosenPeriod(bounds);
+  if (period === 'all') return earliestDate === '' ? 'Todo' : `Todo: desde ${monthOfDateWords(earliestDate)}`;
+  if (period === 'year') return String(Number(bounds.startDate.slice(0, 4)));
+  if (period === 'month') return monthOfDateWords(bounds.startDate);
+  return `${bounds.startDate || '…'} – ${bounds.endDate || '…'}`;
+}
+
+/** How far an arrow under the period moves the calendar's month: a month, a year, or not at all. */
+export function periodStep(period: ReportPeriod | undefined): number {
+  return period === 'month' ? 1 : period === 'year' ? 12 : 0;
+}
+
 export type ReportCategory = { category: Category; activities: Activity[] };
 
 // Array.prototype.sort is stable, so equal positions keep document order.
@@ -69,24 +93,7 @@ export function reportCategories(
   return result;
 }
 
-/**
- * A mean with one decimal, "—" when there is none. Rounds by the exact value of the double, exact
- * halves away from zero: 3.25 gives "3.3", while 63/20 (held just below 3.15) gives "3.1".
- * Done in BigInt because neither x * 10 nor every engine's toFixed can be trusted to be exact.
- */
+/** A mean with one decimal as the screen writes it ("2,9"), "—" when there is none. */
 export function formatMean(mean?: number): string {
-  if (mean === undefined || !Number.isFinite(mean)) return '—';
-  // Doubling is exact for finite doubles, so |mean| = scaled / 2^shift exactly.
-  let scaled = Math.abs(mean);
-  let shift = 0;
-  while (!Number.isInteger(scaled)) {
-    scaled *= 2;
-    shift += 1;
-  }
-  const denominator = 1n << BigInt(shift);
-  const tenfold = BigInt(scaled) * 10n;
-  let tenths = tenfold / denominator;
-  if ((tenfold % denominator) * 2n >= denominator) tenths += 1n;
-  const sign = mean < 0 && tenths > 0n ? '-' : '';
-  return `${sign}${tenths / 10n}.${tenths % 10n}`;
+  return mean === undefined ? '—' : decimalText(mean);
 }

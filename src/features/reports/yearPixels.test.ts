@@ -118,7 +118,7 @@ describe('the most frequent mood of a month', () => {
     ['a tie goes to the better mood', ['horrible', 'meh', 'horrible', 'meh'], 'mayo: 4 días registrados, más frecuente: Meh'],
     ['a tie at the top of the scale', ['bien', 'increible'], 'mayo: 2 días registrados, más frecuente: Increíble'],
     ['a four-way tie', ['mal', 'horrible', 'bien', 'increible', 'increible', 'mal', 'bien', 'horrible'], 'mayo: 8 días registrados, más frecuente: Increíble'],
-    ['one day', ['horrible'], 'mayo: 1 días registrados, más frecuente: Horrible'],
+    ['one day', ['horrible'], 'mayo: 1 día registrado, más frecuente: Horrible'],
   ])('%s', (_why, moods, label) => {
     expect(pixelMonthLabel(yearPixels(days(moods), noFilters, 2024, '2024-12-31')[4])).toBe(label);
   });

@@ -1,6 +1,6 @@
 // The year in pixels: one square a day, twelve month columns of 31 rows, each square in the mood
 // of the day's entry when that entry passes the report's mood, activity and note filters.
-import { daysInMonth, moodLabels, moodValues, type DiaryEntry, type Mood } from '../../base/core';
+import { countText, daysInMonth, moodLabels, moodValues, type DiaryEntry, type Mood } from '../../base/core';
 import { filterEntries, type EntryFilters } from './stats';
 
 /** A square: the mood of a matching entry, a day without one, a day after today, or no such day. */
@@ -126,12 +126,12 @@ export function yearPixels(
 
 /** What a screen reader says for one month column. */
 export function pixelMonthLabel(column: PixelMonth): string {
-  const base = `${monthNames[column.month - 1]}: ${column.count} días registrados`;
+  const base = `${monthNames[column.month - 1]}: ${countText(column.count, 'día registrado', 'días registrados')}`;
   return column.topMood === undefined ? base : `${base}, más frecuente: ${moodLabels[column.topMood]}`;
 }
 
-/** Keeps a chosen year between the earliest the dates can hold and the current year. */
-export function clampPixelYear(year: number, currentYear: number): number {
-  if (!Number.isFinite(year)) return currentYear;
-  return Math.min(Math.max(Math.trunc(year), earliestPixelYear), currentYear);
+/** Keeps a chosen year between the earliest the dates can hold and the latest one that can be shown. */
+export function clampPixelYear(year: number, latestYear: number): number {
+  if (!Number.isFinite(year)) return latestYear;
+  return Math.min(Math.max(Math.trunc(year), earliestPixelYear), latestYear);
 }

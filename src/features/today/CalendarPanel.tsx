@@ -1,6 +1,6 @@
 import { memo, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { calendarMonthCells, dateInputFromDate, formatDate, lastEntryOn, moodColors, moodLabels, type DiaryEntry, type Mood } from '../../base/core';
+import { calendarMonthCells, dateInputFromDate, formatDate, lastEntryOn, latestReachableMonth, moodColors, moodLabels, type DiaryEntry, type Mood } from '../../base/core';
 import { calendarGridMetrics } from './calendarGridMetrics';
 import { cellTextProps, fonts, readableOn, useTheme, Card, CardTitle } from '../../base/kit';
 import { MonthRow } from './MonthRow';
@@ -61,19 +61,21 @@ type DayButtonProps = {
 // Memoized: the render of a month step that changes only the heading skips every cell.
 const DayButton = memo(function DayButton({ day, date, label, mood, future, isToday, width, onSelect }: DayButtonProps) {
   const theme = useTheme();
+  // A day after today with an entry (a clock that was ahead) is drawn as an entry and opens its page.
+  const disabled = future && mood === undefined;
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={mood ? `${label}, ${moodLabels[mood]}` : label}
-      aria-disabled={future}
-      disabled={future}
+      aria-disabled={disabled}
+      disabled={disabled}
       onPress={() => onSelect(date)}
       style={[
         styles.day,
         {
           width,
           height: width,
-          opacity: future ? 0.25 : 1,
+          opacity: disabled ? 0.25 : 1,
           borderColor: mood ? moodColors[mood] : theme.border,
           backgroundColor: mood ? moodColors[mood] : 'transparent',
         },
@@ -126,7 +128,7 @@ export const CalendarCard = memo(function CalendarCard({ entries, today, onMonth
   return (
     <Card>
       {calendarTitle}
-      <MonthRow today={today} onMonthChange={onMonthChange} />
+      <MonthRow latestMonth={latestReachableMonth(entries, today)} onMonthChange={onMonthChange} />
       <View
         style={[styles.grid, { rowGap: gap, columnGap: gap }]}
         onLayout={(event) => setMeasuredWidth(event.nativeEvent.layout.width)}

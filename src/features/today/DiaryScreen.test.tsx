@@ -160,7 +160,7 @@ describe('DiaryScreen', () => {
 
   test.each([
     ['three activities and positivity 7', { activityIds: ['a', 'b', 'c'], positivity: 7 }, '3 actividades · positividad 7/10'],
-    ['one activity, no positivity', { activityIds: ['a'] }, '1 actividades'],
+    ['one activity, no positivity', { activityIds: ['a'] }, '1 actividad'],
   ])('with today’s entry (%s) tells how the day went', (_why, fields, line) => {
     const { onOpen } = renderDiary(entry('2025-03-09', fields));
     expect(screen.getByText('Te sentiste bien')).toBeOnTheScreen();

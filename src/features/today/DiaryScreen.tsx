@@ -1,7 +1,7 @@
 import { memo, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Pencil, Plus } from '../../base/glyphs';
-import { dateInputFromDate, formatDate, moodLabels, type DiaryEntry } from '../../base/core';
+import { countText, dateInputFromDate, formatDate, moodLabels, type DiaryEntry } from '../../base/core';
 import { BackupNudgeCard, type BackupNudgeActions } from '../exchange';
 import { CalendarCard } from './CalendarPanel';
 import { ShownMonthProvider } from './shownMonth';
@@ -20,7 +20,7 @@ export type DiaryScreenProps = {
 };
 
 export function todaySummary(entry: DiaryEntry): string {
-  const count = `${entry.activityIds.length} actividades`;
+  const count = countText(entry.activityIds.length, 'actividad', 'actividades');
   return entry.positivity === undefined ? count : `${count} · positividad ${entry.positivity}/10`;
 }
 

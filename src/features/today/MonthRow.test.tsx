@@ -65,3 +65,29 @@ describe('month steps', () => {
     expect(onMonthChange).toHaveBeenLastCalledWith(new Date(2024, 5, 1));
   });
 });
+
+describe('days after today', () => {
+  // A clock that was ahead left an entry on 2 April 2025; the device is on 9 March.
+  const ahead = [
+    { id: 'entry-a', date: '2025-04-02', mood: 'mal' as const, activityIds: [], note: '', createdAt: '2025-03-01T12:00:00.000Z', updatedAt: '2025-03-01T12:00:00.000Z' },
+  ];
+
+  test('the forward arrow reaches the latest entry’s month and no further; its day is drawn and opens', () => {
+    const onSelect = jest.fn();
+    function Ahead() {
+      const [month, setMonth] = useState(new Date(2025, 2, 1));
+      return <CalendarPanel entries={ahead} month={month} onMonthChange={setMonth} onSelect={onSelect} />;
+    }
+    render(<Ahead />);
+    expect(screen.getByRole('button', { name: 'Mes siguiente' })).toBeEnabled();
+    press('Mes siguiente');
+    expect(screen.getByText('Abril De 2025')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Mes siguiente' })).toBeDisabled();
+    const day = screen.getByRole('button', { name: '2 de abril de 2025, Mal' });
+    expect(day).toBeEnabled();
+    fireEvent.press(day);
+    expect(onSelect).toHaveBeenCalledWith('2025-04-02');
+    // The other days after today stay dimmed and ignore presses.
+    expect(screen.getByRole('button', { name: '3 de abril de 2025' })).toBeDisabled();
+  });
+});

@@ -13,25 +13,34 @@ export function capitalizeWords(text: string): string {
     .join(' ');
 }
 
-/** Whether the month after `month` lies beyond `today`'s (YYYY-MM-DD): no step goes there. */
-const lastMonth = (month: Date, today: string) => monthKey(dateInputFromDate(shiftMonth(month, 1))) > monthKey(today);
+/** Whether the month after `month` lies beyond `latestMonth` (YYYY-MM): no step goes there. */
+const lastMonth = (month: Date, latestMonth: string) => monthKey(dateInputFromDate(shiftMonth(month, 1))) > latestMonth;
 
 /**
  * The shown month's name between the steps to the month before and after. Each step is built on
- * the month last asked for, so two taps before the next render step twice; `today` (YYYY-MM-DD)
- * is the device's date, and no step goes beyond its month.
+ * the month last asked for, so two taps before the next render step twice; no step goes beyond
+ * `latestMonth` (YYYY-MM): the device's month, or the latest entry's when that is later.
  */
-export const MonthRow = memo(function MonthRow({ today, onMonthChange }: { today: string; onMonthChange: (month: Date) => void }) {
+export const MonthRow = memo(function MonthRow({
+  latestMonth,
+  onMonthChange,
+}: {
+  latestMonth: string;
+  onMonthChange: (month: Date) => void;
+}) {
   const theme = useTheme();
   const month = useShownMonth();
   const change = useChangeOfLatest(month, onMonthChange);
   const previous = useCallback(() => change((latest) => shiftMonth(latest, -1)), [change]);
-  const next = useCallback(() => change((latest) => (lastMonth(latest, today) ? latest : shiftMonth(latest, 1))), [change, today]);
+  const next = useCallback(
+    () => change((latest) => (lastMonth(latest, latestMonth) ? latest : shiftMonth(latest, 1))),
+    [change, latestMonth],
+  );
   return (
     <View style={styles.monthRow}>
       <PreviousMonthButton onPress={previous} />
       <Text style={[styles.monthLabel, { color: theme.deepBlue }]}>{capitalizeWords(monthLabel(month))}</Text>
-      <NextMonthButton disabled={lastMonth(month, today)} onPress={next} />
+      <NextMonthButton disabled={lastMonth(month, latestMonth)} onPress={next} />
     </View>
   );
 });
@@ -50,7 +59,7 @@ const PreviousMonthButton = memo(function PreviousMonthButton({ onPress }: { onP
   );
 });
 
-/** Disabled while the shown month is the device's: no step beyond it. */
+/** Disabled at the latest reachable month: no step beyond it. */
 const NextMonthButton = memo(function NextMonthButton({ disabled, onPress }: { disabled: boolean; onPress(): void }) {
   const theme = useTheme();
   const color = disabled ? theme.muted : theme.primary;

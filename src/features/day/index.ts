@@ -1,0 +1,2 @@
+export { DayScreen, type DayScreenProps } from './DayScreen';
+export { dayActivityGroups, type DayActivityGroup } from './dayView';
