@@ -1,7 +1,7 @@
 // The one controller of the diary: it holds the snapshot that screens draw and hands every
 // operation to the flow of its concern (storage, navigation, lock, editor, catalog, settings,
 // exchange, kept diaries, importing), each of which reads and patches the snapshot through a small host.
-import { dateInputFromDate, followTimeZone, rescueRefusedText, type Activity, type AppData, type Category, type Mood, type Settings, type ThemePreference } from '../base/core';
+import { dateInputFromDate, followTimeZone, rescueRefusedText, type Activity, type AppData, type Category, type Mood, type MoodPalette, type Settings, type ThemePreference } from '../base/core';
 import { afterNextPaint, notificationsWithDeadline, serviceDeadlineMs, withDeadline, type DevicePorts } from '../base/platform';
 import { CatalogFlow } from '../features/catalog';
 import { EditorFlow, type EntryDraft, type PickerMode } from '../features/editor';
@@ -289,6 +289,8 @@ export class DiaryApp {
   readonly saveActivity = (activity: Activity): void => this.catalog.saveActivity(activity);
 
   readonly setTheme = (themePreference: ThemePreference): void => this.settings.persist({ themePreference });
+  /** "Colores": the mood palette, a settings key that diaries from before it lack. */
+  readonly setMoodPalette = (moodPalette: MoodPalette): void => this.settings.persist({ moodPalette });
   readonly updateSettings = (change: Partial<Settings>): Promise<void> => this.settings.update(change);
   /** "Revisar" under the reminder: the system list of apps exempt from battery optimisation. */
   readonly reviewBattery = (): Promise<void> => this.settings.reviewBattery();

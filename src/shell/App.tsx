@@ -8,7 +8,8 @@ import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
 import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
 import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
 import { RotateCcw } from '../base/glyphs';
-import { AlertHost, backInDialog, DateTimePickerDialog, fonts, PrimaryButton, setPageThemeColor, themeInEffect, ThemeProvider, type Theme } from '../base/kit';
+import { moodPaletteOf } from '../base/core';
+import { AlertHost, backInDialog, DateTimePickerDialog, fonts, MoodColorsProvider, PrimaryButton, setPageThemeColor, themeInEffect, ThemeProvider, type Theme } from '../base/kit';
 import { backNavigation, createDevicePorts, navigationBar, type DevicePorts } from '../base/platform';
 import { DiaryApp, type DiaryState } from '../controller';
 import { pickerMaximumDate, pickerValue } from '../features/editor';
@@ -77,6 +78,7 @@ function rootView(state: DiaryState) {
     readOnly: state.readOnly,
     locked: state.locked,
     themePreference: state.data?.settings.themePreference,
+    moodPalette: state.data ? moodPaletteOf(state.data.settings) : 'classic',
     canGoBack: backStaysInApp(state),
   };
 }
@@ -133,10 +135,12 @@ function DiaryRoot({ app, ports }: { app: DiaryApp; ports: DevicePorts }) {
 
   return (
     <ThemeProvider theme={theme}>
-      {/* One bar for every view (lock, loading and error included), readable on either theme. */}
-      <Bar style={theme.dark ? 'light' : 'dark'} />
-      <View style={[styles.fill, { backgroundColor: theme.background }]}>{content}</View>
-      <Alerts />
+      <MoodColorsProvider palette={root.moodPalette}>
+        {/* One bar for every view (lock, loading and error included), readable on either theme. */}
+        <Bar style={theme.dark ? 'light' : 'dark'} />
+        <View style={[styles.fill, { backgroundColor: theme.background }]}>{content}</View>
+        <Alerts />
+      </MoodColorsProvider>
     </ThemeProvider>
   );
 }

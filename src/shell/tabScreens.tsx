@@ -148,6 +148,7 @@ function SettingsTab({ app }: TabProps) {
       batteryOptimized={view.batteryOptimized}
       onReviewBattery={app.reviewBattery}
       onTheme={app.setTheme}
+      onMoodPalette={app.setMoodPalette}
       onUpdateSettings={app.updateSettings}
       onToggleLock={app.toggleLock}
       onCategories={app.openCategories}

@@ -78,3 +78,12 @@ export function switchTrackOff(theme: Theme): string {
  * white thumb on the grey track, the look every Android switch has.
  */
 export const switchThumbOff = '#FFFFFF';
+
+/**
+ * The square of a past day without an entry in the year grid. On the dark card the border grey
+ * lay next to the grey of "Horrible" and read as a bad day; a darker grey keeps the empty day
+ * clearly apart from every mood of both palettes.
+ */
+export function emptyDayFill(theme: Theme): string {
+  return theme.dark ? '#2C3338' : theme.border;
+}

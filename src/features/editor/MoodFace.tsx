@@ -1,7 +1,7 @@
 import { Check } from '../../base/glyphs';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { moodColors, moodLabels, type Mood } from '../../base/core';
-import { cellTextProps, fonts, MoodGlyph, radioKeys, useTheme, Glyph } from '../../base/kit';
+import { moodLabels, type Mood } from '../../base/core';
+import { cellTextProps, fonts, MoodGlyph, radioKeys, useMoodColors, useTheme, Glyph } from '../../base/kit';
 
 /** Width and height of each face's drawing for a window width. */
 export function moodFaceSize(windowWidth: number): number {
@@ -21,7 +21,7 @@ export type MoodFaceProps = {
 
 export function MoodFace({ mood, size, selected, onPress, keys }: MoodFaceProps) {
   const theme = useTheme();
-  const color = moodColors[mood];
+  const color = useMoodColors()[mood];
   return (
     <Pressable
       accessibilityRole="radio"

@@ -1,7 +1,7 @@
 import { memo, useDeferredValue, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { countText, moodColors, moodLabels, moodValues, type DiaryEntry, type Mood } from '../../base/core';
-import { Card, CardTitle, SecondaryText, fonts, useTheme } from '../../base/kit';
+import { countText, moodLabels, moodValues, type DiaryEntry, type Mood } from '../../base/core';
+import { Card, CardTitle, SecondaryText, fonts, useMoodColors, useTheme } from '../../base/kit';
 import { longestMoodStreak, moodDistribution } from './stats';
 
 // Kept per list past the life of the tab: coming back to the same diary and filters finds the
@@ -57,6 +57,7 @@ const MoodBars = memo(function MoodBars({ entries }: { entries: readonly DiaryEn
 // Bars and boxes are memoized: a keystroke or chip renders the filter card, not the results.
 const MoodBar = memo(function MoodBar({ mood, count, total }: { mood: Mood; count: number; total: number }) {
   const theme = useTheme();
+  const moodColors = useMoodColors();
   const share = total === 0 ? 0 : count / total;
   const percent = share * 100;
   // A new count renders the bar and its number, not the mood's name.

@@ -1,8 +1,8 @@
 import { memo, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Line, Path } from 'react-native-svg';
-import { moodColors, moodLabels, moodScore, moodValues, type DiaryEntry, type Mood } from '../../base/core';
-import { Card, CardTitle, SecondaryText, fonts, useTheme } from '../../base/kit';
+import { moodLabels, moodScore, moodValues, type DiaryEntry, type Mood } from '../../base/core';
+import { Card, CardTitle, SecondaryText, fonts, useMoodColors, useTheme } from '../../base/kit';
 import { chartLabels, moodSeries, nearestMood, seriesLabel, seriesSummary, type MonthMean } from './moodSeries';
 
 export type MoodChartCardProps = {
@@ -61,6 +61,7 @@ export const MoodChartCard = memo(function MoodChartCard({
   lastMonth,
 }: MoodChartCardProps) {
   const theme = useTheme();
+  const moodColors = useMoodColors();
   const [width, setWidth] = useState(0);
   const series = useMemo(
     () =>

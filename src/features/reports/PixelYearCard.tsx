@@ -2,8 +2,8 @@ import { memo, useCallback, useDeferredValue, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
 import { ChevronLeft, ChevronRight } from '../../base/glyphs';
 import Svg, { Path, Rect } from 'react-native-svg';
-import { dateInputFromDate, moodColors, moodLabels, moodValues, type DiaryEntry, type Mood } from '../../base/core';
-import { Card, CardTitle, Glyph, MoodGlyph, fonts, useChangeOfLatest, useTheme, type Theme } from '../../base/kit';
+import { dateInputFromDate, moodLabels, moodValues, type DiaryEntry, type Mood } from '../../base/core';
+import { Card, CardTitle, Glyph, MoodGlyph, emptyDayFill, fonts, useChangeOfLatest, useMoodColors, useTheme, type Theme } from '../../base/kit';
 import {
   earliestPixelYear,
   monthInitials,
@@ -75,6 +75,7 @@ export const PixelYearCard = memo(function PixelYearCard({
 /** What the colours mean: each mood with its face, and the squares of days without an entry. */
 const PixelLegend = memo(function PixelLegend() {
   const theme = useTheme();
+  const moodColors = useMoodColors();
   return (
     <View style={styles.legend} role="list" accessibilityLabel="Referencias">
       {moodValues.map((mood) => (
@@ -85,7 +86,7 @@ const PixelLegend = memo(function PixelLegend() {
         </View>
       ))}
       <View role="listitem" style={styles.legendItem}>
-        <View style={[styles.legendSquare, { backgroundColor: theme.border }]} />
+        <View style={[styles.legendSquare, { backgroundColor: emptyDayFill(theme) }]} />
         <Text style={[styles.legendLabel, { color: theme.deepBlue }]}>Sin registro</Text>
       </View>
     </View>
@@ -324,10 +325,11 @@ const YearSquares = memo(function YearSquares({ months, size, theme, today }: Ye
 
 // A paint whose squares stayed put is not rendered again.
 const Square = memo(function Square({ d, paint, theme }: { d: string; paint: Paint; theme: Theme }) {
+  const moodColors = useMoodColors();
   return paint === 'future' ? (
     <Path d={d} fill="none" stroke={theme.border} strokeWidth={1} />
   ) : (
-    <Path d={d} fill={paint === 'blank' ? theme.border : moodColors[paint]} />
+    <Path d={d} fill={paint === 'blank' ? emptyDayFill(theme) : moodColors[paint]} />
   );
 });
 

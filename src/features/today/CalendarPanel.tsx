@@ -1,8 +1,8 @@
 import { memo, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { calendarMonthCells, dateInputFromDate, formatDate, lastEntryOn, latestReachableMonth, moodColors, moodLabels, type DiaryEntry, type Mood } from '../../base/core';
+import { calendarMonthCells, dateInputFromDate, formatDate, lastEntryOn, latestReachableMonth, moodLabels, type DiaryEntry, type Mood } from '../../base/core';
 import { calendarGridMetrics } from './calendarGridMetrics';
-import { cellTextProps, fonts, readableOn, useTheme, Card, CardTitle } from '../../base/kit';
+import { cellTextProps, fonts, MoodGlyph, readableOn, useMoodColors, useTheme, Card, CardTitle } from '../../base/kit';
 import { MonthRow } from './MonthRow';
 import { ShownMonthProvider, useGridMonth } from './shownMonth';
 
@@ -61,6 +61,8 @@ type DayButtonProps = {
 // Memoized: the render of a month step that changes only the heading skips every cell.
 const DayButton = memo(function DayButton({ day, date, label, mood, future, isToday, width, onSelect }: DayButtonProps) {
   const theme = useTheme();
+  const moodColors = useMoodColors();
+  const ink = mood ? readableOn(moodColors[mood]) : theme.deepBlue;
   // A day after today with an entry (a clock that was ahead) is drawn as an entry and opens its page.
   const disabled = future && mood === undefined;
   return (
@@ -74,7 +76,8 @@ const DayButton = memo(function DayButton({ day, date, label, mood, future, isTo
         styles.day,
         {
           width,
-          height: width,
+          // Grows taller rather than cutting, when the text is large and the face wraps below.
+          minHeight: width,
           opacity: disabled ? 0.25 : 1,
           borderColor: mood ? moodColors[mood] : theme.border,
           backgroundColor: mood ? moodColors[mood] : 'transparent',
@@ -85,10 +88,12 @@ const DayButton = memo(function DayButton({ day, date, label, mood, future, isTo
         {...cellTextProps}
         // White reads on none of the light mood fills (1.87:1 on "Bien"); the ink is whichever of
         // white and black stands out on the fill.
-        style={[styles.dayNumber, { color: mood ? readableOn(moodColors[mood]) : theme.deepBlue }]}
+        style={[styles.dayNumber, { color: ink }]}
       >
         {day}
       </Text>
+      {/* The face tells the mood where its colour cannot. */}
+      {mood ? <MoodGlyph mood={mood} size={faceSize(width)} color={ink} /> : null}
       {isToday ? (
         // Outside the cell, in the gap: on a mood fill (the red of "Mal" itself) an outline on the
         // cell's own edge would vanish.
@@ -97,6 +102,11 @@ const DayButton = memo(function DayButton({ day, date, label, mood, future, isTo
     </Pressable>
   );
 });
+
+/** The face beside a day's number: a third of the cell, from 10 to 16 units. */
+export function faceSize(cellWidth: number): number {
+  return Math.max(10, Math.min(16, Math.floor(cellWidth * 0.34)));
+}
 
 export function CalendarPanel({ entries, month, onMonthChange, onSelect }: CalendarPanelProps) {
   // Read at every render, so that the grid follows the device's date after midnight.
@@ -165,6 +175,14 @@ const styles = StyleSheet.create({
   todayRing: { position: 'absolute', top: -4, left: -4, right: -4, bottom: -4, borderWidth: 2, borderRadius: 14 },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   weekday: { fontFamily: fonts.bold, fontSize: 12, textAlign: 'center' },
-  day: { borderWidth: 1, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  day: {
+    borderWidth: 1,
+    borderRadius: 10,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    alignContent: 'center',
+    justifyContent: 'center',
+  },
   dayNumber: { fontFamily: fonts.medium, fontSize: 14 },
 });
