@@ -264,6 +264,9 @@ export class DiaryApp {
   readonly changeDraft = (draft: EntryDraft): void => this.editor.change(draft);
   readonly updateDraftDateTime = (moment: Date): void => this.editor.pickDateTime(moment);
   readonly setPickerMode = (mode: PickerMode): void => this.editor.openPicker(mode);
+  /** On the mood step, after a date found taken: "Editar ese registro" and "Elegir otra fecha". */
+  readonly editTakenDate = (): void => this.editor.editTakenDate();
+  readonly pickAnotherDate = (): void => this.editor.pickAnotherDate();
   readonly dismissPicker = (): void => this.editor.dismissPicker();
   readonly goToActivities = (): void => this.editor.toActivities();
   readonly backToMood = (): void => this.editor.toMood();

@@ -1,9 +1,9 @@
 import { X } from '../../base/glyphs';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import type { EntryDraft, PickerMode } from './draft';
+import type { EntryDraft, MomentNotice, PickerMode } from './draft';
 import { formatCompactDate, moodValues, type Mood } from '../../base/core';
-import { fonts, radioKeys, useTheme, Glyph } from '../../base/kit';
+import { accentText, fonts, radioKeys, useTheme, Glyph, SmallButton } from '../../base/kit';
 import { DateTimeChips } from './DateTimeChips';
 import { MoodFace, moodFaceSize } from './MoodFace';
 
@@ -15,9 +15,15 @@ export type MoodScreenProps = {
   onNext(): void;
   onBack(): void;
   onPick(mode: PickerMode): void;
+  /** A choice of the picker that was refused, told under the date and hour. */
+  notice?: MomentNotice;
+  /** "Editar ese registro", after a date found taken. */
+  onEditTaken?(): void;
+  /** "Elegir otra fecha", after a date found taken. */
+  onPickAnotherDate?(): void;
 };
 
-export function MoodScreen({ draft, onChange, onNext, onBack, onPick }: MoodScreenProps) {
+export function MoodScreen({ draft, onChange, onNext, onBack, onPick, notice, onEditTaken, onPickAnotherDate }: MoodScreenProps) {
   const theme = useTheme();
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
@@ -53,6 +59,7 @@ export function MoodScreen({ draft, onChange, onNext, onBack, onPick }: MoodScre
         <Text style={[styles.subtitle, { color: theme.muted }]}>Elegí cómo te sentís</Text>
 
         <DateTimeChips compactDate={compactDate} hour={draft.hour} onPick={onPick} />
+        {notice ? <MomentNoticeView notice={notice} onEditTaken={onEditTaken} onPickAnotherDate={onPickAnotherDate} /> : null}
 
         <View style={styles.faces} accessibilityRole="radiogroup" accessibilityLabel="Estado de ánimo">
           {moodValues.map((mood, index) => (
@@ -80,7 +87,32 @@ export function MoodScreen({ draft, onChange, onNext, onBack, onPick }: MoodScre
   );
 }
 
+/** What was wrong with the picker's choice, said at once and read out by screen readers. */
+function MomentNoticeView({
+  notice,
+  onEditTaken,
+  onPickAnotherDate,
+}: Pick<MoodScreenProps, 'onEditTaken' | 'onPickAnotherDate'> & { notice: MomentNotice }) {
+  const theme = useTheme();
+  return (
+    <View style={[styles.notice, { borderColor: theme.border, backgroundColor: theme.surface }]}>
+      <Text accessibilityRole="alert" accessibilityLiveRegion="polite" style={[styles.noticeText, { color: accentText(theme) }]}>
+        {notice.kind === 'future-hour' ? 'Esa hora todavía no llegó.' : 'Ya registraste ese día.'}
+      </Text>
+      {notice.kind === 'date-taken' ? (
+        <View style={styles.noticeActions}>
+          {onEditTaken ? <SmallButton label="Editar ese registro" onPress={onEditTaken} /> : null}
+          {onPickAnotherDate ? <SmallButton label="Elegir otra fecha" onPress={onPickAnotherDate} /> : null}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  notice: { marginTop: 12, borderWidth: 1, borderRadius: 14, padding: 12, gap: 10 },
+  noticeText: { fontFamily: fonts.medium, fontSize: 14, textAlign: 'center' },
+  noticeActions: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 8 },
   page: { paddingHorizontal: 16, paddingTop: 12 },
   topBar: { flexDirection: 'row', justifyContent: 'flex-start' },
   roundButton: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
