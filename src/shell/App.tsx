@@ -112,7 +112,7 @@ function DiaryRoot({ app, ports }: { app: DiaryApp; ports: DevicePorts }) {
   if (root.readOnly) {
     content = (
       <CentredPage theme={theme}>
-        <Text accessibilityRole="header" style={[styles.message, { color: theme.deepBlue }]}>
+        <Text accessibilityRole="header" aria-level={1} style={[styles.message, { color: theme.deepBlue }]}>
           {root.readOnly.title}
         </Text>
         <Text style={[styles.notice, { color: theme.muted }]}>{root.readOnly.message}</Text>
@@ -185,7 +185,10 @@ function MainLayout({ app, ports, theme }: MainProps) {
         },
       ]}
     >
-      <TabScreen tab={tab} app={app} ports={ports} today={today} />
+      {/* The page's main landmark: everything but the tab bar and the dialogs. */}
+      <View role="main" style={styles.fill}>
+        <TabScreen tab={tab} app={app} ports={ports} today={today} />
+      </View>
       {tabsWithBar.has(tab) ? <TabBar tab={tab} onChange={app.selectTab} bottom={Math.max(insets.bottom, 8)} /> : null}
       <Picker app={app} />
       <Dialogs app={app} />

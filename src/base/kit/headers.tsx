@@ -15,6 +15,7 @@ export function Header({ title, onBack }: { title: string; onBack?: () => void }
       {onBack ? <RoundButton icon={ChevronLeft} label="Volver" onPress={onBack} /> : <EmptySlot />}
       <Text
         accessibilityRole="header"
+        aria-level={1}
         numberOfLines={2}
         style={[styles.headerTitle, { color: theme.deepBlue }]}
       >
@@ -33,7 +34,7 @@ export function EditorHeader({ title, left, right }: { title: string; left?: Rea
         {left ?? <EmptySlot />}
         {right ?? <EmptySlot />}
       </View>
-      <Text accessibilityRole="header" style={[styles.editorTitle, { color: theme.deepBlue }]}>
+      <Text accessibilityRole="header" aria-level={1} style={[styles.editorTitle, { color: theme.deepBlue }]}>
         {title}
       </Text>
     </View>

@@ -54,7 +54,11 @@ export function Card({ children }: { children?: ReactNode }) {
 
 export function CardTitle({ children }: { children?: ReactNode }) {
   const theme = useTheme();
-  return <Text style={[styles.cardTitle, { color: theme.deepBlue }]}>{children}</Text>;
+  return (
+    <Text accessibilityRole="header" aria-level={2} style={[styles.cardTitle, { color: theme.deepBlue }]}>
+      {children}
+    </Text>
+  );
 }
 
 export function SecondaryText({ children }: { children?: ReactNode }) {
@@ -65,7 +69,7 @@ export function SecondaryText({ children }: { children?: ReactNode }) {
 export function LargeTitle({ children }: { children?: ReactNode }) {
   const theme = useTheme();
   return (
-    <Text accessibilityRole="header" style={[styles.largeTitle, { color: theme.deepBlue }]}>
+    <Text accessibilityRole="header" aria-level={1} style={[styles.largeTitle, { color: theme.deepBlue }]}>
       {children}
     </Text>
   );

@@ -101,7 +101,7 @@ export function IconPickerModal({ visible, selectedIcon, onSelect, onClose }: Ic
         <SafeAreaView edges={['top', 'right', 'bottom', 'left']} style={[styles.page, { backgroundColor: theme.background }]}>
           <View style={styles.titleRow}>
             <View style={styles.titleText}>
-              <Text accessibilityRole="header" style={[styles.title, { color: theme.deepBlue, fontFamily: fonts.bold }]}>
+              <Text accessibilityRole="header" aria-level={1} style={[styles.title, { color: theme.deepBlue, fontFamily: fonts.bold }]}>
                 Elegí un ícono
               </Text>
               <Text style={[styles.count, { color: theme.muted, fontFamily: fonts.regular }]}>

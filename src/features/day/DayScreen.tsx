@@ -38,7 +38,7 @@ export function DayScreen({ entry, categories, activities, onBack, onEdit, onPre
         style={styles.fill}
         contentContainerStyle={[styles.content, { paddingBottom: Math.max(insets.bottom, 16) + 24 }]}
       >
-        <Text accessibilityRole="header" style={[styles.date, { color: theme.deepBlue }]}>
+        <Text accessibilityRole="header" aria-level={1} style={[styles.date, { color: theme.deepBlue }]}>
           {formatDate(entry.date, { weekday: 'long' })}
         </Text>
         <Card>

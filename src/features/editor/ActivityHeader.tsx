@@ -76,7 +76,7 @@ export const ActivityHeader = memo(function ActivityHeader({ onBack, onSave }: {
           of the two buttons; it shrinks to the room the wider button leaves on both sides. */}
       <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.headerCentre]}>
         <View onLayout={onTitleLayout} style={[styles.headerBlock, { transform: [{ scale: titleScale }] }]}>
-          <Text accessibilityRole="header" numberOfLines={1} style={[styles.headerTitle, { color: theme.deepBlue }]}>
+          <Text accessibilityRole="header" aria-level={1} numberOfLines={1} style={[styles.headerTitle, { color: theme.deepBlue }]}>
             Actividades
           </Text>
           <CountLine color={theme.muted} />

@@ -55,7 +55,9 @@ export function MoodScreen({ draft, onChange, onNext, onBack, onPick, notice, on
       </View>
 
       <View style={styles.main}>
-        <Text style={[styles.title, { color: theme.deepBlue }]}>¿Cómo estás?</Text>
+        <Text accessibilityRole="header" aria-level={1} style={[styles.title, { color: theme.deepBlue }]}>
+          ¿Cómo estás?
+        </Text>
         <Text style={[styles.subtitle, { color: theme.muted }]}>Elegí cómo te sentís</Text>
 
         <DateTimeChips compactDate={compactDate} hour={draft.hour} onPick={onPick} />

@@ -34,3 +34,19 @@ test.each<MoodPalette>(['classic', 'colorblind'])('with the %s palette each reco
   // A day without an entry shows only its number.
   expect(within(screen.getByRole('button', { name: /^6 de marzo/ })).UNSAFE_queryByType(MoodGlyph)).toBeNull();
 });
+
+test('today is named "hoy" after its date and mood, and the month is a grid of weeks', () => {
+  jest.setSystemTime(new Date(2025, 2, 3, 12, 0));
+  render(<CalendarPanel entries={entries} month={new Date(2025, 2, 1)} onMonthChange={() => undefined} onSelect={() => undefined} />);
+  expect(screen.getByRole('button', { name: '3 de marzo de 2025, Meh, hoy' })).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: '2 de marzo de 2025, Bien' })).toBeOnTheScreen();
+  // Views are no accessibility elements of their own here; the roles reach the browser's tree.
+  const grid = screen.UNSAFE_getByProps({ role: 'grid' });
+  expect(grid.props['aria-label']).toMatch(/^Marzo (De )?2025$/);
+  // The weekday letters, then the six weeks March 2025 spans from its Saturday the 1st.
+  const host = (role: string) => within(grid).UNSAFE_getAllByProps({ role }).filter((node) => typeof node.type === 'string');
+  expect(host('row')).toHaveLength(1 + 6);
+  expect(host('columnheader').map((header) => header.props['aria-label'])).toEqual([
+    'lunes', 'martes', 'miércoles', 'jueves', 'viernes', 'sábado', 'domingo',
+  ]);
+});
