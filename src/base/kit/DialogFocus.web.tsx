@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { actsOnEnter, dialogKeyAction, type DialogFocusProps } from './dialogKeys';
 
@@ -87,6 +87,10 @@ function listen() {
  */
 export function DialogFocus({ style, children, ...handlers }: DialogFocusProps) {
   const ref = useRef<View>(null);
+  // The control that opened the dialog, read before the dialog is drawn: by the time its effects
+  // run, a field of the dialog that focuses itself (a password) holds focus, and giving focus back
+  // to that field after the dialog is gone would drop it to the page.
+  const [opener] = useState(() => (document.activeElement instanceof HTMLElement ? document.activeElement : undefined));
   // Keys arrive later; they must reach the handlers of the latest drawing.
   const props = useRef<DialogFocusProps>(handlers);
   useEffect(() => {
@@ -96,12 +100,12 @@ export function DialogFocus({ style, children, ...handlers }: DialogFocusProps) 
   useEffect(() => {
     const node: unknown = ref.current;
     if (!(node instanceof HTMLElement)) return undefined;
-    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : undefined;
     const entry: OpenDialog = { panel: node, props };
     openDialogs.push(entry);
     listen();
-    // The panel itself takes focus: a screen reader reads the dialog, Enter confirms, Tab reaches its buttons.
-    node.focus({ preventScroll: true });
+    // The panel itself takes focus (a screen reader reads the dialog, Enter confirms, Tab reaches
+    // its buttons), unless a field of it has taken focus already.
+    if (!node.contains(document.activeElement)) node.focus({ preventScroll: true });
     return () => {
       const index = openDialogs.indexOf(entry);
       if (index >= 0) openDialogs.splice(index, 1);
@@ -114,7 +118,7 @@ export function DialogFocus({ style, children, ...handlers }: DialogFocusProps) 
         if (astray && !openDialogs.some((dialog) => dialog.panel.contains(now))) giveFocusBack(opener);
       }, modalFadeMs);
     };
-  }, []);
+  }, [opener]);
 
   return (
     <View ref={ref} tabIndex={-1} style={[{ outlineWidth: 0 }, style]}>

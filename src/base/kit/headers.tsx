@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { ChevronLeft } from '../glyphs';
 import { RoundButton, roundButtonSize } from './buttons';
+import { headingFocusProps, useHeadingFocus } from './headingFocus';
 import { fonts, useTheme } from './theme';
 
 function EmptySlot() {
@@ -10,12 +11,15 @@ function EmptySlot() {
 
 export function Header({ title, onBack }: { title: string; onBack?: () => void }) {
   const theme = useTheme();
+  const headingRef = useHeadingFocus();
   return (
     <View style={styles.headerRow}>
       {onBack ? <RoundButton icon={ChevronLeft} label="Volver" onPress={onBack} /> : <EmptySlot />}
       <Text
+        ref={headingRef}
         accessibilityRole="header"
         aria-level={1}
+        {...headingFocusProps}
         numberOfLines={2}
         style={[styles.headerTitle, { color: theme.deepBlue }]}
       >

@@ -42,3 +42,4 @@ export { Stepwise, useStepwiseCount } from './stepwise';
 export { DialogFrame, type DialogFrameProps } from './DialogFrame';
 export { ChipGroup, type ChipGroupProps, type ChipLook, type ChipOption } from './ChipGroup';
 export { MoodGlyph, type MoodGlyphProps } from './MoodGlyph';
+export { headingFocusProps, useHeadingFocus } from './headingFocus';

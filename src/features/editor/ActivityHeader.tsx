@@ -4,7 +4,7 @@ import { countText } from '../../base/core';
 import { Check, ChevronLeft } from '../../base/glyphs';
 import { useChosenCount } from './selectionStore';
 import { centredBlockScale } from './textFit';
-import { accentText, fonts, Glyph, useTheme, RoundButton } from '../../base/kit';
+import { accentText, fonts, Glyph, headingFocusProps, useHeadingFocus, useTheme, RoundButton } from '../../base/kit';
 
 const noSize = { width: 0, height: 0 };
 const sizeOf = (event: LayoutChangeEvent) => {
@@ -45,6 +45,7 @@ type Measures = { header: typeof noSize; title: typeof noSize; left: number; rig
 /** Back to the mood step, the title with how many activities are chosen, and the save button. */
 export const ActivityHeader = memo(function ActivityHeader({ onBack, onSave }: { onBack(): void; onSave(): void }) {
   const theme = useTheme();
+  const headingRef = useHeadingFocus();
   // The measured boxes are held in a ref: a new measure (the count line changing width) renders the
   // header only when the title's scale comes out different.
   const measures = useRef<Measures>({ header: noSize, title: noSize, left: 0, right: 0 });
@@ -76,7 +77,7 @@ export const ActivityHeader = memo(function ActivityHeader({ onBack, onSave }: {
           of the two buttons; it shrinks to the room the wider button leaves on both sides. */}
       <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.headerCentre]}>
         <View onLayout={onTitleLayout} style={[styles.headerBlock, { transform: [{ scale: titleScale }] }]}>
-          <Text accessibilityRole="header" aria-level={1} numberOfLines={1} style={[styles.headerTitle, { color: theme.deepBlue }]}>
+          <Text ref={headingRef} accessibilityRole="header" aria-level={1} {...headingFocusProps} numberOfLines={1} style={[styles.headerTitle, { color: theme.deepBlue }]}>
             Actividades
           </Text>
           <CountLine color={theme.muted} />

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } fr
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { EntryDraft, MomentNotice, PickerMode } from './draft';
 import { formatCompactDate, moodValues, type Mood } from '../../base/core';
-import { accentText, fonts, radioKeys, useTheme, Glyph, SmallButton } from '../../base/kit';
+import { accentText, fonts, headingFocusProps, useHeadingFocus, radioKeys, useTheme, Glyph, SmallButton } from '../../base/kit';
 import { DateTimeChips } from './DateTimeChips';
 import { MoodFace, moodFaceSize } from './MoodFace';
 
@@ -29,6 +29,7 @@ export function MoodScreen({ draft, onChange, onNext, onBack, onPick, notice, on
   const insets = useSafeAreaInsets();
   const size = moodFaceSize(width);
   const compactDate = formatCompactDate(draft.date);
+  const headingRef = useHeadingFocus();
 
   const choose = (mood: Mood) => {
     onChange({ ...draft, mood });
@@ -55,7 +56,7 @@ export function MoodScreen({ draft, onChange, onNext, onBack, onPick, notice, on
       </View>
 
       <View style={styles.main}>
-        <Text accessibilityRole="header" aria-level={1} style={[styles.title, { color: theme.deepBlue }]}>
+        <Text ref={headingRef} accessibilityRole="header" aria-level={1} {...headingFocusProps} style={[styles.title, { color: theme.deepBlue }]}>
           ¿Cómo estás?
         </Text>
         <Text style={[styles.subtitle, { color: theme.muted }]}>Elegí cómo te sentís</Text>
