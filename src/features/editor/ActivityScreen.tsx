@@ -65,8 +65,11 @@ export function ActivityScreen({
   const keyboard = useKeyboardCover();
   useEffect(() => {
     if (!fullNoteOpen) return undefined;
-    // Only the two header buttons close the full note: the back action is ignored on purpose.
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
+    // Android's back closes the full note as its own back button does, and goes no further.
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      setFullNoteOpen(false);
+      return true;
+    });
     return () => subscription.remove();
   }, [fullNoteOpen]);
 
@@ -153,7 +156,9 @@ export function ActivityScreen({
         style={[styles.fill, { marginBottom: keyboard }]}
         contentContainerStyle={[styles.content, { paddingBottom: bottom }]}
         keyboardShouldPersistTaps="handled"
-        keyboardDismissMode="on-drag"
+        // A scroll under the full note (the link scrolled into sight as it was tapped) would
+        // close the keyboard of the note's field, which then lost focus and what was typed.
+        keyboardDismissMode={fullNoteOpen ? 'none' : 'on-drag'}
       >
         {/* Entering the step renders the first two rows of tiles at once and the others in a few
             transitions after, so that no commit holds a slow phone's frame for long; the rows
@@ -185,7 +190,7 @@ export function ActivityScreen({
         </Stepwise>
       </ScrollView>
     ),
-    [keyboard, bottom, groups, partCount, columns, expandedById, gap, tileWidth, add, flipExpanded, toggle, measureGrid, footer],
+    [keyboard, bottom, groups, partCount, columns, expandedById, gap, tileWidth, add, flipExpanded, toggle, measureGrid, footer, fullNoteOpen],
   );
 
   const header = useMemo(() => <ActivityHeader onBack={back} onSave={save} />, [back, save]);
