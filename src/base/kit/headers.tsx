@@ -20,7 +20,6 @@ export function Header({ title, onBack }: { title: string; onBack?: () => void }
         accessibilityRole="header"
         aria-level={1}
         {...headingFocusProps}
-        numberOfLines={2}
         style={[styles.headerTitle, { color: theme.deepBlue }]}
       >
         {title}

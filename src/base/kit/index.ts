@@ -1,4 +1,4 @@
-export { createTheme, fonts, MoodColorsProvider, themeInEffect, tint, ThemeProvider, useMoodColors, useTheme } from './theme';
+export { cellTextScale, createTheme, fonts, MoodColorsProvider, themeInEffect, tint, ThemeProvider, useMoodColors, useTheme } from './theme';
 export type { Theme } from './theme';
 export {
   Glyph,
@@ -43,3 +43,4 @@ export { DialogFrame, type DialogFrameProps } from './DialogFrame';
 export { ChipGroup, type ChipGroupProps, type ChipLook, type ChipOption } from './ChipGroup';
 export { MoodGlyph, type MoodGlyphProps } from './MoodGlyph';
 export { headingFocusProps, useHeadingFocus } from './headingFocus';
+export { textWidth } from './textWidth';

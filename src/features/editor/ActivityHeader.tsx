@@ -34,7 +34,7 @@ export function CheckButton({ label, accessibilityLabel, onPress }: { label: str
 const CountLine = memo(function CountLine({ color }: { color: string }) {
   const count = useChosenCount();
   return (
-    <Text numberOfLines={1} style={[styles.small, { color }]}>
+    <Text style={[styles.small, { color }]}>
       {count >= 1 ? countText(count, 'seleccionada', 'seleccionadas') : 'Elegí tus actividades'}
     </Text>
   );
@@ -77,7 +77,7 @@ export const ActivityHeader = memo(function ActivityHeader({ onBack, onSave }: {
           of the two buttons; it shrinks to the room the wider button leaves on both sides. */}
       <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.headerCentre]}>
         <View onLayout={onTitleLayout} style={[styles.headerBlock, { transform: [{ scale: titleScale }] }]}>
-          <Text ref={headingRef} accessibilityRole="header" aria-level={1} {...headingFocusProps} numberOfLines={1} style={[styles.headerTitle, { color: theme.deepBlue }]}>
+          <Text ref={headingRef} accessibilityRole="header" aria-level={1} {...headingFocusProps} style={[styles.headerTitle, { color: theme.deepBlue }]}>
             Actividades
           </Text>
           <CountLine color={theme.muted} />

@@ -175,18 +175,19 @@ test.each([
 
 test.each([
   // The test window reports a font scale of 2, so names grow by their cap of 1.15 here.
-  // A tile 57 wide is a 320-wide phone's.
-  ['Agradecido(a)', 57, 'Agradecido\n(a)', 8],
-  ['Agradecido(a)', 74, 'Agradecido\n(a)', 10],
-  ['Relajado(a)', 74, 'Relajado\n(a)', 11],
-  ['Relajado(a)', 90, 'Relajado(a)', 11],
-  ['Hacer ejercicio', 57, 'Hacer\nejercicio', 11],
-])('the tile of %s, %d wide, breaks its name only between words or before (a)', (name, width, text, fontSize) => {
+  // A tile 57 wide is a 320-wide phone's. Names keep 12 sp: a tile takes more lines, never a
+  // smaller size, and no line limit cuts them.
+  ['Agradecido(a)', 57, 'Agradecido\n(a)'],
+  ['Agradecido(a)', 74, 'Agradecido\n(a)'],
+  ['Relajado(a)', 74, 'Relajado\n(a)'],
+  ['Relajado(a)', 90, 'Relajado(a)'],
+  ['Hacer ejercicio', 57, 'Hacer\nejercicio'],
+])('the tile of %s, %d wide, breaks its name only between words or before (a), at 12 sp', (name, width, text) => {
   render(<ActivityTile activity={activity('a', name, 'ocio', 0)} tileWidth={width} selected={false} onPress={jest.fn()} />);
   const tile = screen.getByRole('checkbox', { name });
   const shown = within(tile).getByText(text, { normalizer: (t) => t });
-  expect(StyleSheet.flatten(shown.props.style).fontSize).toBe(fontSize);
-  expect(shown.props.numberOfLines).toBe(2);
+  expect(StyleSheet.flatten(shown.props.style).fontSize).toBe(12);
+  expect(shown.props.numberOfLines).toBeUndefined();
 });
 
 test('the add and collapse buttons of a category are 48-square targets', () => {
@@ -233,13 +234,13 @@ test('one measured grid width sizes every grid, and changes under half a unit ar
     fireEvent(screen.getByTestId('activity-grid-ocio'), 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width, height: 100 } },
     });
-  // The test window is 750 wide: five columns with a gap of 8.
-  layout(297);
-  expect(tile('Correr')).toHaveStyle({ width: 53 });
-  layout(296.6);
-  expect(tile('Correr')).toHaveStyle({ width: 53 });
-  layout(296.4);
-  expect(tile('Correr')).toHaveStyle({ width: 52 });
+  // The test window is 750 wide: five columns with a gap of 8, each wider than "Antigua".
+  layout(397);
+  expect(tile('Correr')).toHaveStyle({ width: 73 });
+  layout(396.6);
+  expect(tile('Correr')).toHaveStyle({ width: 73 });
+  layout(396.4);
+  expect(tile('Correr')).toHaveStyle({ width: 72 });
 });
 
 test('the full note opens with the cursor after the existing text, then leaves the cursor to the user', () => {

@@ -18,6 +18,7 @@ import { fonts, Stepwise, useChangeOfLatest, useKeyboardCover, useTheme } from '
 import { useCursorAtEnd } from './useCursorAtEnd';
 import { ActivityHeader } from './ActivityHeader';
 import { CategoryCard } from './CategoryCard';
+import { widestNameWord } from './ActivityTile';
 import { PositivityCard } from './PositivityCard';
 import { FullNote, QuickNote } from './ActivityNote';
 import { SelectionContext, createSelectionStore } from './selectionStore';
@@ -73,7 +74,9 @@ export function ActivityScreen({
     return () => subscription.remove();
   }, [fullNoteOpen]);
 
-  const { columns, gap, tileWidth } = activityGridMetrics(width, measuredWidth, fontScale);
+  // The longest word of the names in the step, as the tiles draw it: no tile is narrower.
+  const widestWord = useMemo(() => widestNameWord(activities, fontScale), [activities, fontScale]);
+  const { columns, gap, tileWidth } = activityGridMetrics(width, measuredWidth, fontScale, widestWord);
   const { activityIds } = draft;
   // The tiles, badges and the header's count follow this store, so a toggle renders only what
   // shows the change.

@@ -1,7 +1,8 @@
 import { Check } from '../../base/glyphs';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { moodLabels, type Mood } from '../../base/core';
-import { cellTextProps, fonts, MoodGlyph, radioKeys, useMoodColors, useTheme, Glyph } from '../../base/kit';
+import { textWidth } from './textFit';
+import { moodLabels, moodValues, type Mood } from '../../base/core';
+import { cellTextProps, cellTextScale, fonts, MoodGlyph, radioKeys, useMoodColors, useTheme, Glyph } from '../../base/kit';
 
 /** Width and height of each face's drawing for a window width. */
 export function moodFaceSize(windowWidth: number): number {
@@ -17,9 +18,27 @@ export type MoodFaceProps = {
   onPress(): void;
   /** The face's part of the group's keyboard on the web. */
   keys?: ReturnType<typeof radioKeys>;
+  /** A fixed width where the faces wrap into rows; otherwise the face takes its share of the row. */
+  width?: number;
 };
 
-export function MoodFace({ mood, size, selected, onPress, keys }: MoodFaceProps) {
+// The label's size before the system's text scale, and the most it grows with it.
+const labelSize = 12;
+
+/**
+ * How many faces fit in a row of `rowWidth`: five at the normal text size, and with larger text
+ * while the longest label at its drawn size fits a fifth of the row; three otherwise (two rows),
+ * so that a label is never cut or shrunk.
+ */
+export function moodFacesPerRow(rowWidth: number, fontScale: number, gap = 4): number {
+  if (fontScale <= 1) return 5;
+  const drawn = labelSize * Math.min(Math.max(fontScale, 1), cellTextScale);
+  const longest = Math.max(...moodValues.map((mood) => textWidth(moodLabels[mood].toLocaleLowerCase('es-AR'), drawn)));
+  // The face's own border and a little air on each side of the label.
+  return (rowWidth - 4 * gap) / 5 >= longest + 8 ? 5 : 3;
+}
+
+export function MoodFace({ mood, size, selected, onPress, keys, width }: MoodFaceProps) {
   const theme = useTheme();
   const color = useMoodColors()[mood];
   return (
@@ -31,6 +50,7 @@ export function MoodFace({ mood, size, selected, onPress, keys }: MoodFaceProps)
       onPress={onPress}
       style={({ pressed }) => [
         styles.face,
+        width !== undefined && { flex: 0, width },
         selected
           ? { backgroundColor: color + '1C', borderColor: color }
           : { borderColor: 'transparent' },
@@ -46,11 +66,7 @@ export function MoodFace({ mood, size, selected, onPress, keys }: MoodFaceProps)
         ) : null}
       </View>
       <Text
-        numberOfLines={1}
         {...cellTextProps}
-        // Five faces share a row: a long label ("increíble") shrinks to its face's width on Android.
-        adjustsFontSizeToFit
-        minimumFontScale={0.6}
         // The mood's own colour on its tint reads at under 2:1 ("Bien"); the ring marks the choice.
         style={[styles.faceLabel, { color: theme.deepBlue }, selected && styles.faceLabelChosen]}
       >
@@ -81,6 +97,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  faceLabel: { fontFamily: fonts.medium, fontSize: 12, marginTop: 6, textAlign: 'center' },
+  faceLabel: { fontFamily: fonts.medium, fontSize: labelSize, marginTop: 6, textAlign: 'center' },
   faceLabelChosen: { fontFamily: fonts.bold },
 });

@@ -5,7 +5,7 @@ import type { EntryDraft, MomentNotice, PickerMode } from './draft';
 import { formatCompactDate, moodValues, type Mood } from '../../base/core';
 import { accentText, fonts, headingFocusProps, useHeadingFocus, radioKeys, useTheme, Glyph, SmallButton } from '../../base/kit';
 import { DateTimeChips } from './DateTimeChips';
-import { MoodFace, moodFaceSize } from './MoodFace';
+import { MoodFace, moodFaceSize, moodFacesPerRow } from './MoodFace';
 
 export { MoodFace, moodFaceSize, type MoodFaceProps } from './MoodFace';
 
@@ -25,9 +25,13 @@ export type MoodScreenProps = {
 
 export function MoodScreen({ draft, onChange, onNext, onBack, onPick, notice, onEditTaken, onPickAnotherDate }: MoodScreenProps) {
   const theme = useTheme();
-  const { width, height } = useWindowDimensions();
+  const { width, height, fontScale } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const size = moodFaceSize(width);
+  // The page's side margins; faces wrap into rows of three when five labels do not fit.
+  const rowWidth = Math.max(0, width - 32);
+  const perRow = moodFacesPerRow(rowWidth, fontScale);
+  const faceWidth = perRow === 5 ? undefined : Math.floor((rowWidth - 4 * (perRow - 1)) / perRow);
   const compactDate = formatCompactDate(draft.date);
   const headingRef = useHeadingFocus();
 
@@ -71,6 +75,7 @@ export function MoodScreen({ draft, onChange, onNext, onBack, onPick, notice, on
               mood={mood}
               size={size}
               selected={draft.mood === mood}
+              width={faceWidth}
               onPress={() => choose(mood)}
               // Arrows check a face and stay; a press, Enter or Space chooses it and moves on.
               keys={radioKeys(
@@ -122,6 +127,6 @@ const styles = StyleSheet.create({
   main: { flex: 1, justifyContent: 'center', paddingVertical: 24 },
   title: { fontFamily: fonts.bold, fontSize: 28, textAlign: 'center' },
   subtitle: { fontFamily: fonts.regular, fontSize: 15, textAlign: 'center', marginTop: 4 },
-  faces: { flexDirection: 'row', marginTop: 28, gap: 4 },
+  faces: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', marginTop: 28, gap: 4 },
   hint: { fontFamily: fonts.medium, fontSize: 13, textAlign: 'center', marginTop: 20 },
 });
