@@ -1,5 +1,4 @@
 import { render, screen } from '@testing-library/react-native';
-import * as ReactNative from 'react-native';
 import { StyleSheet } from 'react-native';
 import { createDefaultData } from '../base/core';
 import { ActivityScreen, MoodScreen } from '../features/editor';

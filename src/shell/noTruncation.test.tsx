@@ -10,7 +10,6 @@ import { ActivityManager, CategoryManager } from '../features/catalog';
 import { ActivityScreen, MoodScreen } from '../features/editor';
 import { AnalysisScreen, emptyFilters } from '../features/reports';
 
-const largest = { width: 320, height: 640, scale: 2, fontScale: 2 };
 // The window every screen reads (a spy on the package's getter does not reach the screens).
 jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
   __esModule: true,
