@@ -2,7 +2,7 @@ import { Check } from '../../base/glyphs';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { textWidth } from './textFit';
 import { moodLabels, moodValues, type Mood } from '../../base/core';
-import { cellTextProps, cellTextScale, fonts, MoodGlyph, radioKeys, useMoodColors, useTheme, Glyph } from '../../base/kit';
+import { cellTextProps, fonts, MoodGlyph, radioKeys, useMoodColors, useTheme, Glyph } from '../../base/kit';
 
 /** Width and height of each face's drawing for a window width. */
 export function moodFaceSize(windowWidth: number): number {
@@ -25,17 +25,31 @@ export type MoodFaceProps = {
 // The label's size before the system's text scale, and the most it grows with it.
 const labelSize = 12;
 
+/** The longest of the five labels, as the faces show it. */
+export const longestMoodLabel = moodValues
+  .map((mood) => moodLabels[mood].toLocaleLowerCase('es-AR'))
+  .reduce((longest, label) => (textWidth(label, labelSize) > textWidth(longest, labelSize) ? label : longest));
+
 /**
- * How many faces fit in a row of `rowWidth`: five at the normal text size, and with larger text
- * while the longest label at its drawn size fits a fifth of the row; three otherwise (two rows),
- * so that a label is never cut or shrunk.
+ * How many faces fit in a row of `rowWidth`: five while the longest label fits a fifth of the row,
+ * three otherwise (two rows), so that a label is never cut or shrunk. `labelWidth` is that label
+ * as drawn (measured, so it follows the system's text size on every platform); until it is
+ * measured, the estimate at the normal size.
  */
-export function moodFacesPerRow(rowWidth: number, fontScale: number, gap = 4): number {
-  if (fontScale <= 1) return 5;
-  const drawn = labelSize * Math.min(Math.max(fontScale, 1), cellTextScale);
-  const longest = Math.max(...moodValues.map((mood) => textWidth(moodLabels[mood].toLocaleLowerCase('es-AR'), drawn)));
-  // The face's own border and a little air on each side of the label.
-  return (rowWidth - 4 * gap) / 5 >= longest + 8 ? 5 : 3;
+export function moodFacesPerRow(rowWidth: number, labelWidth = textWidth(longestMoodLabel, labelSize), gap = 4): number {
+  // The face's own border either side of the label.
+  return (rowWidth - 4 * gap) / 5 >= labelWidth + 3 ? 5 : 3;
+}
+
+/** The longest label drawn out of sight and out of the accessibility tree, to measure it. */
+export function MoodLabelMeasure({ onWidth }: { onWidth(width: number): void }) {
+  return (
+    <View pointerEvents="none" aria-hidden importantForAccessibility="no-hide-descendants" style={styles.measure}>
+      <Text {...cellTextProps} onLayout={(event) => onWidth(event.nativeEvent.layout.width)} style={styles.faceLabel}>
+        {longestMoodLabel}
+      </Text>
+    </View>
+  );
 }
 
 export function MoodFace({ mood, size, selected, onPress, keys, width }: MoodFaceProps) {
@@ -50,7 +64,7 @@ export function MoodFace({ mood, size, selected, onPress, keys, width }: MoodFac
       onPress={onPress}
       style={({ pressed }) => [
         styles.face,
-        width !== undefined && { flex: 0, width },
+        width !== undefined && { flexGrow: 0, flexShrink: 0, flexBasis: width, width },
         selected
           ? { backgroundColor: color + '1C', borderColor: color }
           : { borderColor: 'transparent' },
@@ -99,4 +113,6 @@ const styles = StyleSheet.create({
   },
   faceLabel: { fontFamily: fonts.medium, fontSize: labelSize, marginTop: 6, textAlign: 'center' },
   faceLabelChosen: { fontFamily: fonts.bold },
+  // Out of the row's flow, unconstrained in width, and never seen.
+  measure: { position: 'absolute', top: 0, left: 0, opacity: 0, flexDirection: 'row' },
 });

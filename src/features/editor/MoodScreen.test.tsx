@@ -3,6 +3,7 @@ import { Circle, Line, Path } from 'react-native-svg';
 import type { EntryDraft } from './draft';
 import { formatCompactDate, moodColors, type Mood } from '../../base/core';
 import { MoodScreen, moodFaceSize, type MoodScreenProps } from './MoodScreen';
+import { moodFacesPerRow } from './MoodFace';
 import { createTheme, fonts, MoodGlyph } from '../../base/kit';
 
 const newDraft: EntryDraft = { date: '2025-03-14', hour: '09:05', activityIds: [], note: '' };
@@ -157,4 +158,13 @@ describe('a refused picker choice', () => {
     show(newDraft);
     expect(screen.queryByRole('alert')).toBeNull();
   });
+});
+
+test.each([
+  ['a 320 phone, the label as measured at the normal size', 288, 50, 5],
+  ['a 320 phone at large text', 288, 70, 3],
+  ['a 390 phone at large text', 358, 64, 5],
+  ['a 390 phone at the largest text', 358, 70, 3],
+])('%s: %i wide with the longest label %i wide holds %i faces a row', (_why, row, label, perRow) => {
+  expect(moodFacesPerRow(row, label)).toBe(perRow);
 });

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { X } from '../../base/glyphs';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -5,7 +6,7 @@ import type { EntryDraft, MomentNotice, PickerMode } from './draft';
 import { formatCompactDate, moodValues, type Mood } from '../../base/core';
 import { accentText, fonts, headingFocusProps, useHeadingFocus, radioKeys, useTheme, Glyph, SmallButton } from '../../base/kit';
 import { DateTimeChips } from './DateTimeChips';
-import { MoodFace, moodFaceSize, moodFacesPerRow } from './MoodFace';
+import { MoodFace, moodFaceSize, moodFacesPerRow, MoodLabelMeasure } from './MoodFace';
 
 export { MoodFace, moodFaceSize, type MoodFaceProps } from './MoodFace';
 
@@ -25,12 +26,13 @@ export type MoodScreenProps = {
 
 export function MoodScreen({ draft, onChange, onNext, onBack, onPick, notice, onEditTaken, onPickAnotherDate }: MoodScreenProps) {
   const theme = useTheme();
-  const { width, height, fontScale } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
+  const [labelWidth, setLabelWidth] = useState<number | undefined>(undefined);
   const insets = useSafeAreaInsets();
   const size = moodFaceSize(width);
   // The page's side margins; faces wrap into rows of three when five labels do not fit.
   const rowWidth = Math.max(0, width - 32);
-  const perRow = moodFacesPerRow(rowWidth, fontScale);
+  const perRow = moodFacesPerRow(rowWidth, labelWidth);
   const faceWidth = perRow === 5 ? undefined : Math.floor((rowWidth - 4 * (perRow - 1)) / perRow);
   const compactDate = formatCompactDate(draft.date);
   const headingRef = useHeadingFocus();
@@ -68,6 +70,7 @@ export function MoodScreen({ draft, onChange, onNext, onBack, onPick, notice, on
         <DateTimeChips compactDate={compactDate} hour={draft.hour} onPick={onPick} />
         {notice ? <MomentNoticeView notice={notice} onEditTaken={onEditTaken} onPickAnotherDate={onPickAnotherDate} /> : null}
 
+        <MoodLabelMeasure onWidth={setLabelWidth} />
         <View style={styles.faces} accessibilityRole="radiogroup" accessibilityLabel="Estado de ánimo">
           {moodValues.map((mood, index) => (
             <MoodFace

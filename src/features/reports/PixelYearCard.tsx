@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View, type GestureRes
 import { ChevronLeft, ChevronRight } from '../../base/glyphs';
 import Svg, { Path, Rect } from 'react-native-svg';
 import { dateInputFromDate, moodLabels, moodValues, type DiaryEntry, type Mood } from '../../base/core';
-import { Card, CardTitle, Glyph, MoodGlyph, emptyDayFill, fonts, useChangeOfLatest, useMoodColors, useTheme, type Theme } from '../../base/kit';
+import { Card, CardTitle, cappedText, cellTextProps, Glyph, MoodGlyph, emptyDayFill, fonts, useChangeOfLatest, useMoodColors, useTheme, type Theme } from '../../base/kit';
 import {
   earliestPixelYear,
   monthInitials,
@@ -160,6 +160,9 @@ const RowNumbers = memo(function RowNumbers({ size, color }: { size: number; col
       {[...rowNumbers].map((day) => (
         <Text
           key={day}
+          // Beside squares of a fixed size: a number that grew with the text would lie over its
+          // neighbours' rows. Screen readers have each month's own summary instead.
+          {...fixedText}
           style={[styles.number, { color, top: headerHeight + gap + (day - 1) * pitch, height: size, lineHeight: size }]}
         >
           {day}
@@ -170,6 +173,7 @@ const RowNumbers = memo(function RowNumbers({ size, color }: { size: number; col
 });
 
 const headerHeight = 16;
+const fixedText = cappedText(1);
 
 type MonthColumnProps = {
   column: PixelMonth;
@@ -350,7 +354,9 @@ const MonthColumn = memo(function MonthColumn({ column, year, size, theme, onOpe
   const inside = useMemo(
     () => (
       <>
-        <Text style={[styles.initial, { color: theme.muted }]}>{monthInitials[column.month - 1]}</Text>
+        <Text {...cellTextProps} style={[styles.initial, { color: theme.muted }]}>
+          {monthInitials[column.month - 1]}
+        </Text>
         <View style={{ height: columnHeight(size) }} />
       </>
     ),
@@ -388,7 +394,9 @@ const styles = StyleSheet.create({
   legendItem: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   legendSquare: { width: 10, height: 10, borderRadius: 3 },
   legendLabel: { fontFamily: fonts.regular, fontSize: 12 },
-  initial: { height: headerHeight, lineHeight: headerHeight, fontFamily: fonts.bold, fontSize: 11, textAlign: 'center' },
+  // Grows with the text up to the cap that still fits the row above the squares, which has no
+  // line height of its own to grow past it.
+  initial: { height: headerHeight, fontFamily: fonts.bold, fontSize: 11, includeFontPadding: false, textAlign: 'center' },
 });
 
 // Never changes: a year switch leaves it alone.
