@@ -93,7 +93,8 @@ export function FullNote({ note, onChangeNote, keyboard, cursor, onDone }: FullN
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+  // The value or the link goes below the title when both do not fit on one line.
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
   cardTitle: { fontFamily: fonts.bold, fontSize: 16 },
   noteHeader: { marginTop: 2 },
   link: { fontFamily: fonts.medium, fontSize: 14 },

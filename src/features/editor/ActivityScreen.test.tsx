@@ -275,7 +275,7 @@ test('a draft changed by the controller rather than by a tap shows on the tiles,
   expect(screen.getByText('Elegí tus actividades')).toBeTruthy();
 });
 
-describe('the header title shrinks to the room the wider button leaves on both sides', () => {
+describe('the header title shrinks a little to the room the wider button leaves on both sides, and goes below the buttons before it shrinks more', () => {
   type Node = ReturnType<typeof screen.getByText>;
   // The nearest drawn view around a node, past the components in between.
   const box = (node: Node): Node => {
@@ -288,7 +288,8 @@ describe('the header title shrinks to the room the wider button leaves on both s
   const boxes = () => {
     const left = box(screen.getByRole('button', { name: 'Volver al ánimo' }));
     return {
-      row: box(left),
+      // The header, around the row of the two buttons.
+      row: box(box(left)),
       left,
       right: box(screen.getByRole('button', { name: 'Guardar registro' })),
       title: box(screen.getByRole('header', { name: 'Actividades' })),
@@ -303,8 +304,10 @@ describe('the header title shrinks to the room the wider button leaves on both s
   test.each([
     ['nothing measured yet', undefined, 1],
     ['a block that fits', { left: 48, right: 90, block: 150 }, 1],
-    ['a block wider than the room', { left: 48, right: 90, block: 200 }, 162 / 200],
-    ['the left button the wider', { left: 120, right: 90, block: 200 }, 102 / 200],
+    ['a block a little wider than the room', { left: 48, right: 90, block: 170 }, 162 / 170],
+    ['the left button the wider', { left: 120, right: 90, block: 110 }, 102 / 110],
+    // 162 / 200 would be under 0.85: the title goes below the buttons at its full size.
+    ['a block much wider than the room', { left: 48, right: 90, block: 200 }, 1],
   ])('%s', (_case, sizes, scale) => {
     show();
     if (sizes) {
@@ -320,13 +323,29 @@ describe('the header title shrinks to the room the wider button leaves on both s
   test('and grows back when the count line narrows, measured in any order', () => {
     show();
     const { row, left, right, title } = boxes();
-    layout(title, 200, 40);
+    layout(title, 170, 40);
     layout(right, 90, 48);
     layout(left, 48, 48);
     expect(titleScale()).toBe(1);
     layout(row, 390, 69);
-    expect(titleScale()).toBeCloseTo(162 / 200, 5);
+    expect(titleScale()).toBeCloseTo(162 / 170, 5);
     layout(title, 150, 40);
     expect(titleScale()).toBe(1);
+  });
+
+  test('a title that would shrink under 0.85 sits below the buttons, and comes back beside them when there is room', () => {
+    show();
+    const { row, left, right, title } = boxes();
+    const besideButtons = () => StyleSheet.flatten(box(boxes().title).props.style)?.position === 'absolute';
+    layout(left, 48, 48);
+    layout(right, 90, 48);
+    layout(row, 390, 69);
+    layout(title, 150, 40);
+    expect(besideButtons()).toBe(true);
+    layout(title, 200, 40);
+    expect(besideButtons()).toBe(false);
+    expect(titleScale()).toBe(1);
+    layout(boxes().title, 150, 40);
+    expect(besideButtons()).toBe(true);
   });
 });

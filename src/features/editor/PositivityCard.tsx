@@ -92,7 +92,8 @@ export const PositivityCard = memo(function PositivityCard({
 const styles = StyleSheet.create({
   pressed: { opacity: 0.7 },
   card: { borderWidth: 1, borderRadius: 18, padding: 14, gap: 12 },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+  // The value or the link goes below the title when both do not fit on one line.
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
   cardTitle: { fontFamily: fonts.bold, fontSize: 16 },
   positivityValue: { fontFamily: fonts.medium, fontSize: 14 },
   dots: { flexDirection: 'row', alignItems: 'center' },

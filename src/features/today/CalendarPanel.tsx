@@ -115,7 +115,7 @@ const DayButton = memo(function DayButton({ day, date, label, mood, future, isTo
         styles.day,
         {
           width,
-          // Grows taller rather than cutting, when the text is large and the face wraps below.
+          // Grows taller rather than cutting, where the number and the face under it need more.
           minHeight: width,
           opacity: disabled ? 0.25 : 1,
           borderColor: mood ? moodColors[mood] : theme.border,
@@ -131,7 +131,7 @@ const DayButton = memo(function DayButton({ day, date, label, mood, future, isTo
       >
         {day}
       </Text>
-      {/* The face tells the mood where its colour cannot. */}
+      {/* Under the number, the face tells the mood where its colour cannot. */}
       {mood ? <MoodGlyph mood={mood} size={faceSize(width)} color={ink} /> : null}
       {isToday ? (
         // Outside the cell, in the gap: on a mood fill (the red of "Mal" itself) an outline on the
@@ -142,9 +142,9 @@ const DayButton = memo(function DayButton({ day, date, label, mood, future, isTo
   );
 });
 
-/** The face beside a day's number: a third of the cell, from 10 to 16 units. */
+/** The face under a day's number: two fifths of the cell, from 12 to 18 units. */
 export function faceSize(cellWidth: number): number {
-  return Math.max(10, Math.min(16, Math.floor(cellWidth * 0.34)));
+  return Math.max(12, Math.min(18, Math.floor(cellWidth * 0.4)));
 }
 
 export function CalendarPanel({ entries, month, onMonthChange, onSelect }: CalendarPanelProps) {
@@ -242,11 +242,8 @@ const styles = StyleSheet.create({
   day: {
     borderWidth: 1,
     borderRadius: 10,
-    flexDirection: 'row',
-    flexWrap: 'wrap',
     alignItems: 'center',
-    alignContent: 'center',
     justifyContent: 'center',
   },
-  dayNumber: { fontFamily: fonts.medium, fontSize: 14 },
+  dayNumber: { fontFamily: fonts.medium, fontSize: 14, lineHeight: 18 },
 });
