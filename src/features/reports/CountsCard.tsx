@@ -1,7 +1,7 @@
 import { memo, useDeferredValue, useMemo } from 'react';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { countText, moodLabels, moodValues, type DiaryEntry, type Mood } from '../../base/core';
-import { Card, CardTitle, SecondaryText, fonts, textWidth, useMoodColors, useTheme } from '../../base/kit';
+import { Card, CardTitle, SecondaryText, fonts, useMoodColors, useTheme } from '../../base/kit';
 import { longestMoodStreak, moodDistribution } from './stats';
 
 // Kept per list past the life of the tab: coming back to the same diary and filters finds the
@@ -55,63 +55,44 @@ const MoodBars = memo(function MoodBars({ entries }: { entries: readonly DiaryEn
 });
 
 // Bars and boxes are memoized: a keystroke or chip renders the filter card, not the results.
-const labelColumn = 76;
-const countColumn = 32;
-
 const MoodBar = memo(function MoodBar({ mood, count, total }: { mood: Mood; count: number; total: number }) {
   const theme = useTheme();
   const moodColors = useMoodColors();
   const share = total === 0 ? 0 : count / total;
   const percent = share * 100;
-  // A new count renders the bar and its number, not the mood's name. Where the name would not fit its column at the system's text size, it goes above the bar with
-  // the count beside it, and the bar takes the whole width: no name or number is cut or broken.
-  const { fontScale } = useWindowDimensions();
-  const above = textWidth(moodLabels[mood], 13 * Math.max(1, fontScale)) > labelColumn;
-  const label = useMemo(
-    () => <Text style={[styles.barLabel, above ? styles.barLabelAbove : { width: labelColumn }, { color: theme.deepBlue }]}>{moodLabels[mood]}</Text>,
-    [mood, theme, above],
-  );
-  const countLabel = <Text style={[styles.barCount, { minWidth: countColumn }, { color: theme.deepBlue }]}>{count}</Text>;
-  const track = (
-    <View
-      accessible
-      accessibilityRole="progressbar"
-      accessibilityLabel={moodLabels[mood]}
-      // The aria-* form reaches the web too; accessibilityValue is dropped by react-native-web.
-      aria-valuemin={0}
-      aria-valuemax={100}
-      aria-valuenow={Math.round(percent)}
-      style={[styles.track, above && styles.trackAbove, { backgroundColor: theme.surfaceAlt }]}
-    >
-      {count > 0 ? (
-        <View style={[styles.fill, { width: `${percent}%`, backgroundColor: moodColors[mood] }]} />
-      ) : null}
-    </View>
-  );
-  return above ? (
-    <View style={styles.barStack}>
-      <View style={styles.barRow}>
-        {label}
-        {countLabel}
-      </View>
-      {track}
-    </View>
-  ) : (
+  // A new count renders the bar and its number, not the mood's name.
+  const label = useMemo(() => <Text style={[styles.barLabel, { color: theme.deepBlue }]}>{moodLabels[mood]}</Text>, [mood, theme]);
+  return (
+    // Where the name is wider than its column (large text), the bar and the count go to the line
+    // below it, across the width: no name or number is cut or broken.
     <View style={styles.barRow}>
       {label}
-      {track}
-      {countLabel}
+      <View style={styles.barAndCount}>
+        <View
+          accessible
+          accessibilityRole="progressbar"
+          accessibilityLabel={moodLabels[mood]}
+          // The aria-* form reaches the web too; accessibilityValue is dropped by react-native-web.
+          aria-valuemin={0}
+          aria-valuemax={100}
+          aria-valuenow={Math.round(percent)}
+          style={[styles.track, { backgroundColor: theme.surfaceAlt }]}
+        >
+          {count > 0 ? (
+            <View style={[styles.fill, { width: `${percent}%`, backgroundColor: moodColors[mood] }]} />
+          ) : null}
+        </View>
+        <Text style={[styles.barCount, { color: theme.deepBlue }]}>{count}</Text>
+      </View>
     </View>
   );
 });
 
 const styles = StyleSheet.create({
-  barRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  barLabel: { fontFamily: fonts.medium, fontSize: 13 },
-  barLabelAbove: { flex: 1 },
-  barStack: { gap: 4 },
+  barRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 10, rowGap: 4 },
+  barAndCount: { flexGrow: 1, flexBasis: 140, flexDirection: 'row', alignItems: 'center', gap: 10 },
+  barLabel: { minWidth: 76, fontFamily: fonts.medium, fontSize: 13 },
   track: { flex: 1, height: 8, borderRadius: 4, overflow: 'hidden' },
-  trackAbove: { flex: 0, alignSelf: 'stretch' },
   fill: { height: 8, borderRadius: 4 },
-  barCount: { textAlign: 'right', fontFamily: fonts.medium, fontSize: 13 },
+  barCount: { minWidth: 32, textAlign: 'right', fontFamily: fonts.medium, fontSize: 13 },
 });

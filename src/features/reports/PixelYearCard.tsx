@@ -60,11 +60,14 @@ export const PixelYearCard = memo(function PixelYearCard({
   );
   return (
     <Card>
+      {/* The year's switch goes below the title where both do not fit on one line. */}
       <View style={styles.header}>
         {title}
-        <YearArrow step={-1} disabled={year <= earliestPixelYear} onStep={step} />
-        <Text style={[styles.year, { color: theme.deepBlue }]}>{year}</Text>
-        <YearArrow step={1} disabled={year >= last} onStep={step} />
+        <View style={styles.yearSwitch}>
+          <YearArrow step={-1} disabled={year <= earliestPixelYear} onStep={step} />
+          <Text style={[styles.year, { color: theme.deepBlue }]}>{year}</Text>
+          <YearArrow step={1} disabled={year >= last} onStep={step} />
+        </View>
       </View>
       <YearGrid entries={entries} mood={mood} activityId={activityId} noteQuery={noteQuery} year={year} onOpenDay={onOpenDay} />
       {legend}
@@ -378,8 +381,9 @@ const MonthColumn = memo(function MonthColumn({ column, year, size, theme, onOpe
 }, sameColumn);
 
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  title: { flex: 1 },
+  header: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 4 },
+  yearSwitch: { flexDirection: 'row', alignItems: 'center', gap: 4, marginLeft: 'auto' },
+  title: { flexGrow: 1, flexShrink: 1 },
   arrow: { padding: 6 },
   year: { fontFamily: fonts.bold, fontSize: 16, minWidth: 44, textAlign: 'center' },
   grid: { flexDirection: 'row', gap },
