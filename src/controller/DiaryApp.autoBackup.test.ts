@@ -309,3 +309,23 @@ describe('restoring from the folder', () => {
     expect(again.getState().folderBackup?.copies).toHaveLength(1);
   });
 });
+
+describe('a browser folder that asks again after a reload', () => {
+  test('is no failure: the row offers "Permitir acceso a la carpeta", and the copy follows the tap', async () => {
+    const first = await started();
+    await turnOnPlain(first);
+    first.ports.folders.accessNow = 'prompt';
+    const run = { app: new DiaryApp(first.ports, { scryptN: N }), ports: first.ports };
+    await run.app.start();
+    await flushPromises();
+    expect(run.app.getState().folderBackup?.access).toBe('prompt');
+    change(run.app, '2025-03-02');
+    await settle(run.app);
+    expect(alertMessages(run.ports)).toEqual([]);
+    run.ports.folders.accessNow = 'granted';
+    await run.app.allowFolderAccess();
+    await settle(run.app, 0);
+    expect(run.app.getState().folderBackup).toMatchObject({ access: 'granted' });
+    expect(JSON.parse(folderFiles(run.ports).at(-1)?.text ?? '{}').entries).toHaveLength(4);
+  });
+});

@@ -42,7 +42,7 @@ export function AutoBackupRows({ view, onToggle, onChangeFolder, onAllowAccess, 
 }
 
 const styles = StyleSheet.create({
-  rows: { gap: 4 },
+  rows: { gap: 4, paddingTop: 8 },
   folder: { gap: 6, paddingBottom: 8 },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
 });

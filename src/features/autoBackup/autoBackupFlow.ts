@@ -181,9 +181,10 @@ export class AutoBackupFlow {
     this.host.update({ folderPassword: { purpose: 'create' } });
   }
 
-  /** "Permitir acceso a la carpeta": the browser asks, inside this tap. */
-  allowAccess(): Promise<void> {
-    return this.checkAccess(true);
+  /** "Permitir acceso a la carpeta": the browser asks, inside this tap; a waiting copy follows. */
+  async allowAccess(): Promise<void> {
+    await this.checkAccess(true);
+    if (this.host.state().folderBackup?.access === 'granted') this.flush();
   }
 
   /** "Crear" in the password dialog: the key is derived once and kept where the platform protects it. */
@@ -318,6 +319,12 @@ export class AutoBackupFlow {
     const folder = this.settings.folder;
     const folders = this.folders;
     if (!data || locked || !folder || !folders) return;
+    // A browser folder that asks again after a reload is no failure: the copy waits for the tap
+    // on "Permitir acceso a la carpeta".
+    if (this.host.state().folderBackup?.access === 'prompt') {
+      this.dirty = true;
+      return;
+    }
     const day = dateInputFromDate();
     try {
       const content = await this.copyText(data);
