@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import type { FolderBackupView } from './autoBackupFlow';
+import type { FolderBackupView } from './folderBackupView';
 import { AutoBackupRows } from './AutoBackupRows';
 
 const view = (fields: Partial<FolderBackupView> = {}): FolderBackupView => ({

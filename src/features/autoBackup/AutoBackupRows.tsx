@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Download } from '../../base/glyphs';
 import { MenuButton, SecondaryText, SettingSwitch, SmallButton } from '../../base/kit';
-import type { FolderBackupView } from './autoBackupFlow';
+import type { FolderBackupView } from './folderBackupView';
 import { autoBackupTexts as texts } from './texts';
 
 export type AutoBackupRowsProps = {

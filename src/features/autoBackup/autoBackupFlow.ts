@@ -1,87 +1,17 @@
 // Copies of the diary in a folder the user picked, as a part of the controller: a copy on each day
 // with a change (once the changes have settled, or when the app leaves the screen), read back
 // before it counts, older ones rotated out, and every failure told with what to do.
-import { dateInputFromDate, nowIso, type AppData, type KeyValueStore } from '../../base/core';
-import {
-  folderFailureOf,
-  type Alerts,
-  type AppLifecycle,
-  type BackupFolders,
-  type BackupKeys,
-  type FolderAccess,
-  type FolderFailure,
-  type FolderRef,
-  type RandomSource,
-} from '../../base/platform';
-import {
-  backupText,
-  decodeBase64,
-  deriveBackupKey,
-  encodeBase64,
-  openWithKeptKey,
-  passwordProblem,
-  readPickedBackup,
-  sealWithKeptKey,
-  type EncryptionDialog,
-} from '../exchange';
+import { dateInputFromDate, nowIso, type AppData } from '../../base/core';
+import { folderFailureOf, type BackupFolders, type FolderAccess, type FolderFailure, type FolderRef } from '../../base/platform';
+import { deriveBackupKey, encodeBase64, passwordProblem } from '../exchange';
+import { copyData, copyText } from './copyText';
+import type { AutoBackupHost, AutoBackupSlice, FolderBackupView } from './folderBackupView';
 import { copiesNewestFirst, copiesToKeep, copyName, readCopies, type FolderCopy } from './copies';
 import { folderCopiesKey, folderSettingsKey, noFolderSettings, readFolderSettings, type FolderSettings } from './folderSettings';
 import { autoBackupTexts } from './texts';
 
 /** How long the diary must stay unchanged before the day's copy is written. */
 export const settleMs = 60_000;
-
-export type FolderBackupView = {
-  /** This device can pick a folder. */
-  supported: boolean;
-  enabled: boolean;
-  folderName?: string;
-  /** Whether the folder can be written now; absent until asked, or with no folder. */
-  access?: FolderAccess;
-  encrypted: boolean;
-  /** The copies that read back, newest first. */
-  copies: FolderCopy[];
-  /** What the last attempt met; absent after a copy that read back. */
-  failure?: FolderFailure | 'unverified';
-};
-
-export type AutoBackupSlice = {
-  folderBackup?: FolderBackupView;
-  /** The password dialog of the folder's copies. */
-  folderPassword?: EncryptionDialog;
-  /** "Respaldos en la carpeta" is open. */
-  folderCopiesOpen?: boolean;
-};
-
-export type AutoBackupHost = {
-  state(): AutoBackupSlice & { data?: AppData; locked: boolean };
-  update(patch: Partial<AutoBackupSlice>): void;
-  store: KeyValueStore;
-  folders?: BackupFolders;
-  keys?: BackupKeys;
-  random: RandomSource;
-  alerts: Alerts;
-  lifecycle: AppLifecycle;
-  /** A write in order with the diary's. */
-  sideWrite(write: () => Promise<void>): Promise<void>;
-  /** Runs a call that opens one of the app's own system dialogs. */
-  during<T>(dialog: () => Promise<T>): Promise<T>;
-  /** A copy read back: it is now the last backup. */
-  verified(): void;
-  /** Shows the usual restore preview of a copy's diary. */
-  preview(data: AppData): void;
-  /** A copy chosen to restore could not be read. */
-  invalid(): void;
-  /** "Elegir otro archivo": the document picker. */
-  pickFile(): void;
-  decodeText(bytes: Uint8Array): Promise<string>;
-  scryptN: number;
-};
-
-/** Whether the today card may stay away: automatic copies are on and the last one worked. */
-export function folderBackupHealthy(view: FolderBackupView | undefined): boolean {
-  return view !== undefined && view.enabled && view.access === 'granted' && view.failure === undefined;
-}
 
 type Setup = { folder: FolderRef; enable: boolean };
 
@@ -318,7 +248,12 @@ export class AutoBackupFlow {
     const { data, locked } = this.host.state();
     const folder = this.settings.folder;
     const folders = this.folders;
-    if (!data || locked || !folder || !folders) return;
+    if (!data || !folder || !folders) return;
+    // Locked again meanwhile: the copy waits for the next change or the next time in the background.
+    if (locked) {
+      this.dirty = true;
+      return;
+    }
     // A browser folder that asks again after a reload is no failure: the copy waits for the tap
     // on "Permitir acceso a la carpeta".
     if (this.host.state().folderBackup?.access === 'prompt') {
@@ -348,15 +283,8 @@ export class AutoBackupFlow {
     }
   }
 
-  /** The plain backup, or the envelope sealed under the kept key with a fresh nonce: no derivation. */
-  private async copyText(data: AppData): Promise<string> {
-    const text = backupText(data);
-    const encryption = this.settings.encryption;
-    const keys = this.host.keys;
-    if (!encryption) return text;
-    const salt = decodeBase64(encryption.salt);
-    if (!salt || !keys) throw new Error('no key for the folder copies');
-    return sealWithKeptKey(text, { N: encryption.N, salt }, (count) => this.host.random.bytes(count), keys);
+  private copyText(data: AppData): Promise<string> {
+    return copyText(data, this.settings.encryption, { keys: this.host.keys, random: this.host.random });
   }
 
   /** Reads the file back: it parses (opens), passes the diary's check and holds every entry written. */
@@ -368,11 +296,8 @@ export class AutoBackupFlow {
   private async readCopy(folder: FolderRef, uri: string): Promise<AppData | undefined> {
     const folders = this.folders;
     if (!folders) return undefined;
-    const picked = readPickedBackup(await folders.read(folder, uri), Math.max(this.host.scryptN, this.settings.encryption?.N ?? 0));
-    if (!picked) return undefined;
-    if (picked.kind === 'plain') return picked.data;
-    const keys = this.host.keys;
-    return keys ? openWithKeptKey(picked.envelope, keys, (bytes) => this.host.decodeText(bytes)) : undefined;
+    const ownN = Math.max(this.host.scryptN, this.settings.encryption?.N ?? 0);
+    return copyData(await folders.read(folder, uri), ownN, { keys: this.host.keys, decodeText: (bytes) => this.host.decodeText(bytes) });
   }
 
   /** Deletes copies in the app's own index; one that cannot be deleted stays listed, to try again. */
