@@ -45,6 +45,17 @@ function decrypt(text: string): { entries: { date: string }[] } {
   return JSON.parse(Buffer.concat([decipher.update(data.subarray(0, data.length - 16)), decipher.final()]).toString('utf8'));
 }
 
+/** The entries of each copy in the folder; a file still being written reads as undefined. */
+async function entryCounts(page: Page): Promise<(number | undefined)[]> {
+  return (await folderFiles(page)).map((file) => {
+    try {
+      return decrypt(file.text).entries.length;
+    } catch {
+      return undefined;
+    }
+  });
+}
+
 async function screenshots(page: Page, name: string): Promise<void> {
   // Lets a closing dialog's fade end on the page's fake clock.
   await page.clock.fastForward(1000);
@@ -84,9 +95,9 @@ test('automatic backups: a folder, a password, the day\'s copy a minute after a 
   await page.getByRole('tab', { name: 'Diario' }).click();
   await recordDay(page, { open: () => page.getByRole('button', { name: 'Registrar mi día' }).click(), mood: 'Bien', activities: [] });
   // Nothing yet: the copy waits for the changes to settle.
-  expect((await folderFiles(page)).map((file) => decrypt(file.text).entries.length)).toEqual([0]);
+  expect(await entryCounts(page)).toEqual([0]);
   await page.clock.fastForward(61_000);
-  await expect.poll(async () => (await folderFiles(page)).map((file) => decrypt(file.text).entries.length)).toEqual([1]);
+  await expect.poll(() => entryCounts(page)).toEqual([1]);
   // The day's earlier copy went only after the new one read back; the folder gave the new one its " (1)".
   expect((await folderFiles(page)).map((file) => file.name)).toEqual(['tavrel-diario-respaldo-2025-03-15 (1).json']);
 
