@@ -1,5 +1,6 @@
 import { createStore, get, set, type UseStore } from 'idb-keyval';
 import { FolderError } from './folderError';
+import { textPieces } from './textPieces';
 import type { BackupFolders, FolderAccess, FolderRef } from './ports';
 
 // The File System Access API: the picked folder's handle is kept in IndexedDB (a handle is a
@@ -24,18 +25,6 @@ const readwrite: PermissionOptions = { mode: 'readwrite' };
 const folderKey = 'backup-folder';
 // Pieces of a large copy, each its own write, so the page keeps drawing between them.
 const pieceChars = 256 * 1024;
-
-/** The text in pieces that never split a surrogate pair, which would be written as U+FFFD. */
-function* pieces(text: string): Generator<string> {
-  let at = 0;
-  do {
-    let end = Math.min(text.length, at + pieceChars);
-    const last = text.charCodeAt(end - 1);
-    if (end < text.length && last >= 0xd800 && last <= 0xdbff) end += 1;
-    yield text.slice(at, end);
-    at = end;
-  } while (at < text.length);
-}
 
 let database: UseStore | undefined;
 const handles = () => (database ??= createStore('tavrel-diario-carpeta', 'handles'));
@@ -105,7 +94,7 @@ export const folders = {
       const directory = await directoryOf(folder);
       const fileName = await freshName(directory, name);
       const writable = await (await directory.getFileHandle(fileName, { create: true })).createWritable();
-      for (const piece of pieces(text)) await writable.write(piece);
+      for (const piece of textPieces(text, pieceChars)) await writable.write(piece);
       await writable.close();
       return { uri: fileName, name: fileName };
     } catch (error) {
