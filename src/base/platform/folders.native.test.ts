@@ -1,5 +1,8 @@
 import { FolderError } from './folderError';
-import { folders } from './folders.native';
+import { folders as adapter } from './folders.native';
+import type { BackupFolders } from './ports';
+
+const folders: BackupFolders = adapter;
 
 // A document-provider folder as expo-file-system hands it out: files are made only through
 // createFile, written only through a handle, and the provider names a clashing file " (1)".
