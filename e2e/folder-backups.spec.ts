@@ -82,6 +82,7 @@ test('automatic backups: a folder, a password, the day\'s copy a minute after a 
   await toggle.click();
   const dialog = page.getByRole('dialog').filter({ hasText: 'Respaldo cifrado' });
   await expect(dialog.getByRole('button', { name: 'Sin cifrar' })).toBeVisible();
+  await screenshots(page, 'folder-password');
   await dialog.getByLabel('Contraseña', { exact: true }).fill(password);
   await dialog.getByLabel('Repetir contraseña').fill(password);
   await dialog.getByRole('button', { name: 'Crear' }).click();
