@@ -82,7 +82,11 @@ function PasswordForm({ dialog, onCancel, onCreate, onOpen, onWithoutEncryption 
       ) : (
         <>
           <PrimaryButton label={creating ? 'Crear' : 'Abrir'} icon={creating ? Lock : LockOpen} onPress={submit} />
-          {creating && onWithoutEncryption ? <SmallButton label="Sin cifrar" onPress={onWithoutEncryption} /> : null}
+          {creating && onWithoutEncryption ? (
+            <View style={styles.second}>
+              <SmallButton label="Sin cifrar" onPress={onWithoutEncryption} />
+            </View>
+          ) : null}
           <DialogCancelButton onPress={onCancel} />
         </>
       )}
@@ -153,6 +157,7 @@ function Progress({ fraction }: { fraction: number }) {
 }
 
 const styles = StyleSheet.create({
+  second: { alignItems: 'center' },
   field: { gap: 6 },
   label: { fontFamily: fonts.regular, fontSize: 13 },
   input: { fontFamily: fonts.regular, fontSize: 16, borderWidth: 1, borderRadius: 12, paddingHorizontal: 12, paddingVertical: 10 },
