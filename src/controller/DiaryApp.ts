@@ -330,7 +330,6 @@ export class DiaryApp {
     this.exchange.encryption.create(password, repeated);
   readonly openEncryptedBackup = (password: string): Promise<void> => this.exchange.encryption.open(password);
   readonly cancelEncryption = (): void => this.exchange.encryption.cancel();
-  readonly recordBackupMoment = (): void => this.exchange.recordBackupMoment();
   readonly postponeBackupNudge = (): void => this.exchange.postponeBackupNudge();
   /** "Restaurar respaldo": the copies in the backup folder first, when there are any. */
   readonly chooseBackup = (): Promise<void> => {
