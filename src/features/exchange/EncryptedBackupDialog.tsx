@@ -157,7 +157,7 @@ function Progress({ fraction }: { fraction: number }) {
 }
 
 const styles = StyleSheet.create({
-  second: { alignItems: 'center' },
+  second: { flexDirection: 'row', justifyContent: 'center' },
   field: { gap: 6 },
   label: { fontFamily: fonts.regular, fontSize: 13 },
   input: { fontFamily: fonts.regular, fontSize: 16, borderWidth: 1, borderRadius: 12, paddingHorizontal: 12, paddingVertical: 10 },
