@@ -40,6 +40,8 @@ export type SettingsScreenProps = {
   onEraseEverything(): void;
   /** How old the last backup is, shown under the backup rows. */
   lastBackupLine?: string;
+  /** The backup folder's rows, beside the backup rows. */
+  folderRows?: ReactNode;
   /** Cards shown after the data card (the diaries kept aside). */
   children?: ReactNode;
 };
@@ -68,6 +70,7 @@ export function SettingsScreen({
   onImport,
   onEraseEverything,
   lastBackupLine,
+  folderRows,
   children,
 }: SettingsScreenProps) {
   return (
@@ -141,6 +144,7 @@ export function SettingsScreen({
             <MenuButton label="Crear respaldo completo" icon={Archive} onPress={onBackup} />
             <MenuButton label="Crear respaldo cifrado" icon={Lock} onPress={onEncryptedBackup} />
             <MenuButton label="Restaurar respaldo" icon={FileUp} onPress={onRestore} />
+            {folderRows}
             {onImport ? <MenuButton label="Importar de otra app" icon={FileDown} onPress={onImport} /> : null}
           </BelowTheFold>
         </View>
