@@ -15,6 +15,7 @@ import { decodeUtf8 } from '../src/base/platform/utf8';
 import { randomBytes, scryptSync } from 'node:crypto';
 import { syntheticDiary } from './generate';
 import { pathFigures } from './paths';
+import { folderSettingsKey } from '../src/features/autoBackup/folderSettings';
 
 const runs = Number(process.env.BENCH_RUNS || 15);
 
@@ -165,6 +166,36 @@ async function backupReading(): Promise<Row[]> {
   return rows;
 }
 
+/**
+ * "Guardar respaldo en la carpeta" on a started controller holding the 30-year diary: the copy
+ * built, written to the fake folder and read back and checked, against JSON.stringify of the diary.
+ * The encrypted copy (sealed under a kept key, no derivation) is printed beside it.
+ */
+async function folderCopies(): Promise<Row[]> {
+  const data = syntheticDiary(30);
+  const rows: Row[] = [];
+  for (const [figure, encrypted, goal] of [
+    ['folder copy (plain)', false, 3.5],
+    ['folder copy (encrypted)', true, undefined],
+  ] as const) {
+    const ports = createFakePorts();
+    ports.store.data.set(storageKey, JSON.stringify(data));
+    const salt = Buffer.from(randomBytes(16)).toString('base64');
+    ports.store.data.set(
+      folderSettingsKey,
+      JSON.stringify({ enabled: false, folder: { id: 'bench', name: 'Respaldos' }, ...(encrypted ? { encryption: { N: backupScryptN, salt } } : {}) }),
+    );
+    if (encrypted) await ports.backupKeys.keep(randomBytes(32));
+    const app = new DiaryApp(ports);
+    await app.start();
+    await app.whenRescueChecked();
+    const { ms, baseMs } = await measurePair(() => app.saveBackupToFolder(), () => JSON.stringify(data));
+    if (app.getState().lastBackupAt === undefined || ports.alerts.shown.length > 0) throw new Error('the folder copy did not verify');
+    rows.push({ size: `the 30-year diary copied to the backup folder (${data.entries.length} registros)`, figure, ms, baseline: 'JSON.stringify', baseMs, goal });
+  }
+  return rows;
+}
+
 /** How long the bench's store takes to keep a write: a phone's write of a 5.6 MB value takes longer. */
 const storeWriteMs = Number(process.env.BENCH_STORE_WRITE_MS || 20);
 
@@ -243,6 +274,9 @@ async function main(): Promise<void> {
   const kept = await startWithKept();
   console.log(`\n${kept.size}`);
   printRow(kept);
+  const folder = await folderCopies();
+  console.log(`\n${folder[0].size}`);
+  for (const row of folder) printRow(row);
   const reading = await backupReading();
   console.log(`\n${reading[0].size}`);
   for (const row of reading) printRow(row);

@@ -49,7 +49,7 @@ async function showDiary(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'Diario' }).click();
 }
 
-test('a diary of 10 entries and no backup shows the card; "Crear respaldo" downloads the backup and the card goes', async ({
+test('a diary of 10 entries and no backup shows the card; "Crear respaldo" downloads the backup, which counts for nothing', async ({
   page,
 }) => {
   await showDiary(page);
@@ -69,17 +69,14 @@ test('a diary of 10 entries and no backup shows the card; "Crear respaldo" downl
   const file = await downloadOf(page, () => page.getByRole('button', { name: 'Crear respaldo', exact: true }).click());
   expect(file.name).toBe('tavrel-diario-respaldo-v2.json');
   expect(file.bytes.toString('utf8')).toBe(JSON.stringify(tenEntries(), null, 2));
-  await expect(nudgeCard(page)).toHaveCount(0);
+  // A download cannot be confirmed: only a copy the app wrote and read back is a backup.
+  await expect(nudgeCard(page)).toBeVisible();
 
   await page.getByRole('tab', { name: 'Ajustes' }).click();
-  const line = page.getByText('Último respaldo: hoy', { exact: true });
+  const line = page.getByText('Todavía no hiciste un respaldo', { exact: true });
   await line.scrollIntoViewIfNeeded();
   await expect(line).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('settings-last-backup-390.png'), fullPage: true });
-  // Kept on the phone: after a reload the card stays away.
-  await page.reload();
-  await expect(page.getByText('¿Cómo estás?')).toBeVisible();
-  await expect(nudgeCard(page)).toHaveCount(0);
 });
 
 test('"Más tarde" hides the card across reloads until seven days have passed', async ({ page }) => {

@@ -17,5 +17,6 @@ node scripts/check-hermes.js "$work/export"
 mkdir "$work/app"
 tar --exclude=./node_modules --exclude=./dist --exclude=./.git --exclude=./android -cf - . | tar -C "$work/app" -xf -
 ln -s "$root/node_modules" "$work/app/node_modules"
-(cd "$work/app" && npx expo prebuild -p android --no-install >"$work/prebuild.log" 2>&1) || { cat "$work/prebuild.log"; exit 1; }
+# The CLI unpacks its project template under TMPDIR and leaves it there: kept inside $work, it goes too.
+(cd "$work/app" && TMPDIR="$work" npx expo prebuild -p android --no-install >"$work/prebuild.log" 2>&1) || { cat "$work/prebuild.log"; exit 1; }
 node scripts/check-manifest.js "$work/app/android"

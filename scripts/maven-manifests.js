@@ -39,6 +39,8 @@ module.exports = {
       ],
     },
     'expo-local-authentication': { version: '56.0.5', libraries: ['androidx.biometric:biometric:1.2.0-alpha04'] },
+    // Its library manifest is empty; Gradle resolves androidx.biometric to the newer version above.
+    'expo-secure-store': { version: '56.0.4', libraries: ['androidx.biometric:biometric:1.1.0'] },
     'expo-localization': { version: '56.0.6', libraries: ['androidx.core:core-ktx:1.17.0'] },
     'expo-modules-core': {
       version: '56.0.27',
@@ -131,6 +133,11 @@ module.exports = {
       permissions: ['android.permission.USE_BIOMETRIC', 'android.permission.USE_FINGERPRINT'],
       components: [],
       source: 'androidx/androidx biometric/biometric/src/main/AndroidManifest.xml @10e7210f',
+    },
+    'androidx.biometric:biometric:1.1.0': {
+      permissions: ['android.permission.USE_BIOMETRIC', 'android.permission.USE_FINGERPRINT'],
+      components: [],
+      source: 'not read; the same library as 1.2.0-alpha04 above, whose manifest declares these two',
     },
     'androidx.lifecycle:lifecycle-process:2.9.3': {
       permissions: [],

@@ -1,5 +1,5 @@
 import { backupNudgePostponedKey, lastBackupKey } from '../features/exchange';
-import { type FakePorts, diary, entry, mainWrites, nowStamp, pinClock, startedApp, storedDiary } from '../testing';
+import { type FakePorts, diary, entry, flushPromises, mainWrites, nowStamp, pinClock, startedApp, storedDiary } from '../testing';
 import { DiaryApp } from './DiaryApp';
 
 beforeEach(() => pinClock());
@@ -12,17 +12,34 @@ const momentWrites = (ports: FakePorts, key: string) =>
 
 const exports: [string, (app: DiaryApp) => Promise<void>][] = [['the full backup', (app) => app.exportBackup()]];
 
+/** "Guardar respaldo en la carpeta" after the folder was picked, without encryption. */
+async function saveToFolder(app: DiaryApp, ports: FakePorts): Promise<void> {
+  await app.saveBackupToFolder();
+  app.folderWithoutEncryption();
+  ports.alerts.shown.at(-1)?.buttons.find((button) => button.text === 'Guardar sin cifrar')?.onPress?.();
+  await app.whenWritten();
+  await flushPromises();
+  await app.whenFolderIdle();
+}
+
 describe('the moment of the last backup', () => {
-  test.each(exports)('is kept when %s has gone through the share sheet', async (_what, run) => {
+  // The sheet resolves alike for a share and a dismissal: it proves no backup exists.
+  test.each(exports)('is not kept when %s has gone through the share sheet', async (_what, run) => {
     const { app, ports } = await startedApp(withEntries());
     await run(app);
     await app.whenWritten();
     expect(ports.sharing.shares).toHaveLength(1);
+    expect(app.getState().lastBackupAt).toBeUndefined();
+    expect(ports.store.data.has(lastBackupKey)).toBe(false);
+  });
+
+  test('is kept once a copy in the folder read back, outside the diary and its copy', async () => {
+    const { app, ports } = await startedApp(withEntries());
+    await saveToFolder(app, ports);
     expect(app.getState().lastBackupAt).toBe(nowStamp);
     expect(ports.store.data.get(lastBackupKey)).toBe(nowStamp);
-    // Nothing of it goes into the diary or its file.
     expect(mainWrites(ports)).toEqual([]);
-    expect(ports.sharing.shares[0].text).not.toContain(nowStamp);
+    expect([...ports.folders.files.values()][0].text).not.toContain(nowStamp);
   });
 
   // A failure is told ("No pudimos crear el archivo"); a cancel or a device without sharing is not.
@@ -57,8 +74,7 @@ describe('the moment of the last backup', () => {
   test('is read at start, with the diary, and survives to the next start', async () => {
     const first = await startedApp(withEntries(), (fake) => fake.store.data.set(lastBackupKey, earlier));
     expect(first.app.getState()).toMatchObject({ lastBackupAt: earlier, backupNudgePostponedAt: undefined });
-    await first.app.exportBackup();
-    await first.app.whenWritten();
+    await saveToFolder(first.app, first.ports);
 
     const again = new DiaryApp(first.ports);
     await again.start();

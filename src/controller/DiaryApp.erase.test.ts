@@ -16,6 +16,9 @@ async function livedIn(): Promise<FakeStore> {
     ['tavrel-diario-ultimo-respaldo', '2025-03-01T12:00:00.000Z'],
     ['tavrel-diario-recordatorio-respaldo-pospuesto', '2025-03-02T12:00:00.000Z'],
     ['tavrel-diario-bloqueo', 'on'],
+    ['tavrel-diario-ultimo-respaldo-verificado', '2025-03-03T12:00:00.000Z'],
+    ['tavrel-diario-respaldo-automatico', JSON.stringify({ enabled: true, folder: { id: 'content://tree/x', name: 'x' } })],
+    ['tavrel-diario-respaldos-en-carpeta', '[]'],
   ]);
   await rescueRefusedText(store, 'un texto que no se pudo leer');
   await rescueRefusedValue(store, async (key) => {
@@ -41,6 +44,7 @@ test('after both questions every key goes, nothing stays scheduled, and the next
   const erased = jest.fn();
   app.onErased(erased);
   expect(ports.notifications.scheduled).not.toEqual([]);
+  await ports.backupKeys.keep(new Uint8Array(32).fill(7));
   app.eraseEverything();
   expect(ports.alerts.open[0].title).toBe('¿Borrar tu diario, los diarios guardados aparte y las claves de los respaldos?');
   expect(ports.alerts.open[0].message).toBe('No se puede deshacer. Los respaldos que ya guardaste en una carpeta no se borran.');
@@ -53,6 +57,8 @@ test('after both questions every key goes, nothing stays scheduled, and the next
   expect([...store.data.keys()]).toEqual([]);
   expect([...store.values.keys()]).toEqual([]);
   expect(ports.notifications.scheduled).toEqual([]);
+  // The key of the folder's encrypted copies goes too; the copies themselves stay in the folder.
+  expect(ports.backupKeys.key).toBeUndefined();
   expect(erased).toHaveBeenCalledTimes(1);
 
   app.dispose();

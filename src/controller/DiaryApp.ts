@@ -2,10 +2,11 @@
 // operation to the flow of its concern (storage, navigation, lock, editor, catalog, settings,
 // exchange, kept diaries, importing), each of which reads and patches the snapshot through a small host.
 import { dateInputFromDate, followTimeZone, rescueRefusedText, type Activity, type AppData, type Category, type Mood, type MoodPalette, type Settings, type ThemePreference } from '../base/core';
-import { afterNextPaint, notificationsWithDeadline, serviceDeadlineMs, withDeadline, type DevicePorts } from '../base/platform';
+import { afterNextPaint, notificationsWithDeadline, serviceDeadlineMs, textOfBytes, withDeadline, type DevicePorts } from '../base/platform';
+import { AutoBackupFlow, folderKeys } from '../features/autoBackup';
 import { CatalogFlow } from '../features/catalog';
 import { EditorFlow, type EntryDraft, type PickerMode } from '../features/editor';
-import { backupNudgePostponedKey, backupScryptN, ExchangeFlow, lastBackupKey, maxBackupBytes, readBackupMoments, type CsvScope } from '../features/exchange';
+import { backupNudgePostponedKey, backupScryptN, ExchangeFlow, lastBackupKey, maxBackupBytes, readBackupMoments, restorePreviewOf, sharedBackupMomentKey, type CsvScope } from '../features/exchange';
 import { ImportFlow } from '../features/importing';
 import { KeptFlow } from '../features/kept';
 import { LockFlow, lockRecordKey, readLockRecord } from '../features/lock';
@@ -45,6 +46,7 @@ export class DiaryApp {
   private readonly navigation: NavigationFlow;
   private readonly importing: ImportFlow;
   private readonly reminderTap: ReminderTap;
+  private readonly autoBackup: AutoBackupFlow;
 
   constructor(
     private readonly ports: DevicePorts,
@@ -144,6 +146,24 @@ export class DiaryApp {
       startEditor: (date) => this.editor.start(date),
     });
     this.reminderTap = new ReminderTap({ state, open: () => this.openFromReminder() });
+    this.autoBackup = new AutoBackupFlow({
+      state,
+      update,
+      store,
+      folders: ports.folders,
+      keys: ports.backupKeys,
+      random: ports.random,
+      alerts,
+      lifecycle: ports.lifecycle,
+      sideWrite: (write) => this.storage.sideWrite(write),
+      during,
+      verified: () => this.exchange.recordBackupMoment(),
+      preview: (data) => this.update({ preview: restorePreviewOf(data) }),
+      invalid: () => alerts.alert('Respaldo inválido', 'El archivo no es un respaldo válido. Tus datos no cambiaron.'),
+      pickFile: () => void this.exchange.chooseBackup(),
+      decodeText: (bytes) => textOfBytes(ports.files, bytes),
+      scryptN: options.scryptN ?? backupScryptN,
+    });
   }
 
   // Arrow properties, so that both can be handed to useSyncExternalStore as they are.
@@ -157,7 +177,10 @@ export class DiaryApp {
   };
 
   private update(patch: Partial<DiaryState>): void {
+    const before = this.state.data;
     this.state = Object.freeze({ ...this.state, ...patch });
+    // A change of the loaded diary (not its first arrival) is due a copy in the backup folder.
+    if (before && patch.data && patch.data !== before) this.autoBackup.changed();
     this.lock.followState();
     this.reminderTap.follow();
     for (const listener of [...this.listeners]) listener();
@@ -171,6 +194,7 @@ export class DiaryApp {
     this.followClock();
     this.stops.push(this.lock.watch());
     this.stops.push(this.ports.notifications.listenForTaps(() => this.reminderTap.tapped()));
+    this.stops.push(this.autoBackup.watch());
     this.loading = this.load();
     this.stops.push(this.storage.listen());
     return this.loading;
@@ -206,10 +230,11 @@ export class DiaryApp {
     // and the lock's own record, which the lock decision needs.
     const moments = read('the backup moments', () => readBackupMoments(store));
     const lockRecord = read('the lock record', () => readLockRecord(store));
+    const folderBackup = read('the backup folder', () => this.autoBackup.read());
     // Read while the diary is parsed; read again after a migration, which keeps the original aside.
     const keptEarly = read('the kept diaries', () => this.kept.read());
     // Each is awaited below; until then a rejection must not count as unhandled.
-    for (const pending of [moments, lockRecord, keptEarly]) pending.catch(() => undefined);
+    for (const pending of [moments, lockRecord, keptEarly, folderBackup]) pending.catch(() => undefined);
     const loaded = await diaryRead;
     if (!loaded || superseded()) return;
     const kept = loaded.migrated ? await read('the kept diaries', () => this.kept.read()) : await keptEarly;
@@ -220,9 +245,11 @@ export class DiaryApp {
       record: await lockRecord,
     });
     const backupMoments = await moments;
+    const folderState = await folderBackup;
     if (superseded()) return;
     // The diary and the lock decision arrive together: no screen of the diary shows before it.
-    this.storage.open(loaded, { locked, keptDiaries: this.kept.rows(kept), ...backupMoments });
+    this.storage.open(loaded, { locked, keptDiaries: this.kept.rows(kept), ...backupMoments, ...folderState });
+    void this.autoBackup.checkAccess();
     this.settings.followStoredReminder();
     // Behind the lock nothing is offered; unlocking starts the search instead.
     if (!locked) this.kept.checkRescues();
@@ -308,9 +335,27 @@ export class DiaryApp {
     this.exchange.encryption.create(password, repeated);
   readonly openEncryptedBackup = (password: string): Promise<void> => this.exchange.encryption.open(password);
   readonly cancelEncryption = (): void => this.exchange.encryption.cancel();
-  readonly recordBackupMoment = (): void => this.exchange.recordBackupMoment();
   readonly postponeBackupNudge = (): void => this.exchange.postponeBackupNudge();
-  readonly chooseBackup = (): Promise<void> => this.exchange.chooseBackup();
+  /** "Restaurar respaldo": the copies in the backup folder first, when there are any. */
+  readonly chooseBackup = (): Promise<void> => {
+    if (!this.autoBackup.hasCopies()) return this.exchange.chooseBackup();
+    this.autoBackup.openCopies();
+    return Promise.resolve();
+  };
+
+  // "Respaldos automáticos", the folder and its copies.
+  readonly toggleAutoBackup = (enabled: boolean): Promise<void> => this.autoBackup.toggle(enabled);
+  readonly changeBackupFolder = (): Promise<void> => this.autoBackup.chooseFolder();
+  readonly allowFolderAccess = (): Promise<void> => this.autoBackup.allowAccess();
+  readonly saveBackupToFolder = (): Promise<void> => this.autoBackup.saveNow();
+  readonly createFolderPassword = (password: string, repeated: string): Promise<void> => this.autoBackup.createPassword(password, repeated);
+  readonly folderWithoutEncryption = (): void => this.autoBackup.withoutEncryption();
+  readonly cancelFolderPassword = (): void => this.autoBackup.cancelPassword();
+  readonly restoreFolderCopy = (uri: string): Promise<void> => this.autoBackup.restore(uri);
+  readonly chooseOtherBackupFile = (): void => this.autoBackup.pickOther();
+  readonly closeFolderCopies = (): void => this.autoBackup.closeCopies();
+  /** Resolves once no copy is being written to the backup folder. */
+  readonly whenFolderIdle = (): Promise<void> => this.autoBackup.idle();
   readonly confirmRestore = (): Promise<void> => this.exchange.confirmRestore();
   readonly combineRestore = (): Promise<void> => this.exchange.combineRestore();
   readonly cancelRestore = (): void => this.exchange.cancelRestore();
@@ -348,7 +393,8 @@ export class DiaryApp {
   };
 
   private async eraseNow(): Promise<void> {
-    const erased = await this.storage.eraseEverything([lastBackupKey, backupNudgePostponedKey, lockRecordKey]);
+    await this.autoBackup.erase();
+    const erased = await this.storage.eraseEverything([lastBackupKey, sharedBackupMomentKey, backupNudgePostponedKey, lockRecordKey, ...folderKeys]);
     // Nothing the erased diary asked for stays scheduled.
     await this.ports.notifications.cancelAll().catch(() => undefined);
     if (!erased) this.ports.alerts.alert(eraseTexts.failedTitle, eraseTexts.failedMessage);

@@ -1,3 +1,4 @@
+import type { AutoBackupSlice } from '../features/autoBackup';
 import type { CatalogSlice } from '../features/catalog';
 import type { EditorSlice } from '../features/editor';
 import type { ExchangeSlice } from '../features/exchange';
@@ -17,4 +18,5 @@ export type DiaryState = StorageSlice &
   SettingsSlice &
   ExchangeSlice &
   KeptSlice &
-  ImportSlice;
+  ImportSlice &
+  AutoBackupSlice;

@@ -63,17 +63,18 @@ test('a diary of 10 entries never backed up shows the card between the today car
   expect(screen.getByText('Todavía no hiciste un respaldo')).toBeOnTheScreen();
 });
 
-test('"Crear respaldo" shares the full backup, as the settings do, and the card goes', async () => {
+// The sheet cannot tell a share from a dismissal: what it shared is no backup the app can count.
+test('"Crear respaldo" shares the full backup, as the settings do, and the card stays', async () => {
   const ports = await show(diaryOf(10));
   fireEvent.press(screen.getByRole('button', { name: 'Crear respaldo' }));
   await act(() => flushPromises());
   expect(ports.sharing.shares.map((share) => [share.path, share.mimeType])).toEqual([
     [`${fakeCacheDirectory}tavrel-diario-respaldo-v2.json`, 'application/json'],
   ]);
-  expect(screen.queryByText(nudge)).toBeNull();
-  expect(ports.store.data.get(lastBackupKey)).toBe(now.toISOString());
+  expect(screen.getByText(nudge)).toBeOnTheScreen();
+  expect(ports.store.data.has(lastBackupKey)).toBe(false);
   await goTo('Ajustes');
-  expect(screen.getByText('Último respaldo: hoy')).toBeOnTheScreen();
+  expect(screen.getByText('Todavía no hiciste un respaldo')).toBeOnTheScreen();
 });
 
 test('a cancelled share leaves the card in place', async () => {
@@ -116,7 +117,7 @@ test('the settings line counts the days since the last backup', async () => {
   await show(diaryOf(10), [[lastBackupKey, daysBefore(31)]]);
   expect(screen.getByText(nudge)).toBeOnTheScreen();
   await goTo('Ajustes');
-  expect(screen.getByText('Último respaldo: hace 31 días')).toBeOnTheScreen();
+  expect(screen.getByText('Último respaldo: hace 31 días, en la carpeta')).toBeOnTheScreen();
 });
 
 test('never behind the lock; it shows once the diary is unlocked', async () => {

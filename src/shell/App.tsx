@@ -13,6 +13,7 @@ import { AlertHost, backInDialog, DateTimePickerDialog, fonts, MoodColorsProvide
 import { backNavigation, createDevicePorts, navigationBar, type DevicePorts } from '../base/platform';
 import { DiaryApp, type DiaryState } from '../controller';
 import { pickerMaximumDate, pickerValue } from '../features/editor';
+import { FolderCopiesDialog } from '../features/autoBackup';
 import { EncryptedBackupDialog, ReadingNotice, RestoreModal } from '../features/exchange';
 import { ImportDialog } from '../features/importing';
 import { LockScreen } from '../features/lock';
@@ -228,6 +229,7 @@ function Dialogs({ app }: { app: DiaryApp }) {
         onCreate={app.createEncryptedBackup}
         onOpen={app.openEncryptedBackup}
       />
+      <FolderDialogs app={app} />
       <ImportRecordsDialog
         dialog={importing}
         onMood={app.chooseImportMood}
@@ -238,6 +240,35 @@ function Dialogs({ app }: { app: DiaryApp }) {
     </>
   );
 }
+
+/** The password of the folder's copies, and "Respaldos en la carpeta". */
+function FolderDialogs({ app }: { app: DiaryApp }) {
+  const password = useDiarySelector(app, (state) => state.folderPassword);
+  const open = useDiarySelector(app, (state) => state.folderCopiesOpen === true);
+  const copies = useDiarySelector(app, (state) => state.folderBackup?.copies);
+  return (
+    <>
+      <EncryptionDialog
+        dialog={password}
+        onCancel={app.cancelFolderPassword}
+        onCreate={app.createFolderPassword}
+        onOpen={ignorePassword}
+        onWithoutEncryption={app.folderWithoutEncryption}
+      />
+      <FolderCopiesDialog
+        visible={open}
+        copies={copies ?? noCopies}
+        onChoose={app.restoreFolderCopy}
+        onOtherFile={app.chooseOtherBackupFile}
+        onCancel={app.closeFolderCopies}
+      />
+    </>
+  );
+}
+
+const noCopies: never[] = [];
+// The folder's password dialog only ever creates.
+const ignorePassword = () => undefined;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

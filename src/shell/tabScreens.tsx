@@ -12,6 +12,7 @@ import { KeptDiariesCard } from '../features/kept';
 import { neighbourEntryDate, type Tab } from '../features/navigation';
 import { AnalysisScreen } from '../features/reports';
 import { SettingsScreen } from '../features/settings';
+import { AutoBackupRows, folderBackupHealthy } from '../features/autoBackup';
 import { DiaryScreen } from '../features/today';
 import { sameFields, useDiarySelector } from './diaryState';
 
@@ -54,6 +55,7 @@ const TodayTab = memo(function TodayTab({ app, today }: TabProps) {
       lastBackupAt: state.lastBackupAt,
       postponedAt: state.backupNudgePostponedAt,
       locked: state.locked,
+      autoBackupHealthy: folderBackupHealthy(state.folderBackup),
     }),
     sameFields,
   );
@@ -137,6 +139,7 @@ function SettingsTab({ app }: TabProps) {
       batteryOptimized: state.batteryOptimized,
       lastBackupAt: state.lastBackupAt,
       keptDiaries: state.keptDiaries,
+      folderBackup: state.folderBackup,
     }),
     sameFields,
   );
@@ -160,6 +163,15 @@ function SettingsTab({ app }: TabProps) {
       onImport={app.chooseImport}
       onEraseEverything={app.eraseEverything}
       lastBackupLine={lastBackupLine(view.lastBackupAt, new Date())}
+      folderRows={
+        <AutoBackupRows
+          view={view.folderBackup}
+          onToggle={app.toggleAutoBackup}
+          onChangeFolder={app.changeBackupFolder}
+          onAllowAccess={app.allowFolderAccess}
+          onSaveNow={app.saveBackupToFolder}
+        />
+      }
     >
       <KeptDiariesCard keptDiaries={view.keptDiaries} onDownload={app.downloadKept} onRecover={app.recoverKept} onDelete={app.deleteKept} />
     </SettingsScreen>

@@ -10,10 +10,12 @@ describe('the platform folder', () => {
       [
         'aes',
         'alerts',
+        'backupKeys',
         'battery',
         'biometrics',
         'documents',
         'files',
+        'folders',
         'lifecycle',
         'notifications',
         'random',

@@ -13,6 +13,7 @@ import {
   type ShownAlert,
 } from '../base/platform';
 import { createFakeAes, type FakeAes } from './fakeAes';
+import { createFakeBackupKeys, createFakeFolders, type FakeBackupKeys, type FakeFolders } from './fakeFolders';
 import {
   createFakeBiometrics,
   createFakeNotifications,
@@ -308,6 +309,8 @@ export type FakePorts = DevicePorts & {
   timeZone: FakeTimeZone;
   random: FakeRandom;
   aes: FakeAes;
+  folders: FakeFolders;
+  backupKeys: FakeBackupKeys;
 };
 
 /** Fresh fakes; sharing and the document picker work on the same fake files. */
@@ -328,5 +331,7 @@ export function createFakePorts(): FakePorts {
     timeZone: createFakeTimeZone(),
     random: createFakeRandom(),
     aes: createFakeAes(),
+    folders: createFakeFolders(),
+    backupKeys: createFakeBackupKeys(),
   };
 }

@@ -30,6 +30,7 @@ export {
   type NotificationOperation,
 } from './fakeServices';
 export { createFakeAes, type AesOperation, type FakeAes } from './fakeAes';
+export { createFakeBackupKeys, createFakeFolders, type FakeBackupKeys, type FakeFolderFile, type FakeFolders } from './fakeFolders';
 export { flushPromises, type HeldCall } from './heldCalls';
 export {
   createFakeBattery,

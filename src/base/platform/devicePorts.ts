@@ -1,10 +1,12 @@
 // Each import resolves to the adapter of the running platform (*.native.ts or *.web.ts).
 import { aes } from './aes';
 import { alerts } from './alerts';
+import { backupKeys } from './backupKeys';
 import { battery } from './battery';
 import { biometrics } from './biometrics';
 import { documents } from './documents';
 import { files } from './files';
+import { folders } from './folders';
 import { lifecycle } from './lifecycle';
 import { notifications } from './notifications';
 import type { DevicePorts } from './ports';
@@ -34,6 +36,8 @@ export function createDevicePorts(): DevicePorts {
     timeZone,
     random,
     aes,
+    folders,
+    backupKeys,
     ...(storeChanges ? { changes: storeChanges } : {}),
   };
 }

@@ -4,6 +4,8 @@ export type {
   Alerts,
   AppLifecycle,
   AppVisibility,
+  BackupFolders,
+  BackupKeys,
   BackNavigation,
   BatteryOptimization,
   Biometrics,
@@ -14,6 +16,9 @@ export type {
   DiaryText,
   DocumentPicker,
   FileSystem,
+  FolderAccess,
+  FolderFile,
+  FolderRef,
   KeyValueStore,
   NavigationBarStyle,
   Notifications,
@@ -44,3 +49,4 @@ export { navigationBar } from './navigationBar';
 export { createHistoryBack, type HistoryLike } from './historyBack';
 export { storedValuesOver } from './valueFiles';
 export { textOfBytes } from './bytesText';
+export { FolderError, folderFailureOf, type FolderFailure } from './folderError';

@@ -196,6 +196,9 @@ export type DevicePorts = {
   timeZone: DeviceTimeZone;
   random: RandomSource;
   aes: AesGcm;
+  /** Absent in tests that need no folder backups. */
+  folders?: BackupFolders;
+  backupKeys?: BackupKeys;
   /** Absent where only one copy of the app can run. */
   changes?: StoreChanges;
 };
@@ -215,4 +218,45 @@ export type BackNavigation = {
   listen(onBack: () => boolean): () => void;
   /** Whether a back would now stay in the app; the web keeps a history entry for it while it would. */
   setCanGoBack(canGoBack: boolean): void;
+};
+
+/** A folder the user picked for backups, as the app keeps it: what its adapter opens again, and the name shown. */
+export type FolderRef = { id: string; name: string };
+
+/** Whether the app may write in a picked folder now; 'prompt' is a browser that asks again on a tap. */
+export type FolderAccess = 'granted' | 'prompt' | 'lost';
+
+/** A file the folder made: its URI (what the app keeps) and the name the folder gave it. */
+export type FolderFile = { uri: string; name: string };
+
+/**
+ * Backups in a folder the user picked (Android's folder picker with a persisted permission, the
+ * browser's directory picker). Rejections carry a `FolderError` kind where the adapter can tell.
+ */
+export type BackupFolders = {
+  /** Whether this device can pick a folder at all. */
+  supported(): boolean;
+  /** The picked folder, or undefined when the user backed out. */
+  pick(): Promise<FolderRef | undefined>;
+  /** Whether the folder may be written; `ask` (only inside a tap) asks the user where the platform can. */
+  access(folder: FolderRef, ask: boolean): Promise<FolderAccess>;
+  /** Writes `text` as a new file (never over an old one), in pieces so that a large copy does not hold the screen. */
+  create(folder: FolderRef, name: string, text: string): Promise<FolderFile>;
+  read(folder: FolderRef, uri: string): Promise<string>;
+  /** Deletes a file the app wrote; one already gone is no error. */
+  remove(folder: FolderRef, uri: string): Promise<void>;
+};
+
+/**
+ * The key of encrypted folder backups, kept where the platform protects it (the Android
+ * Keystore, a non-extractable CryptoKey in the browser). Its bytes go in once and never come out.
+ */
+export type BackupKeys = {
+  /** Keeps a 32-byte key in place of any earlier one; the caller clears its bytes afterwards. */
+  keep(key: Uint8Array): Promise<void>;
+  has(): Promise<boolean>;
+  /** AES-256-GCM under the kept key, as the AesGcm port: ciphertext and tag as base64. */
+  seal(nonce: Uint8Array, plain: Uint8Array): Promise<string>;
+  open(nonce: Uint8Array, sealed: string): Promise<Uint8Array>;
+  forget(): Promise<void>;
 };

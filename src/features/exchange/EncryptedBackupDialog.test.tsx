@@ -104,3 +104,16 @@ test('on Android the panel sits high in its window, clear of the keyboard that i
   while (node && StyleSheet.flatten(node.props.style)?.backgroundColor !== '#00000088') node = node.parent;
   expect(StyleSheet.flatten(node?.props.style)).toMatchObject({ justifyContent: 'flex-start' });
 });
+
+test.each<[string, EncryptionDialog, string[]]>([
+  ['creating', { purpose: 'create' }, ['Crear', 'Sin cifrar', 'Cancelar']],
+  ['opening', { purpose: 'open' }, ['Abrir', 'Cancelar']],
+])('where copies may be written without a password, %s offers %j', (_what, dialog, labels) => {
+  const onWithoutEncryption = jest.fn();
+  render(<EncryptedBackupDialog dialog={dialog} onCancel={jest.fn()} onCreate={jest.fn()} onOpen={jest.fn()} onWithoutEncryption={onWithoutEncryption} />);
+  expect(buttons()).toEqual(labels);
+  if (labels.includes('Sin cifrar')) {
+    fireEvent.press(screen.getByRole('button', { name: 'Sin cifrar' }));
+    expect(onWithoutEncryption).toHaveBeenCalledTimes(1);
+  }
+});

@@ -1,7 +1,7 @@
 import { useRef, useState, type Ref } from 'react';
 import { ActivityIndicator, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Lock, LockOpen } from '../../base/glyphs';
-import { CardTitle, DialogCancelButton, DialogFrame, PrimaryButton, SecondaryText, fonts, tint, useTheme } from '../../base/kit';
+import { CardTitle, DialogCancelButton, DialogFrame, PrimaryButton, SecondaryText, SmallButton, fonts, tint, useTheme } from '../../base/kit';
 import { encryptedTexts, type EncryptionDialog } from './encrypted';
 
 export type EncryptedBackupDialogProps = {
@@ -12,13 +12,15 @@ export type EncryptedBackupDialogProps = {
   onCreate(password: string, repeated: string): void;
   /** "Abrir": the one field. */
   onOpen(password: string): void;
+  /** "Sin cifrar", offered beside "Crear" where copies may also be written without a password. */
+  onWithoutEncryption?(): void;
 };
 
 /**
  * The password dialog of an encrypted backup. The fields live only in the form below, which is
  * unmounted when the dialog closes, so no password outlives it.
  */
-export function EncryptedBackupDialog({ dialog, onCancel, onCreate, onOpen }: EncryptedBackupDialogProps) {
+export function EncryptedBackupDialog({ dialog, onCancel, onCreate, onOpen, onWithoutEncryption }: EncryptedBackupDialogProps) {
   return (
     <DialogFrame
       label={encryptedTexts.title}
@@ -28,12 +30,12 @@ export function EncryptedBackupDialog({ dialog, onCancel, onCreate, onOpen }: En
       onCancel={onCancel}
       aboveKeyboard
     >
-      {dialog ? <PasswordForm key={dialog.purpose} dialog={dialog} onCancel={onCancel} onCreate={onCreate} onOpen={onOpen} /> : null}
+      {dialog ? <PasswordForm key={dialog.purpose} dialog={dialog} onCancel={onCancel} onCreate={onCreate} onOpen={onOpen} onWithoutEncryption={onWithoutEncryption} /> : null}
     </DialogFrame>
   );
 }
 
-function PasswordForm({ dialog, onCancel, onCreate, onOpen }: Required<Pick<EncryptedBackupDialogProps, 'dialog'>> & Omit<EncryptedBackupDialogProps, 'dialog'>) {
+function PasswordForm({ dialog, onCancel, onCreate, onOpen, onWithoutEncryption }: Required<Pick<EncryptedBackupDialogProps, 'dialog'>> & Omit<EncryptedBackupDialogProps, 'dialog'>) {
   const theme = useTheme();
   const [password, setPassword] = useState('');
   const [repeated, setRepeated] = useState('');
@@ -80,6 +82,11 @@ function PasswordForm({ dialog, onCancel, onCreate, onOpen }: Required<Pick<Encr
       ) : (
         <>
           <PrimaryButton label={creating ? 'Crear' : 'Abrir'} icon={creating ? Lock : LockOpen} onPress={submit} />
+          {creating && onWithoutEncryption ? (
+            <View style={styles.second}>
+              <SmallButton label="Sin cifrar" onPress={onWithoutEncryption} />
+            </View>
+          ) : null}
           <DialogCancelButton onPress={onCancel} />
         </>
       )}
@@ -150,6 +157,7 @@ function Progress({ fraction }: { fraction: number }) {
 }
 
 const styles = StyleSheet.create({
+  second: { flexDirection: 'row', justifyContent: 'center' },
   field: { gap: 6 },
   label: { fontFamily: fonts.regular, fontSize: 13 },
   input: { fontFamily: fonts.regular, fontSize: 16, borderWidth: 1, borderRadius: 12, paddingHorizontal: 12, paddingVertical: 10 },

@@ -8,13 +8,14 @@ const at = (year: number, month: number, day: number, hour = 12, minute = 0) =>
 
 describe('lastBackupLine', () => {
   test.each([
-    ['ten minutes ago, the same date', at(2025, 3, 9, 0, 0), 'Último respaldo: hoy'],
-    ['late yesterday, twenty minutes ago', at(2025, 3, 8, 23, 50), 'Último respaldo: ayer'],
-    ['early yesterday', at(2025, 3, 8, 0, 5), 'Último respaldo: ayer'],
-    ['two dates back', at(2025, 3, 7, 23, 59), 'Último respaldo: hace 2 días'],
-    ['over a month boundary', at(2025, 2, 27), 'Último respaldo: hace 10 días'],
-    ['over a year boundary', at(2024, 12, 31), 'Último respaldo: hace 68 días'],
-    ['a later date (a clock set back)', at(2025, 3, 12), 'Último respaldo: hoy'],
+    ['ten minutes ago, the same date', at(2025, 3, 9, 0, 0), 'Último respaldo: hoy, en la carpeta'],
+    ['late yesterday, twenty minutes ago', at(2025, 3, 8, 23, 50), 'Último respaldo: ayer, en la carpeta'],
+    ['early yesterday', at(2025, 3, 8, 0, 5), 'Último respaldo: ayer, en la carpeta'],
+    ['two dates back', at(2025, 3, 7, 23, 59), 'Último respaldo: hace 2 días, en la carpeta'],
+    ['over a month boundary', at(2025, 2, 27), 'Último respaldo: hace 10 días, en la carpeta'],
+    ['over a year boundary', at(2024, 12, 31), 'Último respaldo: hace 68 días, en la carpeta'],
+    // Made while the clock was ahead: it counts as none rather than as a backup from today.
+    ['a later date (a clock set back)', at(2025, 3, 12), 'Todavía no hiciste un respaldo'],
     ['never', undefined, 'Todavía no hiciste un respaldo'],
     ['a text that is no moment', 'ayer', 'Todavía no hiciste un respaldo'],
   ])('%s', (_why, lastBackupAt, line) => {
@@ -25,7 +26,7 @@ describe('lastBackupLine', () => {
     // Buenos Aires kept summer time until 15 March 2009: 14 → 15 March was 25 hours long.
     expect(new Date(2009, 2, 15).getTime() - new Date(2009, 2, 14).getTime()).toBe(25 * 3600 * 1000);
     expect(calendarDaysSince(at(2009, 3, 14, 0, 30), new Date(2009, 2, 15, 23, 45))).toBe(1);
-    expect(lastBackupLine(at(2009, 3, 13, 23, 0), new Date(2009, 2, 15, 0, 30))).toBe('Último respaldo: hace 2 días');
+    expect(lastBackupLine(at(2009, 3, 13, 23, 0), new Date(2009, 2, 15, 0, 30))).toBe('Último respaldo: hace 2 días, en la carpeta');
   });
 });
 
@@ -39,7 +40,9 @@ describe('backupNudgeDue', () => {
     ['a backup 31 days ago', { lastBackupAt: at(2025, 2, 6) }, true],
     ['a backup 30 days ago', { lastBackupAt: at(2025, 2, 7) }, false],
     ['a backup today', { lastBackupAt: at(2025, 3, 9, 0, 1) }, false],
-    ['a backup dated after today', { lastBackupAt: at(2025, 4, 1) }, false],
+    // A backup made while the clock said a later date must not keep the card quiet until then.
+    ['a backup dated after today', { lastBackupAt: at(2025, 4, 1) }, true],
+    ['automatic backups on and healthy', { autoBackupHealthy: true }, false],
     ['a stored backup moment that is no moment', { lastBackupAt: 'pronto' }, true],
     ['"Más tarde" 6 days ago', { postponedAt: at(2025, 3, 3, 23, 59) }, false],
     ['"Más tarde" today', { postponedAt: at(2025, 3, 9, 0, 5) }, false],

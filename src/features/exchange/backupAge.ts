@@ -3,8 +3,14 @@
 // change of summer time never makes a day count twice.
 import { countText } from '../../base/core';
 
-/** The moment the last backup left the app; a fact of this phone, kept outside the diary. */
-export const lastBackupKey = 'tavrel-diario-ultimo-respaldo';
+/**
+ * The moment of the last backup that was written to the backup folder and read back; a fact of
+ * this phone, kept outside the diary. Share sheets cannot tell a share from a dismissal and a CSV
+ * cannot be restored, so neither sets it.
+ */
+export const lastBackupKey = 'tavrel-diario-ultimo-respaldo-verificado';
+/** The moment share sheets used to set: no longer read, only erased with everything else. */
+export const sharedBackupMomentKey = 'tavrel-diario-ultimo-respaldo';
 /** The moment "Más tarde" was pressed on the backup card. */
 export const backupNudgePostponedKey = 'tavrel-diario-recordatorio-respaldo-pospuesto';
 
@@ -22,13 +28,23 @@ export function calendarDaysSince(iso: string | undefined, now: Date): number | 
   return Math.round((day(now) - day(then)) / dayMs);
 }
 
-/** The settings line under the backup rows. A moment dated after today (a clock set back) reads "hoy". */
+/**
+ * Days since the last backup; a moment after the present (made while the clock was ahead) counts
+ * as none, so that it cannot keep the nudge quiet until the clock reaches it.
+ */
+function backupAgeDays(lastBackupAt: string | undefined, now: Date): number | undefined {
+  if (lastBackupAt === undefined || !(new Date(lastBackupAt).getTime() <= now.getTime())) return undefined;
+  return calendarDaysSince(lastBackupAt, now);
+}
+
+/** The settings line under the backup rows; every backup it counts is a copy in the folder. */
 export function lastBackupLine(lastBackupAt: string | undefined, now: Date): string {
-  const days = calendarDaysSince(lastBackupAt, now);
+  const days = backupAgeDays(lastBackupAt, now);
   if (days === undefined) return 'Todavía no hiciste un respaldo';
-  if (days <= 0) return 'Último respaldo: hoy';
-  if (days === 1) return 'Último respaldo: ayer';
-  return `Último respaldo: hace ${countText(days, 'día', 'días')}`;
+  const where = ', en la carpeta';
+  if (days <= 0) return `Último respaldo: hoy${where}`;
+  if (days === 1) return `Último respaldo: ayer${where}`;
+  return `Último respaldo: hace ${countText(days, 'día', 'días')}${where}`;
 }
 
 export type BackupNudgeFacts = {
@@ -36,6 +52,8 @@ export type BackupNudgeFacts = {
   lastBackupAt?: string;
   postponedAt?: string;
   locked: boolean;
+  /** Automatic backups are on and their last attempt worked. */
+  autoBackupHealthy?: boolean;
   now: Date;
 };
 
@@ -45,9 +63,9 @@ export type BackupNudgeFacts = {
  * days. A postponement dated after today is ignored, so a clock set back cannot hide the card
  * for good.
  */
-export function backupNudgeDue({ entryCount, lastBackupAt, postponedAt, locked, now }: BackupNudgeFacts): boolean {
-  if (locked || entryCount < nudgeMinimumEntries) return false;
-  const age = calendarDaysSince(lastBackupAt, now);
+export function backupNudgeDue({ entryCount, lastBackupAt, postponedAt, locked, autoBackupHealthy, now }: BackupNudgeFacts): boolean {
+  if (locked || autoBackupHealthy || entryCount < nudgeMinimumEntries) return false;
+  const age = backupAgeDays(lastBackupAt, now);
   if (age !== undefined && age <= nudgeMaximumAgeDays) return false;
   const postponed = calendarDaysSince(postponedAt, now);
   return postponed === undefined || postponed < 0 || postponed >= nudgePostponeDays;

@@ -253,3 +253,41 @@ export function readPickedBackup(text: string, ownN: number): PickedBackup | und
   const envelope = readEnvelope(json.value, ownN);
   return envelope ? { kind: 'encrypted', envelope } : undefined;
 }
+
+/** What seals and opens under a key kept by the platform, whose bytes the app never sees again. */
+export type KeptKeyCipher = {
+  seal(nonce: Uint8Array, plain: Uint8Array): Promise<string>;
+  open(nonce: Uint8Array, sealed: string): Promise<Uint8Array>;
+};
+
+/**
+ * A key derived from the password once, for copies sealed later without a derivation: the caller
+ * hands it to the platform's key store and clears it. The salt goes into every copy's envelope.
+ */
+export async function deriveBackupKey(password: string, options: KdfOptions, randomBytes: (count: number) => Uint8Array): Promise<{ key: Uint8Array; salt: Uint8Array }> {
+  const salt = randomBytes(saltBytes);
+  if (salt.length !== saltBytes) throw new Error('short random bytes');
+  return { key: await deriveKey(password, salt, options.N, options), salt };
+}
+
+/** A plain backup's text sealed under a kept key, in the same envelope a password opens. */
+export async function sealWithKeptKey(
+  plainText: string,
+  kdf: { N: number; salt: Uint8Array },
+  randomBytes: (count: number) => Uint8Array,
+  cipher: KeptKeyCipher,
+): Promise<string> {
+  const nonce = randomBytes(nonceBytes);
+  if (nonce.length !== nonceBytes) throw new Error('short random bytes');
+  const sealed = await cipher.seal(nonce, new TextEncoder().encode(plainText));
+  return envelopeText(kdf.N, kdf.salt, nonce, sealed);
+}
+
+/** The document inside a copy sealed under the kept key, or undefined when it does not open or is no backup. */
+export async function openWithKeptKey(envelope: Envelope, cipher: KeptKeyCipher, decodeText: (bytes: Uint8Array) => Promise<string>): Promise<AppData | undefined> {
+  try {
+    return readBackupText(await decodeText(await cipher.open(envelope.nonce, envelope.sealed)));
+  } catch {
+    return undefined;
+  }
+}

@@ -34,7 +34,7 @@ export const readingNoticeDelayMs = 400;
 export type ExchangeSlice = {
   /** A validated backup waiting for the user's confirmation. */
   preview?: RestorePreview;
-  /** When a backup last left the app from this phone (ISO); absent when never. */
+  /** When a copy was last written to the backup folder and read back (ISO); absent when never. */
   lastBackupAt?: string;
   /** When "Más tarde" was last pressed on the backup card (ISO). */
   backupNudgePostponedAt?: string;
@@ -134,9 +134,12 @@ export class ExchangeFlow {
     await this.shareBackup(backupFileName, backupText(data));
   }
 
-  /** Every backup file, plain or encrypted, leaves the app through here. */
+  /**
+   * Every backup file, plain or encrypted, leaves the app through here. The sheet cannot tell a
+   * share from a dismissal, so it does not count as the last backup.
+   */
   private async shareBackup(name: string, text: string): Promise<void> {
-    if (await this.shareFile(name, text, backupMimeType, backupDialogTitle)) this.recordBackupMoment();
+    await this.shareFile(name, text, backupMimeType, backupDialogTitle);
   }
 
   /**
@@ -158,10 +161,7 @@ export class ExchangeFlow {
     }
   }
 
-  /**
-   * Keeps now as the moment of the last backup, under its own key. Every kind of backup calls it
-   * once its share sheet has closed without failing or being cancelled.
-   */
+  /** Keeps now as the moment of the last backup, under its own key: only once a copy read back. */
   recordBackupMoment(): void {
     const lastBackupAt = nowIso();
     this.host.update({ lastBackupAt });

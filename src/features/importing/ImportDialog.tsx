@@ -91,10 +91,8 @@ const MoodChoice = memo(function MoodChoice({ mood, chosen, onMood }: { mood: Pl
         {`«${mood.name}»`}
         <Text style={[styles.moodDays, { color: theme.muted }]}>{` · ${moodDaysLine(mood.days)}`}</Text>
       </Text>
-      {/* One row per name that scrolls sideways, out to the panel's edges: a long file names many moods. */}
-      <View style={styles.strip}>
-        <ChipGroup kind="radio" label={`Ánimo para «${mood.name}»`} options={moodOptions} selected={chosen} onSelect={select} look="tinted" scroll />
-      </View>
+      {/* The five choices wrap: a row that scrolled sideways hid the last ones at the panel's edge. */}
+      <ChipGroup kind="radio" label={`Ánimo para «${mood.name}»`} options={moodOptions} selected={chosen} onSelect={select} look="tinted" />
     </View>
   );
 });
@@ -133,8 +131,6 @@ const styles = StyleSheet.create({
   section: { gap: 8 },
   heading: { fontFamily: fonts.medium, fontSize: 15 },
   mood: { gap: 6 },
-  // The dialog's content is inset by 16 on each side; the strip keeps that inset inside its scroll.
-  strip: { marginHorizontal: -16 },
   moodName: { fontFamily: fonts.medium, fontSize: 14 },
   moodDays: { fontFamily: fonts.regular, fontSize: 14 },
 });

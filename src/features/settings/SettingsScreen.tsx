@@ -42,6 +42,8 @@ export type SettingsScreenProps = {
   onEraseEverything(): void;
   /** How old the last backup is, shown under the backup rows. */
   lastBackupLine?: string;
+  /** The backup folder's rows, beside the backup rows. */
+  folderRows?: ReactNode;
   /** Cards shown after the data card (the diaries kept aside). */
   children?: ReactNode;
 };
@@ -76,6 +78,7 @@ export function SettingsScreen({
   onImport,
   onEraseEverything,
   lastBackupLine,
+  folderRows,
   children,
 }: SettingsScreenProps) {
   return (
@@ -136,6 +139,7 @@ export function SettingsScreen({
             <MenuButton label="Crear respaldo completo" icon={Archive} onPress={onBackup} />
             <MenuButton label="Crear respaldo cifrado" icon={Lock} onPress={onEncryptedBackup} />
             <MenuButton label="Restaurar respaldo" icon={FileUp} onPress={onRestore} />
+            {folderRows}
             {onImport ? <MenuButton label="Importar de otra app" icon={FileDown} onPress={onImport} /> : null}
           </BelowTheFold>
         </View>
