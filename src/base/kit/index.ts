@@ -41,6 +41,7 @@ export { Stepwise, useStepwiseCount } from './stepwise';
 // The one frame of every dialog, and the one group of chips.
 export { DialogFrame, type DialogFrameProps } from './DialogFrame';
 export { ChipGroup, type ChipGroupProps, type ChipLook, type ChipOption } from './ChipGroup';
+export { MoodMark } from './MoodMark';
 export { MoodGlyph, type MoodGlyphProps } from './MoodGlyph';
 export { headingFocusProps, useHeadingFocus } from './headingFocus';
 export { textWidth } from './textWidth';

@@ -1,6 +1,6 @@
 import { render, screen, within } from '@testing-library/react-native';
 import { moodPalettes, moodValues, type DiaryEntry, type MoodPalette } from '../../base/core';
-import { MoodColorsProvider, MoodGlyph, readableOn } from '../../base/kit';
+import { MoodColorsProvider, MoodMark, readableOn } from '../../base/kit';
 import { CalendarPanel } from './CalendarPanel';
 
 beforeEach(() => jest.useFakeTimers({ now: new Date(2025, 2, 9, 12, 0) }));
@@ -28,11 +28,11 @@ test.each<MoodPalette>(['classic', 'colorblind'])('with the %s palette each reco
     const mood = moodValues[index]!;
     const colour = moodPalettes[palette][mood];
     expect(day).toHaveStyle({ backgroundColor: colour });
-    const face = within(day).UNSAFE_getByType(MoodGlyph);
+    const face = within(day).UNSAFE_getByType(MoodMark);
     expect(face.props).toMatchObject({ mood, color: readableOn(colour) });
   });
   // A day without an entry shows only its number.
-  expect(within(screen.getByRole('button', { name: /^6 de marzo/ })).UNSAFE_queryByType(MoodGlyph)).toBeNull();
+  expect(within(screen.getByRole('button', { name: /^6 de marzo/ })).UNSAFE_queryByType(MoodMark)).toBeNull();
 });
 
 test('today is named "hoy" after its date and mood, and the month is a grid of weeks', () => {

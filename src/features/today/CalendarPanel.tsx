@@ -3,7 +3,7 @@ import { Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from
 import { calendarMonthCells, dateInputFromDate, formatDate, lastEntryOn, latestReachableMonth, monthLabel, moodLabels, type DiaryEntry, type Mood } from '../../base/core';
 import { calendarGridMetrics } from './calendarGridMetrics';
 import { calendarKeyStep } from './calendarKeys';
-import { cellTextProps, fonts, MoodGlyph, readableOn, useMoodColors, useTheme, Card, CardTitle } from '../../base/kit';
+import { cellTextProps, fonts, MoodMark, readableOn, useMoodColors, useTheme, Card, CardTitle } from '../../base/kit';
 import { capitalizeWords, MonthRow } from './MonthRow';
 import { ShownMonthProvider, useGridMonth } from './shownMonth';
 
@@ -132,7 +132,7 @@ const DayButton = memo(function DayButton({ day, date, label, mood, future, isTo
         {day}
       </Text>
       {/* Under the number, the face tells the mood where its colour cannot. */}
-      {mood ? <MoodGlyph mood={mood} size={faceSize(width)} color={ink} /> : null}
+      {mood ? <MoodMark mood={mood} size={faceSize(width)} color={ink} /> : null}
       {isToday ? (
         // Outside the cell, in the gap: on a mood fill (the red of "Mal" itself) an outline on the
         // cell's own edge would vanish.
