@@ -3,12 +3,10 @@ import { expect, test, type Page } from '@playwright/test';
 import { alertDialog, chooseFile, openApp, openFromSettings, recordDay } from './helpers';
 import { smallDiary } from './backups';
 
-/** Serious and critical axe findings on the page as it stands, as readable lines. */
-async function seriousViolations(page: Page): Promise<string[]> {
+/** Every axe finding on the page as it stands, whatever its impact, as readable lines. */
+async function violationsOf(page: Page): Promise<string[]> {
   const { violations } = await new AxeBuilder({ page }).analyze();
-  return violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .flatMap((violation) => violation.nodes.map((node) => `${violation.id}: ${node.target.join(' ')} ${node.html.slice(0, 160)} — ${node.failureSummary ?? ''}`));
+  return violations.flatMap((violation) => violation.nodes.map((node) => `${violation.id}: ${node.target.join(' ')} ${node.html.slice(0, 160)} — ${node.failureSummary ?? ''}`));
 }
 
 /** A dialog once it has finished opening (react-native-web names its role only then). */
@@ -25,7 +23,7 @@ for (const scheme of ['light', 'dark'] as const) {
     test('every screen and dialog passes axe', async ({ page }) => {
       const found: Record<string, string[]> = {};
       const check = async (name: string) => {
-        found[name] = await seriousViolations(page);
+        found[name] = await violationsOf(page);
       };
       await openApp(page);
       await recordDay(page, {

@@ -15,9 +15,12 @@ export function thirtyYears(): AppData {
   return { ...diary, entries };
 }
 
-/** How the calendar labels a day's button: its date, and the mood of its entry when it has one. */
+/**
+ * How the calendar labels a day's button: its date, the mood of its entry when it has one, and
+ * "hoy" on the date openApp pins.
+ */
 export function dayLabel(date: string, diary: AppData): string {
   const [year, month, day] = date.split('-').map(Number);
   const entry = diary.entries.find((candidate) => candidate.date === date);
-  return `${day} de ${months[month - 1]} de ${year}` + (entry ? `, ${moodLabels[entry.mood]}` : '');
+  return `${day} de ${months[month - 1]} de ${year}` + (entry ? `, ${moodLabels[entry.mood]}` : '') + (date === '2025-03-15' ? ', hoy' : '');
 }

@@ -176,6 +176,52 @@ describe('date and time picker', () => {
     expect(app.getState().draft).toBe(draft);
   });
 
+  test('an hour still to come today is refused at once, keeping the hour before, and the next choice clears the notice', async () => {
+    const { app } = await startedApp(stored());
+    app.startEditor('2025-03-09');
+    app.setPickerMode('time');
+    app.updateDraftDateTime(new Date(2025, 2, 9, 18, 0));
+    expect(app.getState()).toMatchObject({ pickerMode: undefined, momentNotice: { kind: 'future-hour' }, draft: { hour: '15:30' } });
+    app.setPickerMode('time');
+    app.updateDraftDateTime(new Date(2025, 2, 9, 9, 15));
+    expect(app.getState()).toMatchObject({ momentNotice: undefined, draft: { hour: '09:15' } });
+  });
+
+  test('a taken date is told at once; "Elegir otra fecha" opens the date picker again', async () => {
+    const { app } = await startedApp(stored());
+    app.startEditor('2025-03-09');
+    app.setPickerMode('date');
+    app.updateDraftDateTime(new Date(2025, 2, 5, 12, 0));
+    expect(app.getState()).toMatchObject({ momentNotice: { kind: 'date-taken', date: '2025-03-05' }, draft: { date: '2025-03-09' } });
+    app.pickAnotherDate();
+    expect(app.getState()).toMatchObject({ pickerMode: 'date', momentNotice: undefined, tab: 'mood' });
+  });
+
+  test('"Editar ese registro" opens the taken day at once when the draft in hand has no changes', async () => {
+    const { app, ports } = await startedApp(stored());
+    app.startEditor('2025-03-01');
+    app.setPickerMode('date');
+    app.updateDraftDateTime(new Date(2025, 2, 5, 12, 0));
+    app.editTakenDate();
+    expect(ports.alerts.shown).toEqual([]);
+    expect(app.getState()).toMatchObject({ tab: 'mood', momentNotice: undefined, draft: { id: 'entry-b', date: '2025-03-05' } });
+  });
+
+  test('"Editar ese registro" asks "Descartar cambios" first when the draft has changes, and keeps it on "Seguir editando"', async () => {
+    const { app, ports } = await startedApp(stored());
+    app.startEditor('2025-03-09');
+    app.changeDraft({ ...loadedDraft(app), mood: 'bien' });
+    app.setPickerMode('date');
+    app.updateDraftDateTime(new Date(2025, 2, 5, 12, 0));
+    app.editTakenDate();
+    expect(ports.alerts.shown.map((shown) => shown.title)).toEqual(['Descartar cambios']);
+    ports.alerts.pressButton('Seguir editando');
+    expect(app.getState().draft).toMatchObject({ date: '2025-03-09', mood: 'bien' });
+    app.editTakenDate();
+    ports.alerts.pressButton('Descartar');
+    expect(app.getState()).toMatchObject({ tab: 'mood', momentNotice: undefined, draft: { id: 'entry-b', date: '2025-03-05' } });
+  });
+
   test('a choice without a draft does nothing', () => {
     const app = new DiaryApp(createFakePorts());
     const before = app.getState();

@@ -1,7 +1,7 @@
 // The one controller of the diary: it holds the snapshot that screens draw and hands every
 // operation to the flow of its concern (storage, navigation, lock, editor, catalog, settings,
 // exchange, kept diaries, importing), each of which reads and patches the snapshot through a small host.
-import { dateInputFromDate, followTimeZone, rescueRefusedText, type Activity, type AppData, type Category, type Mood, type Settings, type ThemePreference } from '../base/core';
+import { dateInputFromDate, followTimeZone, rescueRefusedText, type Activity, type AppData, type Category, type Mood, type MoodPalette, type Settings, type ThemePreference } from '../base/core';
 import { afterNextPaint, notificationsWithDeadline, serviceDeadlineMs, textOfBytes, withDeadline, type DevicePorts } from '../base/platform';
 import { AutoBackupFlow, folderKeys } from '../features/autoBackup';
 import { CatalogFlow } from '../features/catalog';
@@ -291,6 +291,9 @@ export class DiaryApp {
   readonly changeDraft = (draft: EntryDraft): void => this.editor.change(draft);
   readonly updateDraftDateTime = (moment: Date): void => this.editor.pickDateTime(moment);
   readonly setPickerMode = (mode: PickerMode): void => this.editor.openPicker(mode);
+  /** On the mood step, after a date found taken: "Editar ese registro" and "Elegir otra fecha". */
+  readonly editTakenDate = (): void => this.editor.editTakenDate();
+  readonly pickAnotherDate = (): void => this.editor.pickAnotherDate();
   readonly dismissPicker = (): void => this.editor.dismissPicker();
   readonly goToActivities = (): void => this.editor.toActivities();
   readonly backToMood = (): void => this.editor.toMood();
@@ -316,6 +319,8 @@ export class DiaryApp {
   readonly saveActivity = (activity: Activity): void => this.catalog.saveActivity(activity);
 
   readonly setTheme = (themePreference: ThemePreference): void => this.settings.persist({ themePreference });
+  /** "Colores": the mood palette, a settings key that diaries from before it lack. */
+  readonly setMoodPalette = (moodPalette: MoodPalette): void => this.settings.persist({ moodPalette });
   readonly updateSettings = (change: Partial<Settings>): Promise<void> => this.settings.update(change);
   /** "Revisar" under the reminder: the system list of apps exempt from battery optimisation. */
   readonly reviewBattery = (): Promise<void> => this.settings.reviewBattery();

@@ -8,7 +8,8 @@ import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
 import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
 import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
 import { RotateCcw } from '../base/glyphs';
-import { AlertHost, backInDialog, DateTimePickerDialog, fonts, PrimaryButton, setPageThemeColor, themeInEffect, ThemeProvider, type Theme } from '../base/kit';
+import { moodPaletteOf } from '../base/core';
+import { AlertHost, backInDialog, DateTimePickerDialog, fonts, MoodColorsProvider, PrimaryButton, setPageThemeColor, themeInEffect, ThemeProvider, type Theme } from '../base/kit';
 import { backNavigation, createDevicePorts, navigationBar, type DevicePorts } from '../base/platform';
 import { DiaryApp, type DiaryState } from '../controller';
 import { pickerMaximumDate, pickerValue } from '../features/editor';
@@ -78,6 +79,7 @@ function rootView(state: DiaryState) {
     readOnly: state.readOnly,
     locked: state.locked,
     themePreference: state.data?.settings.themePreference,
+    moodPalette: state.data ? moodPaletteOf(state.data.settings) : 'classic',
     canGoBack: backStaysInApp(state),
   };
 }
@@ -111,7 +113,7 @@ function DiaryRoot({ app, ports }: { app: DiaryApp; ports: DevicePorts }) {
   if (root.readOnly) {
     content = (
       <CentredPage theme={theme}>
-        <Text accessibilityRole="header" style={[styles.message, { color: theme.deepBlue }]}>
+        <Text accessibilityRole="header" aria-level={1} style={[styles.message, { color: theme.deepBlue }]}>
           {root.readOnly.title}
         </Text>
         <Text style={[styles.notice, { color: theme.muted }]}>{root.readOnly.message}</Text>
@@ -134,10 +136,12 @@ function DiaryRoot({ app, ports }: { app: DiaryApp; ports: DevicePorts }) {
 
   return (
     <ThemeProvider theme={theme}>
-      {/* One bar for every view (lock, loading and error included), readable on either theme. */}
-      <Bar style={theme.dark ? 'light' : 'dark'} />
-      <View style={[styles.fill, { backgroundColor: theme.background }]}>{content}</View>
-      <Alerts />
+      <MoodColorsProvider palette={root.moodPalette}>
+        {/* One bar for every view (lock, loading and error included), readable on either theme. */}
+        <Bar style={theme.dark ? 'light' : 'dark'} />
+        <View style={[styles.fill, { backgroundColor: theme.background }]}>{content}</View>
+        <Alerts />
+      </MoodColorsProvider>
     </ThemeProvider>
   );
 }
@@ -182,7 +186,10 @@ function MainLayout({ app, ports, theme }: MainProps) {
         },
       ]}
     >
-      <TabScreen tab={tab} app={app} ports={ports} today={today} />
+      {/* The page's main landmark: everything but the tab bar and the dialogs. */}
+      <View role="main" style={styles.fill}>
+        <TabScreen tab={tab} app={app} ports={ports} today={today} />
+      </View>
       {tabsWithBar.has(tab) ? <TabBar tab={tab} onChange={app.selectTab} bottom={Math.max(insets.bottom, 8)} /> : null}
       <Picker app={app} />
       <Dialogs app={app} />

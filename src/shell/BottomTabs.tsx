@@ -19,27 +19,31 @@ export type BottomTabsProps = {
 export function BottomTabs({ tab, onChange, bottom }: BottomTabsProps) {
   const theme = useTheme();
   return (
-    <View
-      accessibilityRole="tablist"
-      style={[styles.bar, { backgroundColor: theme.surface, borderTopColor: theme.border, paddingBottom: bottom }]}
-    >
-      {items.map((item) => {
-        const selected = item.id === tab;
-        const color = selected ? accentText(theme) : theme.muted;
-        return (
-          <Pressable
-            key={item.id}
-            accessibilityRole="tab"
-            accessibilityLabel={item.label}
-            aria-selected={selected}
-            onPress={() => onChange(item.id)}
-            style={styles.item}
-          >
-            <Glyph icon={item.icon} color={color} />
-            <Text style={[styles.label, { color }]}>{item.label}</Text>
-          </Pressable>
-        );
-      })}
+    // A landmark of its own beside the page's main one; it takes no room, and the bar below it
+    // lies over the bottom of the window as before.
+    <View role="navigation" aria-label="Secciones">
+      <View
+        accessibilityRole="tablist"
+        style={[styles.bar, { backgroundColor: theme.surface, borderTopColor: theme.border, paddingBottom: bottom }]}
+      >
+        {items.map((item) => {
+          const selected = item.id === tab;
+          const color = selected ? accentText(theme) : theme.muted;
+          return (
+            <Pressable
+              key={item.id}
+              accessibilityRole="tab"
+              accessibilityLabel={item.label}
+              aria-selected={selected}
+              onPress={() => onChange(item.id)}
+              style={styles.item}
+            >
+              <Glyph icon={item.icon} color={color} />
+              <Text style={[styles.label, { color }]}>{item.label}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
     </View>
   );
 }

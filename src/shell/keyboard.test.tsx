@@ -52,8 +52,8 @@ test.each([
   ['quick note of the activities step', activityStep, 'Nota rápida'],
   ['category name', <CategoryManager key="c" categories={data.categories} activities={data.activities} onBack={noop} onChange={noop} onAlert={noop} />, 'Nueva categoría'],
   ['activity name', <ActivityForm key="a" initialCategoryId={data.categories[0].id} categories={data.categories} activities={data.activities} onBack={noop} onSave={noop} onAlert={noop} />, 'Nombre'],
-  ['reminder hour', <SettingsScreen key="s" settings={data.settings} onTheme={noop} onUpdateSettings={noop} onToggleLock={noop} onCategories={noop} onActivities={noop} onExportCsv={noop} onBackup={noop} onEncryptedBackup={noop} onRestore={noop} onEraseEverything={noop} />, 'Hora'],
-  ['reminder minute', <SettingsScreen key="s" settings={data.settings} onTheme={noop} onUpdateSettings={noop} onToggleLock={noop} onCategories={noop} onActivities={noop} onExportCsv={noop} onBackup={noop} onEncryptedBackup={noop} onRestore={noop} onEraseEverything={noop} />, 'Minuto'],
+  ['reminder hour', <SettingsScreen key="s" settings={data.settings} onTheme={noop} onMoodPalette={noop} onUpdateSettings={noop} onToggleLock={noop} onCategories={noop} onActivities={noop} onExportCsv={noop} onBackup={noop} onEncryptedBackup={noop} onRestore={noop} onEraseEverything={noop} />, 'Hora'],
+  ['reminder minute', <SettingsScreen key="s" settings={data.settings} onTheme={noop} onMoodPalette={noop} onUpdateSettings={noop} onToggleLock={noop} onCategories={noop} onActivities={noop} onExportCsv={noop} onBackup={noop} onEncryptedBackup={noop} onRestore={noop} onEraseEverything={noop} />, 'Minuto'],
   ['note search of the reports', <AnalysisScreen key="r" entries={[]} activities={data.activities} categories={data.categories} filters={emptyFilters()} calendarMonth={new Date(2025, 2, 1)} pixelYear={2025} onPixelYear={noop} onOpenDay={noop} onMonthChange={noop} onFilters={noop} />, 'Buscar en notas'],
 ])('the %s field ends above the keyboard, and gets its room back when it closes', (_field, element, label) => {
   render(inTheme(element));

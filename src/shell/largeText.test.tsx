@@ -1,5 +1,4 @@
 import { render, screen } from '@testing-library/react-native';
-import * as ReactNative from 'react-native';
 import { StyleSheet } from 'react-native';
 import { createDefaultData } from '../base/core';
 import { ActivityScreen, MoodScreen } from '../features/editor';
@@ -8,7 +7,11 @@ import { createTheme, ThemeProvider } from '../base/kit';
 
 // Android's largest font size on the narrowest phone we lay out for.
 const largest = { width: 320, height: 640, scale: 2, fontScale: 2 };
-jest.spyOn(ReactNative, 'useWindowDimensions').mockReturnValue(largest);
+// The window every screen reads (a spy on the package's getter does not reach the screens).
+jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
+  __esModule: true,
+  default: () => ({ width: 320, height: 640, scale: 2, fontScale: 2 }),
+}));
 
 type Node = ReturnType<typeof screen.getByText>;
 const noop = () => undefined;
@@ -26,7 +29,8 @@ function drawnSize(text: Node): number {
 
 function boxWidth(text: Node): number {
   for (let node: Node | null = text.parent; node; node = node.parent) {
-    const { width } = (StyleSheet.flatten(node.props.style) ?? {}) as { width?: number };
+    const style: unknown = node.props.style;
+    const { width } = (typeof style === 'function' ? {} : (StyleSheet.flatten(style as object) ?? {})) as { width?: number };
     if (typeof width === 'number') return width;
   }
   throw new Error('no sized box around the text');
@@ -56,11 +60,14 @@ test.each([
   }
 });
 
-test('at font scale 2, the mood faces labels are capped and shrink to their face', () => {
+test('at font scale 2, the mood faces keep their labels whole and at 12 sp or more, in rows of three', () => {
   render(inTheme(<MoodScreen draft={draft} onChange={noop} onNext={noop} onBack={noop} onPick={noop} />));
   for (const label of ['increíble', 'bien', 'meh', 'mal', 'horrible']) {
     const text = screen.getByText(label);
-    expect(text.props).toMatchObject({ numberOfLines: 1, adjustsFontSizeToFit: true });
-    expect(drawnSize(text)).toBeLessThan(12 * largest.fontScale);
+    expect(text.props.numberOfLines).toBeUndefined();
+    expect(text.props.adjustsFontSizeToFit).toBeUndefined();
+    expect(drawnSize(text)).toBeGreaterThanOrEqual(12);
+    // The face it sits in is wide enough for the whole word at its drawn size.
+    expect(String(text.props.children).length * glyphWidth * drawnSize(text)).toBeLessThanOrEqual(boxWidth(text));
   }
 });

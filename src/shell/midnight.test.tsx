@@ -30,7 +30,8 @@ async function showDiary(now: Date) {
   await act(() => flushPromises());
 }
 
-const day10 = () => screen.getByRole('button', { name: '10 de marzo de 2025' });
+// Named "…, hoy" once it is today.
+const day10 = () => screen.getByRole('button', { name: /^10 de marzo de 2025/ });
 
 test('at midnight the heading, the calendar and the future limit move to the new day untouched', async () => {
   await showDiary(new Date(2025, 2, 9, 23, 59, 30));
@@ -42,6 +43,8 @@ test('at midnight the heading, the calendar and the future limit move to the new
   });
   expect(screen.getByText(/lunes/)).toBeOnTheScreen();
   expect(day10()).toBeEnabled();
+  expect(day10()).toHaveAccessibleName('10 de marzo de 2025, hoy');
+  expect(screen.getByRole('button', { name: '9 de marzo de 2025' })).toBeEnabled();
   expect(screen.getByRole('button', { name: '11 de marzo de 2025' })).toBeDisabled();
 });
 

@@ -151,6 +151,7 @@ function SettingsTab({ app }: TabProps) {
       batteryOptimized={view.batteryOptimized}
       onReviewBattery={app.reviewBattery}
       onTheme={app.setTheme}
+      onMoodPalette={app.setMoodPalette}
       onUpdateSettings={app.updateSettings}
       onToggleLock={app.toggleLock}
       onCategories={app.openCategories}
@@ -178,9 +179,20 @@ function SettingsTab({ app }: TabProps) {
 }
 
 function MoodTab({ app }: TabProps) {
-  const draft = useDiarySelector(app, (state) => state.draft);
-  if (!draft) return null;
-  return <MoodScreen draft={draft} onChange={app.changeDraft} onNext={app.goToActivities} onBack={app.closeEditor} onPick={app.setPickerMode} />;
+  const view = useDiarySelector(app, (state) => ({ draft: state.draft, notice: state.momentNotice }), sameFields);
+  if (!view.draft) return null;
+  return (
+    <MoodScreen
+      draft={view.draft}
+      notice={view.notice}
+      onChange={app.changeDraft}
+      onNext={app.goToActivities}
+      onBack={app.closeEditor}
+      onPick={app.setPickerMode}
+      onEditTaken={app.editTakenDate}
+      onPickAnotherDate={app.pickAnotherDate}
+    />
+  );
 }
 
 const ActivityStep = memo(ActivityScreen);

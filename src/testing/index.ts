@@ -50,3 +50,4 @@ export { installFakeDocument, type FakeElement } from './fakeDocument';
 export { activity, defaultSettings, diary, entry, loadedData, mainWrites, nowStamp, pinClock, stamp, startedApp, storedDiary } from './fixtures';
 export { dayFrom, diaryCases, hostileIds, jsonText, knownKeys, localDay, raw } from './fakeDiaries';
 export { drop, put, v1Activity, v1Document, v2Document, type Doc, type Json, type V1Doc } from './documents';
+export { deltaE76, seenLab, visions, type Vision } from './colourVision';

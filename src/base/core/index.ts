@@ -1,5 +1,5 @@
 export type { Activity, AppData, Category, DiaryEntry, DiaryText, KeyValueStore, Mood, Settings, StoredText, ThemePreference } from './types';
-export { moodColors, moodLabels, moodScore, moodValues } from './mood';
+export { moodColors, moodLabels, moodPaletteOf, moodPalettes, moodScore, moodValues, type MoodPalette } from './mood';
 export { generateId, nowIso } from './ids';
 export {
   calendarMonthCells,

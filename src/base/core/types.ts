@@ -43,6 +43,11 @@ export type Settings = {
   reminderMinute: number;
   biometricLockEnabled: boolean;
   themePreference: ThemePreference;
+  /**
+   * "Colores": absent in diaries from before it, written last when chosen. Not checked when
+   * loaded, so that a value of a newer version survives; read it through `moodPaletteOf`.
+   */
+  moodPalette?: unknown;
 };
 
 export type AppData = {

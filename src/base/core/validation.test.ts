@@ -118,6 +118,9 @@ describe('validateV2', () => {
       d.entries[0].activityIds = ['__proto__', 'constructor'];
     }],
     ['an unknown icon', (d: Doc) => { d.activities[0].icon = 'no-such-icon'; }],
+    ['the colour-blind palette', (d: Doc) => { d.settings.moodPalette = 'colorblind'; }],
+    ['a palette of a newer version', (d: Doc) => { d.settings.moodPalette = 'alto-contraste'; }],
+    ['a palette stored as something other than text', (d: Doc) => { d.settings.moodPalette = { name: 'nueva' }; }],
   ])('accepts %s', (_why, change) => {
     const doc = v2Document();
     change(doc);

@@ -1,8 +1,9 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { actsOnEnter, dialogKeyAction, type DialogFocusProps } from './dialogKeys';
 
-type OpenDialog = { panel: HTMLElement; props: { current: DialogFocusProps } };
+/** `last`: the control inside that had focus last, where focus goes back to when it strays. */
+type OpenDialog = { panel: HTMLElement; props: { current: DialogFocusProps }; last?: HTMLElement };
 
 // The dialogs open now, the last one on top: only the top one answers keys.
 const openDialogs: OpenDialog[] = [];
@@ -56,10 +57,16 @@ function onKeyUp(event: KeyboardEvent) {
   if (event.key === 'Escape' && openDialogs.length > 0) event.stopPropagation();
 }
 
-// A click or a stray focus outside the top dialog comes back into it.
+// A click or a stray focus outside the top dialog comes back into it, to the control inside that
+// had it (a field being written in keeps its focus), or else to the panel.
 function onFocusIn(event: FocusEvent) {
   const top = openDialogs[openDialogs.length - 1];
-  if (top && event.target instanceof Node && !top.panel.contains(event.target)) top.panel.focus();
+  if (!top || !(event.target instanceof Node)) return;
+  if (top.panel.contains(event.target)) {
+    if (event.target instanceof HTMLElement && event.target !== top.panel) top.last = event.target;
+    return;
+  }
+  (top.last?.isConnected ? top.last : top.panel).focus({ preventScroll: true });
 }
 
 // react-native-web's Modal animates in and out over 250 ms.
@@ -87,6 +94,10 @@ function listen() {
  */
 export function DialogFocus({ style, children, ...handlers }: DialogFocusProps) {
   const ref = useRef<View>(null);
+  // The control that opened the dialog, read before the dialog is drawn: by the time its effects
+  // run, a field of the dialog that focuses itself (a password) holds focus, and giving focus back
+  // to that field after the dialog is gone would drop it to the page.
+  const [opener] = useState(() => (document.activeElement instanceof HTMLElement ? document.activeElement : undefined));
   // Keys arrive later; they must reach the handlers of the latest drawing.
   const props = useRef<DialogFocusProps>(handlers);
   useEffect(() => {
@@ -96,12 +107,13 @@ export function DialogFocus({ style, children, ...handlers }: DialogFocusProps) 
   useEffect(() => {
     const node: unknown = ref.current;
     if (!(node instanceof HTMLElement)) return undefined;
-    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : undefined;
-    const entry: OpenDialog = { panel: node, props };
+    const inside = document.activeElement instanceof HTMLElement && node.contains(document.activeElement) ? document.activeElement : undefined;
+    const entry: OpenDialog = { panel: node, props, last: inside };
     openDialogs.push(entry);
     listen();
-    // The panel itself takes focus: a screen reader reads the dialog, Enter confirms, Tab reaches its buttons.
-    node.focus({ preventScroll: true });
+    // The panel itself takes focus (a screen reader reads the dialog, Enter confirms, Tab reaches
+    // its buttons), unless a field of it has taken focus already.
+    if (!inside) node.focus({ preventScroll: true });
     return () => {
       const index = openDialogs.indexOf(entry);
       if (index >= 0) openDialogs.splice(index, 1);
@@ -114,7 +126,7 @@ export function DialogFocus({ style, children, ...handlers }: DialogFocusProps) 
         if (astray && !openDialogs.some((dialog) => dialog.panel.contains(now))) giveFocusBack(opener);
       }, modalFadeMs);
     };
-  }, []);
+  }, [opener]);
 
   return (
     <View ref={ref} tabIndex={-1} style={[{ outlineWidth: 0 }, style]}>

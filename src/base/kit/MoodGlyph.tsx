@@ -1,12 +1,15 @@
 // The face of a mood, drawn in the mood's colour: the editor's faces, a day's page, the year
 // grid's legend and the matching entries all draw the same five.
 import Svg, { Circle, Line, Path } from 'react-native-svg';
-import { moodColors, type Mood } from '../core';
+import type { Mood } from '../core';
+import { useMoodColors } from './theme';
 
-export type MoodGlyphProps = { mood: Mood; size: number };
+/** `color` replaces the mood's own, where the face lies on a fill of that colour (a calendar day). */
+export type MoodGlyphProps = { mood: Mood; size: number; color?: string };
 
-export function MoodGlyph({ mood, size }: MoodGlyphProps) {
-  const color = moodColors[mood];
+export function MoodGlyph({ mood, size, color: ink }: MoodGlyphProps) {
+  const moodColors = useMoodColors();
+  const color = ink ?? moodColors[mood];
   const stroke = { stroke: color, strokeLinecap: 'round' as const, fill: 'none' };
   const dot = (cx: number, cy: number, r: number, opacity?: number) => (
     <Circle key={`${cx},${cy}`} cx={cx} cy={cy} r={r} fill={color} opacity={opacity} />

@@ -1,5 +1,5 @@
 import { moodColors, moodValues } from '../core';
-import { aaLarge, aaText, accentFill, accentText, contrastRatio, over, readableOn, switchTrackOff } from './contrast';
+import { aaLarge, aaText, accentFill, accentText, contrastRatio, over, readableOn, switchThumbOff, switchTrackOff } from './contrast';
 import { createTheme } from './theme';
 
 const light = createTheme(false);
@@ -61,8 +61,7 @@ const pairs = (theme: typeof light) => {
     [name, 'red outline or glyph on a card', theme.primary, theme.surface, aaLarge],
     [name, 'red outline or glyph on the page', theme.primary, theme.background, aaLarge],
     [name, 'switch track off against the card', switchTrackOff(theme), theme.surface, aaLarge],
-    [name, 'switch thumb off against its track', theme.deepBlue, switchTrackOff(theme), aaLarge],
-    [name, 'switch thumb off against the card', theme.deepBlue, theme.surface, aaLarge],
+    [name, 'switch thumb off against its track', switchThumbOff, switchTrackOff(theme), aaLarge],
     [name, 'switch thumb on against the card', theme.primary, theme.surface, aaLarge],
     [name, 'ring of the chosen dot on the card', theme.deepBlue, theme.surface, aaLarge],
   ] as const;

@@ -68,7 +68,22 @@ export function accentText(theme: Theme): string {
   return theme.dark ? lightPrimary : deepPrimary;
 }
 
-/** The track of a switch that is off: a grey at 3:1 or more against the card, with the thumb in `deepBlue` on it. */
+/** The track of a switch that is off: a grey at 3:1 or more against the card and against the thumb. */
 export function switchTrackOff(theme: Theme): string {
   return theme.dark ? '#6B7580' : '#8A939C';
+}
+
+/**
+ * The thumb of a switch that is off. A dark thumb read as "on" beside the red one, so off is a
+ * white thumb on the grey track, the look every Android switch has.
+ */
+export const switchThumbOff = '#FFFFFF';
+
+/**
+ * The square of a past day without an entry in the year grid. On the dark card the border grey
+ * lay next to the grey of "Horrible" and read as a bad day; a darker grey keeps the empty day
+ * clearly apart from every mood of both palettes.
+ */
+export function emptyDayFill(theme: Theme): string {
+  return theme.dark ? '#2C3338' : theme.border;
 }

@@ -1,5 +1,5 @@
 import { Platform, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
-import { switchTrackOff } from './contrast';
+import { switchThumbOff, switchTrackOff } from './contrast';
 import { fonts, useTheme } from './theme';
 
 /**
@@ -42,10 +42,10 @@ export function SettingSwitch({
         aria-checked={Platform.OS === 'web' ? undefined : value}
         value={value}
         onValueChange={onChange}
-        // Off, the track in `border` (1.28:1 on the card) and a thumb the colour of the card stood
-        // out from nothing; a darker track and a thumb in the title colour reach 3:1 everywhere.
+        // Off, the track in `border` (1.28:1 on the card) stood out from nothing, and a dark thumb
+        // read as on; a white thumb on a darker grey track reaches 3:1 against both.
         trackColor={{ false: switchTrackOff(theme), true: '#F7A0A0' }}
-        thumbColor={value ? theme.primary : theme.deepBlue}
+        thumbColor={value ? theme.primary : switchThumbOff}
         // The browser's switch takes the "on" thumb from its own property.
         {...webSwitchColours(theme.primary)}
       />

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { ChevronLeft } from '../glyphs';
 import { RoundButton, roundButtonSize } from './buttons';
+import { headingFocusProps, useHeadingFocus } from './headingFocus';
 import { fonts, useTheme } from './theme';
 
 function EmptySlot() {
@@ -10,12 +11,15 @@ function EmptySlot() {
 
 export function Header({ title, onBack }: { title: string; onBack?: () => void }) {
   const theme = useTheme();
+  const headingRef = useHeadingFocus();
   return (
     <View style={styles.headerRow}>
       {onBack ? <RoundButton icon={ChevronLeft} label="Volver" onPress={onBack} /> : <EmptySlot />}
       <Text
+        ref={headingRef}
         accessibilityRole="header"
-        numberOfLines={2}
+        aria-level={1}
+        {...headingFocusProps}
         style={[styles.headerTitle, { color: theme.deepBlue }]}
       >
         {title}
@@ -33,7 +37,7 @@ export function EditorHeader({ title, left, right }: { title: string; left?: Rea
         {left ?? <EmptySlot />}
         {right ?? <EmptySlot />}
       </View>
-      <Text accessibilityRole="header" style={[styles.editorTitle, { color: theme.deepBlue }]}>
+      <Text accessibilityRole="header" aria-level={1} style={[styles.editorTitle, { color: theme.deepBlue }]}>
         {title}
       </Text>
     </View>

@@ -1,4 +1,4 @@
-export { createTheme, fonts, themeInEffect, tint, ThemeProvider, useTheme } from './theme';
+export { cellTextScale, createTheme, fonts, MoodColorsProvider, themeInEffect, tint, ThemeProvider, useMoodColors, useTheme } from './theme';
 export type { Theme } from './theme';
 export {
   Glyph,
@@ -28,7 +28,7 @@ export { setPageThemeColor } from './themeColor';
 export { DateTimePickerDialog } from './DateTimePickerDialog';
 export { keyboardCover, useKeyboardCover } from './keyboard';
 export { cappedText, cellTextProps } from './cellText';
-export { accentFill, accentText, contrastRatio, deepPrimary, lightPrimary, luminance, over, readableOn, aaLarge, aaText } from './contrast';
+export { accentFill, accentText, contrastRatio, deepPrimary, emptyDayFill, lightPrimary, luminance, over, readableOn, aaLarge, aaText } from './contrast';
 // Focus, Esc and Enter for a web dialog; a plain view on Android.
 export { DialogFocus, backInDialog } from './DialogFocus';
 export { actsOnEnter, dialogKeyAction, type DialogFocusProps } from './dialogKeys';
@@ -41,4 +41,7 @@ export { Stepwise, useStepwiseCount } from './stepwise';
 // The one frame of every dialog, and the one group of chips.
 export { DialogFrame, type DialogFrameProps } from './DialogFrame';
 export { ChipGroup, type ChipGroupProps, type ChipLook, type ChipOption } from './ChipGroup';
+export { MoodMark } from './MoodMark';
 export { MoodGlyph, type MoodGlyphProps } from './MoodGlyph';
+export { headingFocusProps, useHeadingFocus } from './headingFocus';
+export { textWidth } from './textWidth';

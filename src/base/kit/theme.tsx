@@ -1,5 +1,5 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import type { ThemePreference } from '../core';
+import { moodPalettes, type Mood, type MoodPalette, type ThemePreference } from '../core';
 
 export type Theme = {
   dark: boolean;
@@ -78,4 +78,16 @@ export function ThemeProvider({ theme, children }: { theme: Theme; children: Rea
 /** The theme in effect; the light theme where none was provided. */
 export function useTheme(): Theme {
   return useContext(ThemeContext);
+}
+
+const MoodColorsContext = createContext<Readonly<Record<Mood, string>>>(moodPalettes.classic);
+
+/** Makes the colours of a mood palette ("Colores" in the settings) the ones every mood is drawn in. */
+export function MoodColorsProvider({ palette, children }: { palette: MoodPalette; children: ReactNode }) {
+  return <MoodColorsContext.Provider value={moodPalettes[palette]}>{children}</MoodColorsContext.Provider>;
+}
+
+/** The colour of each mood in the palette in effect; the classic colours where none was provided. */
+export function useMoodColors(): Readonly<Record<Mood, string>> {
+  return useContext(MoodColorsContext);
 }

@@ -3,7 +3,7 @@ import { ScrollView, Switch, Text, View } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Plus } from 'lucide-react-native';
-import { contrastRatio } from './contrast';
+import { contrastRatio, luminance } from './contrast';
 import { createTheme, ThemeProvider } from './theme';
 import { Header, MenuButton, NumberField, PrimaryButton, Screen, SettingSwitch } from './widgets';
 
@@ -66,7 +66,7 @@ test('SettingSwitch reports a flip but stays where its owner keeps it', () => {
 test.each([
   [false, 'light'],
   [true, 'dark'],
-])('SettingSwitch: off, the thumb stands out from the card and the track, and the track from the card, in the %s theme', (dark) => {
+])('SettingSwitch: off, a light thumb stands out from its grey track, the track from the card, and the thumb from an on thumb, in the %s theme', (dark) => {
   const theme = createTheme(dark);
   render(
     <ThemeProvider theme={theme}>
@@ -74,8 +74,9 @@ test.each([
     </ThemeProvider>,
   );
   const { thumbColor, trackColor } = screen.UNSAFE_getByType(Switch).props as { thumbColor: string; trackColor: { false: string } };
-  expect(contrastRatio(thumbColor, theme.surface)).toBeGreaterThanOrEqual(3);
+  expect(luminance(thumbColor)).toBeGreaterThan(Math.max(0.8, luminance(trackColor.false)));
   expect(contrastRatio(thumbColor, trackColor.false)).toBeGreaterThanOrEqual(3);
+  expect(contrastRatio(thumbColor, theme.primary)).toBeGreaterThanOrEqual(3);
   expect(contrastRatio(trackColor.false, theme.surface)).toBeGreaterThanOrEqual(3);
 });
 

@@ -1,7 +1,8 @@
-import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useKeyboardCover } from './keyboard';
+import { headingFocusProps, useHeadingFocus } from './headingFocus';
 import { fonts, useTheme } from './theme';
 
 // Every widget is reachable from here; the glyph, buttons, headers and fields live in their own files.
@@ -28,12 +29,21 @@ export function Screen({ children }: { children?: ReactNode }) {
   // Every page with a text field is a Screen: it ends above the keyboard, and the scroll view
   // keeps the focused field in sight.
   const keyboard = useKeyboardCover();
+  const bottomSpace = screenBottomSpace(insets.bottom);
+  const scrollRef = useRef<ScrollView>(null);
+  useEffect(() => {
+    // A control reached by Tab is scrolled into sight above the tab bar, not just into the window.
+    if (Platform.OS !== 'web') return;
+    const node: unknown = scrollRef.current?.getScrollableNode();
+    if (node instanceof HTMLElement) node.style.scrollPaddingBottom = `${bottomSpace}px`;
+  }, [bottomSpace]);
   return (
     <ScrollView
+      ref={scrollRef}
       style={{ flex: 1, backgroundColor: theme.background, marginBottom: keyboard }}
       contentContainerStyle={[
         styles.screenContent,
-        { backgroundColor: theme.background, paddingBottom: screenBottomSpace(insets.bottom) },
+        { backgroundColor: theme.background, paddingBottom: bottomSpace },
       ]}
       // A tap on a control reaches it at once; a tap on empty space closes the keyboard.
       keyboardShouldPersistTaps="handled"
@@ -54,7 +64,11 @@ export function Card({ children }: { children?: ReactNode }) {
 
 export function CardTitle({ children }: { children?: ReactNode }) {
   const theme = useTheme();
-  return <Text style={[styles.cardTitle, { color: theme.deepBlue }]}>{children}</Text>;
+  return (
+    <Text accessibilityRole="header" aria-level={2} style={[styles.cardTitle, { color: theme.deepBlue }]}>
+      {children}
+    </Text>
+  );
 }
 
 export function SecondaryText({ children }: { children?: ReactNode }) {
@@ -64,8 +78,9 @@ export function SecondaryText({ children }: { children?: ReactNode }) {
 
 export function LargeTitle({ children }: { children?: ReactNode }) {
   const theme = useTheme();
+  const headingRef = useHeadingFocus();
   return (
-    <Text accessibilityRole="header" style={[styles.largeTitle, { color: theme.deepBlue }]}>
+    <Text ref={headingRef} accessibilityRole="header" aria-level={1} {...headingFocusProps} style={[styles.largeTitle, { color: theme.deepBlue }]}>
       {children}
     </Text>
   );

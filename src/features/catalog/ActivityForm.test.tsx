@@ -1,5 +1,6 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Modal } from 'react-native';
+import { Modal, StyleSheet } from 'react-native';
+import { contrastRatio, createTheme } from '../../base/kit';
 import type { Activity, Category } from '../../base/core';
 import { ActivityForm } from './ActivityForm';
 
@@ -167,6 +168,19 @@ describe('the picker', () => {
     within(screen.getByTestId('icon-options')).queryAllByRole('radio').map((r) => r.props.accessibilityLabel);
   const groupChip = (label: string) =>
     within(screen.getByTestId('icon-groups')).getByRole('radio', { name: label });
+
+  test('the search box shows a ring in the accent while its field has focus', () => {
+    const { primary, surface } = createTheme(false);
+    renderForm();
+    openPicker();
+    const box = () => StyleSheet.flatten(screen.getByTestId('icon-search-box').props.style) as { borderColor: string; borderWidth: number };
+    const unfocused = box().borderColor;
+    fireEvent(screen.getByLabelText('Buscar íconos'), 'focus');
+    expect(box()).toMatchObject({ borderColor: primary, borderWidth: 2 });
+    expect(contrastRatio(box().borderColor, surface)).toBeGreaterThanOrEqual(3);
+    fireEvent(screen.getByLabelText('Buscar íconos'), 'blur');
+    expect(box()).toMatchObject({ borderColor: unfocused, borderWidth: 1 });
+  });
 
   test('searches by text within the chosen group, keeping the query across groups', () => {
     renderForm();

@@ -47,20 +47,23 @@ export function ActivityManager({ activities, categories, onBack, onEdit, onAdd,
                     <Glyph icon={activityGlyph} size={20} color={theme.primary} />
                   </View>
                   <View style={styles.rowText}>
-                    <Text style={[styles.name, { color: theme.deepBlue, fontFamily: fonts.medium }]}>{activity.name}</Text>
+                    <Text style={[styles.name, { color: theme.deepBlue, fontFamily: fonts.medium }]}>{breakableName(activity.name)}</Text>
                     <SecondaryText>{activity.active ? 'Activa' : 'Archivada'}</SecondaryText>
                   </View>
-                  <RoundButton
-                    icon={Pencil}
-                    label={`Editar ${activity.name}`}
-                    color={theme.primary}
-                    onPress={() => onEdit(activity.id)}
-                  />
-                  <ArchiveButton
-                    active={activity.active}
-                    name={activity.name}
-                    onPress={() => onChange(toggleActivityActive(activities, activity.id))}
-                  />
+                  {/* Together, and below the name where they do not fit beside it. */}
+                  <View style={styles.controls}>
+                    <RoundButton
+                      icon={Pencil}
+                      label={`Editar ${activity.name}`}
+                      color={theme.primary}
+                      onPress={() => onEdit(activity.id)}
+                    />
+                    <ArchiveButton
+                      active={activity.active}
+                      name={activity.name}
+                      onPress={() => onChange(toggleActivityActive(activities, activity.id))}
+                    />
+                  </View>
                 </View>
               );
             })}
@@ -71,10 +74,19 @@ export function ActivityManager({ activities, categories, onBack, onEdit, onAdd,
   );
 }
 
+/**
+ * A name that may break before its "(a)" ending when it is wider than its row (large text on a
+ * narrow phone), not inside the word: "Agradecido" and "(a)" rather than "Agrade" and "cido(a)".
+ */
+export function breakableName(name: string): string {
+  return name.replace(/(\S)\(a\)$/, '$1\u200B(a)');
+}
+
 const styles = StyleSheet.create({
   cardTop: { gap: 2, paddingBottom: 10, borderBottomWidth: 1 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 10 },
   glyphCircle: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
-  rowText: { flex: 1, minWidth: 0, gap: 2 },
+  rowText: { flexGrow: 1, flexShrink: 1, flexBasis: 120, gap: 2 },
+  controls: { flexDirection: 'row', alignItems: 'center', gap: 10, flexShrink: 0, marginLeft: 'auto' },
   name: { fontSize: 15 },
 });

@@ -123,33 +123,37 @@ export function CategoryManager({ categories, activities, onBack, onChange, onAl
               {/* The count line runs under the whole row: beside four controls it would wrap at 390 wide. */}
               <View style={styles.rowTop}>
                 <Text style={[styles.name, { color: theme.deepBlue, fontFamily: fonts.medium }]}>{category.name}</Text>
-                <RoundButton compact
-                  icon={Pencil}
-                  label={`Renombrar ${category.name}`}
-                  color={theme.primary}
-                  onPress={() => startRename(category)}
-                />
-                {category.active ? (
-                  <>
-                    <RoundButton compact
-                      icon={ChevronLeft}
-                      label={`Subir ${category.name}`}
-                      color={theme.muted}
-                      onPress={() => move(category.id, -1)}
-                    />
-                    <RoundButton compact
-                      icon={ChevronRight}
-                      label={`Bajar ${category.name}`}
-                      color={theme.muted}
-                      onPress={() => move(category.id, 1)}
-                    />
-                  </>
-                ) : null}
-                <ArchiveButton
-                  active={category.active}
-                  name={category.name}
-                  onPress={() => onChange(toggleCategoryActive(categories, category.id))}
-                />
+                {/* The controls stay together; where they do not fit beside the name (large text,
+                    a narrow phone) they go below it, at the row's end, rather than squeezing it. */}
+                <View style={styles.controls}>
+                  <RoundButton compact
+                    icon={Pencil}
+                    label={`Renombrar ${category.name}`}
+                    color={theme.primary}
+                    onPress={() => startRename(category)}
+                  />
+                  {category.active ? (
+                    <>
+                      <RoundButton compact
+                        icon={ChevronLeft}
+                        label={`Subir ${category.name}`}
+                        color={theme.muted}
+                        onPress={() => move(category.id, -1)}
+                      />
+                      <RoundButton compact
+                        icon={ChevronRight}
+                        label={`Bajar ${category.name}`}
+                        color={theme.muted}
+                        onPress={() => move(category.id, 1)}
+                      />
+                    </>
+                  ) : null}
+                  <ArchiveButton
+                    active={category.active}
+                    name={category.name}
+                    onPress={() => onChange(toggleCategoryActive(categories, category.id))}
+                  />
+                </View>
               </View>
               {/* The count keeps the plural for every number. */}
               <SecondaryText>{`${countText(counts.get(category.id) ?? 0, 'actividad', 'actividades')} · ${state}`}</SecondaryText>
@@ -173,6 +177,7 @@ const styles = StyleSheet.create({
   separated: { paddingBottom: 12, borderBottomWidth: 1 },
   // Pulled out over the card's margin so the mark does not squeeze the row's controls.
   renaming: { borderWidth: 1.5, borderRadius: 12, marginHorizontal: -10, paddingHorizontal: 8.5, paddingTop: 8, paddingBottom: 8 },
-  rowTop: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  name: { flex: 1, fontSize: 15, marginRight: 4 },
+  rowTop: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 4 },
+  name: { flexGrow: 1, flexShrink: 1, flexBasis: 96, fontSize: 15, marginRight: 4 },
+  controls: { flexDirection: 'row', alignItems: 'center', gap: 4, flexShrink: 0, marginLeft: 'auto' },
 });

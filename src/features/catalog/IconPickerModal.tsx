@@ -34,6 +34,8 @@ export function IconPickerModal({ visible, selectedIcon, onSelect, onClose }: Ic
   const { width } = useWindowDimensions();
   const [query, setQuery] = useState('');
   const [group, setGroup] = useState(allGroups);
+  // The box is the field's outline, so the box shows where focus is: a ring in the accent.
+  const [searchFocused, setSearchFocused] = useState(false);
   // Every opening starts from the whole catalog; reset while rendering so the first frame shows it.
   const [shownVisible, setShownVisible] = useState(visible);
   if (visible !== shownVisible) {
@@ -101,7 +103,7 @@ export function IconPickerModal({ visible, selectedIcon, onSelect, onClose }: Ic
         <SafeAreaView edges={['top', 'right', 'bottom', 'left']} style={[styles.page, { backgroundColor: theme.background }]}>
           <View style={styles.titleRow}>
             <View style={styles.titleText}>
-              <Text accessibilityRole="header" style={[styles.title, { color: theme.deepBlue, fontFamily: fonts.bold }]}>
+              <Text accessibilityRole="header" aria-level={1} style={[styles.title, { color: theme.deepBlue, fontFamily: fonts.bold }]}>
                 Elegí un ícono
               </Text>
               <Text style={[styles.count, { color: theme.muted, fontFamily: fonts.regular }]}>
@@ -111,7 +113,14 @@ export function IconPickerModal({ visible, selectedIcon, onSelect, onClose }: Ic
             <RoundButton icon={X} label="Cerrar selector de íconos" color={theme.primary} onPress={onClose} />
           </View>
 
-          <View style={[styles.searchBox, { backgroundColor: theme.surface, borderColor: theme.border }]}>
+          <View
+            testID="icon-search-box"
+            style={[
+              styles.searchBox,
+              { backgroundColor: theme.surface, borderColor: searchFocused ? theme.primary : theme.border },
+              searchFocused && styles.searchBoxFocused,
+            ]}
+          >
             <Glyph icon={Search} size={18} color={theme.muted} />
             <TextInput
               accessibilityLabel="Buscar íconos"
@@ -121,6 +130,8 @@ export function IconPickerModal({ visible, selectedIcon, onSelect, onClose }: Ic
               placeholderTextColor={theme.muted}
               autoCapitalize="none"
               autoCorrect={false}
+              onFocus={() => setSearchFocused(true)}
+              onBlur={() => setSearchFocused(false)}
               style={[styles.searchInput, { color: theme.text, fontFamily: fonts.regular }]}
             />
           </View>
@@ -183,6 +194,8 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     paddingHorizontal: 12,
   },
+  // Two units wide, the inner margin one less, so the field does not move.
+  searchBoxFocused: { borderWidth: 2, paddingHorizontal: 11 },
   // The box draws the field's outline; no second focus ring inside it on the web.
   searchInput: { flex: 1, minWidth: 0, fontSize: 15, paddingVertical: 10, outlineStyle: 'solid', outlineWidth: 0 },
   // The strip runs to the window's edges, so chips scroll out of view there, not at the page margin.

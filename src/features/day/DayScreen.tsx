@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ChevronLeft, ChevronRight, Clock3, Pencil } from '../../base/glyphs';
 import { formatDate, moodLabels, type Activity, type Category, type DiaryEntry } from '../../base/core';
-import { accentText, Card, fonts, Glyph, MoodGlyph, PrimaryButton, RoundButton, SecondaryText, useTheme } from '../../base/kit';
+import { accentText, Card, fonts, Glyph, headingFocusProps, MoodGlyph, PrimaryButton, RoundButton, SecondaryText, useHeadingFocus, useTheme } from '../../base/kit';
 import { getActivityIcon } from '../catalog';
 
 import { dayActivityGroups } from './dayView';
@@ -29,6 +29,7 @@ const backRowHeight = 56;
  */
 export function DayScreen({ entry, categories, activities, onBack, onEdit, onPrevious, onNext }: DayScreenProps) {
   const theme = useTheme();
+  const headingRef = useHeadingFocus();
   const insets = useSafeAreaInsets();
   const groups = useMemo(() => dayActivityGroups(entry, categories, activities), [entry, categories, activities]);
   const mood = moodLabels[entry.mood];
@@ -38,7 +39,7 @@ export function DayScreen({ entry, categories, activities, onBack, onEdit, onPre
         style={styles.fill}
         contentContainerStyle={[styles.content, { paddingBottom: Math.max(insets.bottom, 16) + 24 }]}
       >
-        <Text accessibilityRole="header" style={[styles.date, { color: theme.deepBlue }]}>
+        <Text ref={headingRef} accessibilityRole="header" aria-level={1} {...headingFocusProps} style={[styles.date, { color: theme.deepBlue }]}>
           {formatDate(entry.date, { weekday: 'long' })}
         </Text>
         <Card>

@@ -4,7 +4,7 @@ import { countText } from '../../base/core';
 import { Check, ChevronLeft } from '../../base/glyphs';
 import { useChosenCount } from './selectionStore';
 import { centredBlockScale } from './textFit';
-import { accentText, fonts, Glyph, useTheme, RoundButton } from '../../base/kit';
+import { accentText, fonts, Glyph, headingFocusProps, useHeadingFocus, useTheme, RoundButton } from '../../base/kit';
 
 const noSize = { width: 0, height: 0 };
 const sizeOf = (event: LayoutChangeEvent) => {
@@ -34,7 +34,7 @@ export function CheckButton({ label, accessibilityLabel, onPress }: { label: str
 const CountLine = memo(function CountLine({ color }: { color: string }) {
   const count = useChosenCount();
   return (
-    <Text numberOfLines={1} style={[styles.small, { color }]}>
+    <Text style={[styles.small, { color }]}>
       {count >= 1 ? countText(count, 'seleccionada', 'seleccionadas') : 'Elegí tus actividades'}
     </Text>
   );
@@ -43,52 +43,63 @@ const CountLine = memo(function CountLine({ color }: { color: string }) {
 type Measures = { header: typeof noSize; title: typeof noSize; left: number; right: number };
 
 /** Back to the mood step, the title with how many activities are chosen, and the save button. */
+// Below this the title would be hard to read: it goes under the buttons instead.
+const minimumTitleScale = 0.85;
+
 export const ActivityHeader = memo(function ActivityHeader({ onBack, onSave }: { onBack(): void; onSave(): void }) {
   const theme = useTheme();
+  const headingRef = useHeadingFocus();
   // The measured boxes are held in a ref: a new measure (the count line changing width) renders the
   // header only when the title's scale comes out different.
   const measures = useRef<Measures>({ header: noSize, title: noSize, left: 0, right: 0 });
   const [titleScale, setTitleScale] = useState(1);
+  // Where the title would shrink much to fit between the buttons (large text, a narrow phone), it
+  // goes below them at its full size instead, across the whole width.
+  const [stacked, setStacked] = useState(false);
   const measured = useCallback((change: (m: Measures) => void) => {
     change(measures.current);
     const { header, title, left, right } = measures.current;
-    setTitleScale(
-      centredBlockScale({
-        rowWidth: header.width,
-        rowHeight: header.height,
-        // The row's side padding, the wider button and a little air before the title.
-        sideWidth: headerSidePadding + Math.max(left, right) + 8,
-        blockWidth: title.width,
-        blockHeight: title.height,
-      }),
-    );
+    // The row's side padding, the wider button and a little air before the title.
+    const sideWidth = headerSidePadding + Math.max(left, right) + 8;
+    const besideScale = centredBlockScale({ rowWidth: header.width, rowHeight: 0, sideWidth, blockWidth: title.width, blockHeight: title.height });
+    setStacked(besideScale < minimumTitleScale);
+    setTitleScale(besideScale < minimumTitleScale ? 1 : centredBlockScale({ rowWidth: header.width, rowHeight: header.height, sideWidth, blockWidth: title.width, blockHeight: title.height }));
   }, []);
   const onHeaderLayout = useCallback((event: LayoutChangeEvent) => measured((m) => { m.header = sizeOf(event); }), [measured]);
   const onTitleLayout = useCallback((event: LayoutChangeEvent) => measured((m) => { m.title = sizeOf(event); }), [measured]);
   const onLeftLayout = useCallback((event: LayoutChangeEvent) => measured((m) => { m.left = sizeOf(event).width; }), [measured]);
   const onRightLayout = useCallback((event: LayoutChangeEvent) => measured((m) => { m.right = sizeOf(event).width; }), [measured]);
+  const titleBlock = (
+    <View onLayout={onTitleLayout} style={[styles.headerBlock, { transform: [{ scale: titleScale }] }]}>
+      <Text ref={headingRef} accessibilityRole="header" aria-level={1} {...headingFocusProps} style={[styles.headerTitle, { color: theme.deepBlue }]}>
+        Actividades
+      </Text>
+      <CountLine color={theme.muted} />
+    </View>
+  );
   return (
     <View
       onLayout={onHeaderLayout}
       style={[styles.header, { backgroundColor: theme.background, borderBottomColor: theme.border }]}
     >
-      {/* The title lies over the whole row, so it is centred on the screen whatever the widths
-          of the two buttons; it shrinks to the room the wider button leaves on both sides. */}
-      <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.headerCentre]}>
-        <View onLayout={onTitleLayout} style={[styles.headerBlock, { transform: [{ scale: titleScale }] }]}>
-          <Text accessibilityRole="header" numberOfLines={1} style={[styles.headerTitle, { color: theme.deepBlue }]}>
-            Actividades
-          </Text>
-          <CountLine color={theme.muted} />
+      {/* Beside the buttons the title lies over the whole row, so it is centred on the screen
+          whatever the widths of the two buttons; it shrinks a little to the room the wider button
+          leaves on both sides, and goes below them before it would shrink more. */}
+      {stacked ? null : (
+        <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.headerCentre]}>
+          {titleBlock}
+        </View>
+      )}
+      <View style={styles.buttons}>
+        <View onLayout={onLeftLayout}>
+          <RoundButton icon={ChevronLeft} label="Volver al ánimo" onPress={onBack} />
+        </View>
+        <View style={styles.fill} />
+        <View onLayout={onRightLayout}>
+          <CheckButton label="Guardar" accessibilityLabel="Guardar registro" onPress={onSave} />
         </View>
       </View>
-      <View onLayout={onLeftLayout}>
-        <RoundButton icon={ChevronLeft} label="Volver al ánimo" onPress={onBack} />
-      </View>
-      <View style={styles.fill} />
-      <View onLayout={onRightLayout}>
-        <CheckButton label="Guardar" accessibilityLabel="Guardar registro" onPress={onSave} />
-      </View>
+      {stacked ? titleBlock : null}
     </View>
   );
 });
@@ -96,12 +107,12 @@ export const ActivityHeader = memo(function ActivityHeader({ onBack, onSave }: {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   header: {
-    flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: headerSidePadding,
     paddingVertical: 10,
     borderBottomWidth: 1,
   },
+  buttons: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
   headerCentre: { alignItems: 'center', justifyContent: 'center' },
   headerBlock: { alignItems: 'center' },
   headerTitle: { fontFamily: fonts.bold, fontSize: 18 },

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ChevronLeft } from '../../base/glyphs';
-import { accentText, fonts, useTheme, EditorHeader, RoundButton } from '../../base/kit';
+import { accentText, DialogFocus, fonts, useTheme, EditorHeader, RoundButton } from '../../base/kit';
 import { CheckButton } from './ActivityHeader';
 import type { useCursorAtEnd } from './useCursorAtEnd';
 
@@ -56,7 +56,6 @@ export function FullNote({ note, onChangeNote, keyboard, cursor, onDone }: FullN
       accessibilityViewIsModal
       style={[
         StyleSheet.absoluteFill,
-        styles.fullNote,
         {
           backgroundColor: theme.background,
           // The shell already keeps the step clear of the status bar and the side insets.
@@ -65,32 +64,37 @@ export function FullNote({ note, onChangeNote, keyboard, cursor, onDone }: FullN
         },
       ]}
     >
-      <EditorHeader
-        title="Nota completa"
-        left={<RoundButton icon={ChevronLeft} label="Volver" onPress={onDone} />}
-        right={<CheckButton label="Listo" accessibilityLabel="Listo" onPress={onDone} />}
-      />
-      <TextInput
-        accessibilityLabel="Nota completa"
-        autoFocus
-        multiline
-        {...cursor}
-        value={note}
-        onChangeText={onChangeNote}
-        placeholder="Escribí lo que quieras recordar…"
-        placeholderTextColor={theme.muted}
-        textAlignVertical="top"
-        style={[
-          styles.fullNoteField,
-          { borderColor: theme.border, color: theme.text, backgroundColor: theme.surface },
-        ]}
-      />
+      {/* A page of its own for the keyboard: focus stays in it, Esc and the browser's back close it
+          as its back button does (the text is already in the draft), and focus returns to the link. */}
+      <DialogFocus onCancel={onDone} style={styles.fullNotePage}>
+        <EditorHeader
+          title="Nota completa"
+          left={<RoundButton icon={ChevronLeft} label="Volver" onPress={onDone} />}
+          right={<CheckButton label="Listo" accessibilityLabel="Listo" onPress={onDone} />}
+        />
+        <TextInput
+          accessibilityLabel="Nota completa"
+          autoFocus
+          multiline
+          {...cursor}
+          value={note}
+          onChangeText={onChangeNote}
+          placeholder="Escribí lo que quieras recordar…"
+          placeholderTextColor={theme.muted}
+          textAlignVertical="top"
+          style={[
+            styles.fullNoteField,
+            { borderColor: theme.border, color: theme.text, backgroundColor: theme.surface },
+          ]}
+        />
+      </DialogFocus>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+  // The value or the link goes below the title when both do not fit on one line.
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
   cardTitle: { fontFamily: fonts.bold, fontSize: 16 },
   noteHeader: { marginTop: 2 },
   link: { fontFamily: fonts.medium, fontSize: 14 },
@@ -102,7 +106,7 @@ const styles = StyleSheet.create({
     fontFamily: fonts.regular,
     fontSize: 15,
   },
-  fullNote: { gap: 12 },
+  fullNotePage: { flex: 1, gap: 12 },
   fullNoteField: {
     flex: 1,
     borderWidth: 1,

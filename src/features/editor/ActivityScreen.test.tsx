@@ -175,18 +175,19 @@ test.each([
 
 test.each([
   // The test window reports a font scale of 2, so names grow by their cap of 1.15 here.
-  // A tile 57 wide is a 320-wide phone's.
-  ['Agradecido(a)', 57, 'Agradecido\n(a)', 8],
-  ['Agradecido(a)', 74, 'Agradecido\n(a)', 10],
-  ['Relajado(a)', 74, 'Relajado\n(a)', 11],
-  ['Relajado(a)', 90, 'Relajado(a)', 11],
-  ['Hacer ejercicio', 57, 'Hacer\nejercicio', 11],
-])('the tile of %s, %d wide, breaks its name only between words or before (a)', (name, width, text, fontSize) => {
+  // A tile 57 wide is a 320-wide phone's. Names keep 12 sp: a tile takes more lines, never a
+  // smaller size, and no line limit cuts them.
+  ['Agradecido(a)', 57, 'Agradecido\n(a)'],
+  ['Agradecido(a)', 74, 'Agradecido\n(a)'],
+  ['Relajado(a)', 74, 'Relajado\n(a)'],
+  ['Relajado(a)', 90, 'Relajado(a)'],
+  ['Hacer ejercicio', 57, 'Hacer\nejercicio'],
+])('the tile of %s, %d wide, breaks its name only between words or before (a), at 12 sp', (name, width, text) => {
   render(<ActivityTile activity={activity('a', name, 'ocio', 0)} tileWidth={width} selected={false} onPress={jest.fn()} />);
   const tile = screen.getByRole('checkbox', { name });
   const shown = within(tile).getByText(text, { normalizer: (t) => t });
-  expect(StyleSheet.flatten(shown.props.style).fontSize).toBe(fontSize);
-  expect(shown.props.numberOfLines).toBe(2);
+  expect(StyleSheet.flatten(shown.props.style).fontSize).toBe(12);
+  expect(shown.props.numberOfLines).toBeUndefined();
 });
 
 test('the add and collapse buttons of a category are 48-square targets', () => {
@@ -233,13 +234,13 @@ test('one measured grid width sizes every grid, and changes under half a unit ar
     fireEvent(screen.getByTestId('activity-grid-ocio'), 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width, height: 100 } },
     });
-  // The test window is 750 wide: five columns with a gap of 8.
-  layout(297);
-  expect(tile('Correr')).toHaveStyle({ width: 53 });
-  layout(296.6);
-  expect(tile('Correr')).toHaveStyle({ width: 53 });
-  layout(296.4);
-  expect(tile('Correr')).toHaveStyle({ width: 52 });
+  // The test window is 750 wide: five columns with a gap of 8, each wider than "Antigua".
+  layout(397);
+  expect(tile('Correr')).toHaveStyle({ width: 73 });
+  layout(396.6);
+  expect(tile('Correr')).toHaveStyle({ width: 73 });
+  layout(396.4);
+  expect(tile('Correr')).toHaveStyle({ width: 72 });
 });
 
 test('the full note opens with the cursor after the existing text, then leaves the cursor to the user', () => {
@@ -274,7 +275,7 @@ test('a draft changed by the controller rather than by a tap shows on the tiles,
   expect(screen.getByText('Elegí tus actividades')).toBeTruthy();
 });
 
-describe('the header title shrinks to the room the wider button leaves on both sides', () => {
+describe('the header title shrinks a little to the room the wider button leaves on both sides, and goes below the buttons before it shrinks more', () => {
   type Node = ReturnType<typeof screen.getByText>;
   // The nearest drawn view around a node, past the components in between.
   const box = (node: Node): Node => {
@@ -287,7 +288,8 @@ describe('the header title shrinks to the room the wider button leaves on both s
   const boxes = () => {
     const left = box(screen.getByRole('button', { name: 'Volver al ánimo' }));
     return {
-      row: box(left),
+      // The header, around the row of the two buttons.
+      row: box(box(left)),
       left,
       right: box(screen.getByRole('button', { name: 'Guardar registro' })),
       title: box(screen.getByRole('header', { name: 'Actividades' })),
@@ -302,8 +304,10 @@ describe('the header title shrinks to the room the wider button leaves on both s
   test.each([
     ['nothing measured yet', undefined, 1],
     ['a block that fits', { left: 48, right: 90, block: 150 }, 1],
-    ['a block wider than the room', { left: 48, right: 90, block: 200 }, 162 / 200],
-    ['the left button the wider', { left: 120, right: 90, block: 200 }, 102 / 200],
+    ['a block a little wider than the room', { left: 48, right: 90, block: 170 }, 162 / 170],
+    ['the left button the wider', { left: 120, right: 90, block: 110 }, 102 / 110],
+    // 162 / 200 would be under 0.85: the title goes below the buttons at its full size.
+    ['a block much wider than the room', { left: 48, right: 90, block: 200 }, 1],
   ])('%s', (_case, sizes, scale) => {
     show();
     if (sizes) {
@@ -319,13 +323,29 @@ describe('the header title shrinks to the room the wider button leaves on both s
   test('and grows back when the count line narrows, measured in any order', () => {
     show();
     const { row, left, right, title } = boxes();
-    layout(title, 200, 40);
+    layout(title, 170, 40);
     layout(right, 90, 48);
     layout(left, 48, 48);
     expect(titleScale()).toBe(1);
     layout(row, 390, 69);
-    expect(titleScale()).toBeCloseTo(162 / 200, 5);
+    expect(titleScale()).toBeCloseTo(162 / 170, 5);
     layout(title, 150, 40);
     expect(titleScale()).toBe(1);
+  });
+
+  test('a title that would shrink under 0.85 sits below the buttons, and comes back beside them when there is room', () => {
+    show();
+    const { row, left, right, title } = boxes();
+    const besideButtons = () => StyleSheet.flatten(box(boxes().title).props.style)?.position === 'absolute';
+    layout(left, 48, 48);
+    layout(right, 90, 48);
+    layout(row, 390, 69);
+    layout(title, 150, 40);
+    expect(besideButtons()).toBe(true);
+    layout(title, 200, 40);
+    expect(besideButtons()).toBe(false);
+    expect(titleScale()).toBe(1);
+    layout(boxes().title, 150, 40);
+    expect(besideButtons()).toBe(true);
   });
 });

@@ -18,6 +18,7 @@ import { fonts, Stepwise, useChangeOfLatest, useKeyboardCover, useTheme } from '
 import { useCursorAtEnd } from './useCursorAtEnd';
 import { ActivityHeader } from './ActivityHeader';
 import { CategoryCard } from './CategoryCard';
+import { widestNameWord } from './ActivityTile';
 import { PositivityCard } from './PositivityCard';
 import { FullNote, QuickNote } from './ActivityNote';
 import { SelectionContext, createSelectionStore } from './selectionStore';
@@ -65,12 +66,17 @@ export function ActivityScreen({
   const keyboard = useKeyboardCover();
   useEffect(() => {
     if (!fullNoteOpen) return undefined;
-    // Only the two header buttons close the full note: the back action is ignored on purpose.
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
+    // Android's back closes the full note as its own back button does, and goes no further.
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      setFullNoteOpen(false);
+      return true;
+    });
     return () => subscription.remove();
   }, [fullNoteOpen]);
 
-  const { columns, gap, tileWidth } = activityGridMetrics(width, measuredWidth, fontScale);
+  // The longest word of the names in the step, as the tiles draw it: no tile is narrower.
+  const widestWord = useMemo(() => widestNameWord(activities, fontScale), [activities, fontScale]);
+  const { columns, gap, tileWidth } = activityGridMetrics(width, measuredWidth, fontScale, widestWord);
   const { activityIds } = draft;
   // The tiles, badges and the header's count follow this store, so a toggle renders only what
   // shows the change.
@@ -153,7 +159,9 @@ export function ActivityScreen({
         style={[styles.fill, { marginBottom: keyboard }]}
         contentContainerStyle={[styles.content, { paddingBottom: bottom }]}
         keyboardShouldPersistTaps="handled"
-        keyboardDismissMode="on-drag"
+        // A scroll under the full note (the link scrolled into sight as it was tapped) would
+        // close the keyboard of the note's field, which then lost focus and what was typed.
+        keyboardDismissMode={fullNoteOpen ? 'none' : 'on-drag'}
       >
         {/* Entering the step renders the first two rows of tiles at once and the others in a few
             transitions after, so that no commit holds a slow phone's frame for long; the rows
@@ -185,7 +193,7 @@ export function ActivityScreen({
         </Stepwise>
       </ScrollView>
     ),
-    [keyboard, bottom, groups, partCount, columns, expandedById, gap, tileWidth, add, flipExpanded, toggle, measureGrid, footer],
+    [keyboard, bottom, groups, partCount, columns, expandedById, gap, tileWidth, add, flipExpanded, toggle, measureGrid, footer, fullNoteOpen],
   );
 
   const header = useMemo(() => <ActivityHeader onBack={back} onSave={save} />, [back, save]);

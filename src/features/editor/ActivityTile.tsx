@@ -5,7 +5,7 @@ import type { Activity } from '../../base/core';
 import { getActivityIcon } from '../catalog';
 import { accentText, cappedText, fonts, Glyph, spaceToggles, useTheme } from '../../base/kit';
 import { tileNameScale } from './activityGridMetrics';
-import { tileNameLayout, type NameLayout } from './textFit';
+import { textWidth, tileNameLayout, type NameLayout } from './textFit';
 
 export type ActivityTileProps = {
   activity: Activity;
@@ -16,16 +16,27 @@ export type ActivityTileProps = {
 };
 
 const tileCircle = 50;
-const nameLineHeight = 15;
-const tileNameSize = 11;
+const nameLineHeight = 16;
+// Never smaller: a name that needs more room takes more lines and the tile grows.
+const tileNameSize = 12;
 // Names such as "Emocionado(a)" are one long word in a narrow tile: they grow less than other texts.
 const tileNameProps = cappedText(tileNameScale);
+
+/** The drawn width of the longest word (a "(a)" ending apart) among the activities' names. */
+export function widestNameWord(activities: readonly Activity[], fontScale: number): number {
+  const size = tileNameSize * Math.min(Math.max(fontScale, 1), tileNameScale);
+  let widest = 0;
+  for (const { name } of activities) {
+    for (const word of name.replace(/\(a\)$/, '').split(' ')) widest = Math.max(widest, textWidth(word, size));
+  }
+  return Math.ceil(widest);
+}
 
 /** The name's lines and size in a tile of `tileWidth`, at the window's text scale. */
 function useTileName(name: string, tileWidth: number): NameLayout {
   const { fontScale } = useWindowDimensions();
   return useMemo(
-    () => tileNameLayout(name, tileWidth, tileNameSize, Math.min(Math.max(fontScale, 1), tileNameScale)),
+    () => tileNameLayout(name, tileWidth, tileNameSize, Math.min(Math.max(fontScale, 1), tileNameScale), 0),
     [name, tileWidth, fontScale],
   );
 }
@@ -72,7 +83,6 @@ export const ActivityTile = memo(function ActivityTile({ activity, tileWidth, se
         </View>
       </View>
       <Text
-        numberOfLines={2}
         {...tileNameProps}
         style={[styles.name, { fontSize: name.fontSize, color: selected ? accentText(theme) : theme.deepBlue }]}
       >

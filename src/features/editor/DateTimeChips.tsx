@@ -17,11 +17,8 @@ export function DateTimeChips({ compactDate, hour, onPick }: DateTimeChipsProps)
         style={[styles.chip, styles.dateChip, { borderColor: theme.border, backgroundColor: theme.surface }]}
       >
         <Glyph icon={CalendarDays} size={18} color={theme.primary} />
-        <Text
-          numberOfLines={1}
-          ellipsizeMode="tail"
-          style={[styles.chipText, styles.dateText, { color: theme.deepBlue }]}
-        >
+        {/* Large text wraps the date onto a second line and the chip grows; nothing is cut. */}
+        <Text style={[styles.chipText, styles.dateText, { color: theme.deepBlue }]}>
           {compactDate}
         </Text>
       </Pressable>
@@ -32,7 +29,7 @@ export function DateTimeChips({ compactDate, hour, onPick }: DateTimeChipsProps)
         style={[styles.chip, styles.timeChip, { borderColor: theme.border, backgroundColor: theme.surface }]}
       >
         <Glyph icon={Clock3} size={18} color={theme.primary} />
-        <Text numberOfLines={1} style={[styles.chipText, { color: theme.deepBlue }]}>
+        <Text style={[styles.chipText, { color: theme.deepBlue }]}>
           {hour}
         </Text>
       </Pressable>
@@ -41,18 +38,20 @@ export function DateTimeChips({ compactDate, hour, onPick }: DateTimeChipsProps)
 }
 
 const styles = StyleSheet.create({
-  chips: { flexDirection: 'row', gap: 10, marginTop: 24 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, marginTop: 24 },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
-    height: 46,
+    minHeight: 46,
+    paddingVertical: 6,
     borderWidth: 1,
     borderRadius: 14,
     paddingHorizontal: 12,
   },
-  dateChip: { flex: 1, flexShrink: 1, minWidth: 0 },
-  timeChip: { width: 104, justifyContent: 'center' },
+  dateChip: { flexGrow: 1, flexShrink: 1, flexBasis: 160 },
+  // At least its usual width, wider when the hour's digits grow with the text.
+  timeChip: { flexGrow: 0, flexShrink: 0, minWidth: 104, justifyContent: 'center' },
   chipText: { fontFamily: fonts.medium, fontSize: 14 },
   dateText: { flexShrink: 1 },
 });

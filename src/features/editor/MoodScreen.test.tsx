@@ -2,7 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Circle, Line, Path } from 'react-native-svg';
 import type { EntryDraft } from './draft';
 import { formatCompactDate, moodColors, type Mood } from '../../base/core';
-import { MoodScreen, moodFaceSize } from './MoodScreen';
+import { MoodScreen, moodFaceSize, type MoodScreenProps } from './MoodScreen';
+import { moodFacesPerRow } from './MoodFace';
 import { createTheme, fonts, MoodGlyph } from '../../base/kit';
 
 const newDraft: EntryDraft = { date: '2025-03-14', hour: '09:05', activityIds: [], note: '' };
@@ -126,4 +127,44 @@ test('the cheeks of the best face are faint dots', () => {
     [17, 37, 0.45],
     [47, 37, 0.45],
   ]);
+});
+
+describe('a refused picker choice', () => {
+  test.each<[string, NonNullable<MoodScreenProps['notice']>, string, string[]]>([
+    ['an hour still to come', { kind: 'future-hour' }, 'Esa hora todavía no llegó.', []],
+    ['a date already recorded', { kind: 'date-taken', date: '2025-03-10' }, 'Ya registraste ese día.', ['Editar ese registro', 'Elegir otra fecha']],
+  ])('%s is told at once under the date and hour, as an alert', (_why, notice, message, buttons) => {
+    render(<MoodScreen draft={newDraft} notice={notice} onChange={jest.fn()} onNext={jest.fn()} onBack={jest.fn()} onPick={jest.fn()} onEditTaken={jest.fn()} onPickAnotherDate={jest.fn()} />);
+    expect(screen.getByRole('alert')).toHaveTextContent(message);
+    for (const name of ['Editar ese registro', 'Elegir otra fecha']) {
+      if (buttons.includes(name)) expect(screen.getByRole('button', { name })).toBeOnTheScreen();
+      else expect(screen.queryByRole('button', { name })).toBeNull();
+    }
+  });
+
+  test('each button of a taken date calls its own callback', () => {
+    const onEditTaken = jest.fn();
+    const onPickAnotherDate = jest.fn();
+    render(
+      <MoodScreen draft={newDraft} notice={{ kind: 'date-taken', date: '2025-03-10' }} onChange={jest.fn()} onNext={jest.fn()} onBack={jest.fn()} onPick={jest.fn()} onEditTaken={onEditTaken} onPickAnotherDate={onPickAnotherDate} />,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Editar ese registro' }));
+    expect([onEditTaken.mock.calls.length, onPickAnotherDate.mock.calls.length]).toEqual([1, 0]);
+    fireEvent.press(screen.getByRole('button', { name: 'Elegir otra fecha' }));
+    expect([onEditTaken.mock.calls.length, onPickAnotherDate.mock.calls.length]).toEqual([1, 1]);
+  });
+
+  test('nothing is told without a notice', () => {
+    show(newDraft);
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+});
+
+test.each([
+  ['a 320 phone, the label as measured at the normal size', 288, 50, 5],
+  ['a 320 phone at large text', 288, 70, 3],
+  ['a 390 phone at large text', 358, 64, 5],
+  ['a 390 phone at the largest text', 358, 70, 3],
+])('%s: %i wide with the longest label %i wide holds %i faces a row', (_why, row, label, perRow) => {
+  expect(moodFacesPerRow(row, label)).toBe(perRow);
 });

@@ -1,11 +1,12 @@
+import { useState } from 'react';
 import { X } from '../../base/glyphs';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import type { EntryDraft, PickerMode } from './draft';
+import type { EntryDraft, MomentNotice, PickerMode } from './draft';
 import { formatCompactDate, moodValues, type Mood } from '../../base/core';
-import { fonts, radioKeys, useTheme, Glyph } from '../../base/kit';
+import { accentText, fonts, headingFocusProps, useHeadingFocus, radioKeys, useTheme, Glyph, SmallButton } from '../../base/kit';
 import { DateTimeChips } from './DateTimeChips';
-import { MoodFace, moodFaceSize } from './MoodFace';
+import { MoodFace, moodFaceSize, moodFacesPerRow, MoodLabelMeasure } from './MoodFace';
 
 export { MoodFace, moodFaceSize, type MoodFaceProps } from './MoodFace';
 
@@ -15,14 +16,26 @@ export type MoodScreenProps = {
   onNext(): void;
   onBack(): void;
   onPick(mode: PickerMode): void;
+  /** A choice of the picker that was refused, told under the date and hour. */
+  notice?: MomentNotice;
+  /** "Editar ese registro", after a date found taken. */
+  onEditTaken?(): void;
+  /** "Elegir otra fecha", after a date found taken. */
+  onPickAnotherDate?(): void;
 };
 
-export function MoodScreen({ draft, onChange, onNext, onBack, onPick }: MoodScreenProps) {
+export function MoodScreen({ draft, onChange, onNext, onBack, onPick, notice, onEditTaken, onPickAnotherDate }: MoodScreenProps) {
   const theme = useTheme();
   const { width, height } = useWindowDimensions();
+  const [labelWidth, setLabelWidth] = useState<number | undefined>(undefined);
   const insets = useSafeAreaInsets();
   const size = moodFaceSize(width);
+  // The page's side margins; faces wrap into rows of three when five labels do not fit.
+  const rowWidth = Math.max(0, width - 32);
+  const perRow = moodFacesPerRow(rowWidth, labelWidth);
+  const faceWidth = perRow === 5 ? undefined : Math.floor((rowWidth - 4 * (perRow - 1)) / perRow);
   const compactDate = formatCompactDate(draft.date);
+  const headingRef = useHeadingFocus();
 
   const choose = (mood: Mood) => {
     onChange({ ...draft, mood });
@@ -49,11 +62,15 @@ export function MoodScreen({ draft, onChange, onNext, onBack, onPick }: MoodScre
       </View>
 
       <View style={styles.main}>
-        <Text style={[styles.title, { color: theme.deepBlue }]}>¿Cómo estás?</Text>
+        <Text ref={headingRef} accessibilityRole="header" aria-level={1} {...headingFocusProps} style={[styles.title, { color: theme.deepBlue }]}>
+          ¿Cómo estás?
+        </Text>
         <Text style={[styles.subtitle, { color: theme.muted }]}>Elegí cómo te sentís</Text>
 
         <DateTimeChips compactDate={compactDate} hour={draft.hour} onPick={onPick} />
+        {notice ? <MomentNoticeView notice={notice} onEditTaken={onEditTaken} onPickAnotherDate={onPickAnotherDate} /> : null}
 
+        <MoodLabelMeasure onWidth={setLabelWidth} />
         <View style={styles.faces} accessibilityRole="radiogroup" accessibilityLabel="Estado de ánimo">
           {moodValues.map((mood, index) => (
             <MoodFace
@@ -61,6 +78,7 @@ export function MoodScreen({ draft, onChange, onNext, onBack, onPick }: MoodScre
               mood={mood}
               size={size}
               selected={draft.mood === mood}
+              width={faceWidth}
               onPress={() => choose(mood)}
               // Arrows check a face and stay; a press, Enter or Space chooses it and moves on.
               keys={radioKeys(
@@ -80,13 +98,38 @@ export function MoodScreen({ draft, onChange, onNext, onBack, onPick }: MoodScre
   );
 }
 
+/** What was wrong with the picker's choice, said at once and read out by screen readers. */
+function MomentNoticeView({
+  notice,
+  onEditTaken,
+  onPickAnotherDate,
+}: Pick<MoodScreenProps, 'onEditTaken' | 'onPickAnotherDate'> & { notice: MomentNotice }) {
+  const theme = useTheme();
+  return (
+    <View style={[styles.notice, { borderColor: theme.border, backgroundColor: theme.surface }]}>
+      <Text accessibilityRole="alert" accessibilityLiveRegion="polite" style={[styles.noticeText, { color: accentText(theme) }]}>
+        {notice.kind === 'future-hour' ? 'Esa hora todavía no llegó.' : 'Ya registraste ese día.'}
+      </Text>
+      {notice.kind === 'date-taken' ? (
+        <View style={styles.noticeActions}>
+          {onEditTaken ? <SmallButton label="Editar ese registro" onPress={onEditTaken} /> : null}
+          {onPickAnotherDate ? <SmallButton label="Elegir otra fecha" onPress={onPickAnotherDate} /> : null}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  notice: { marginTop: 12, borderWidth: 1, borderRadius: 14, padding: 12, gap: 10 },
+  noticeText: { fontFamily: fonts.medium, fontSize: 14, textAlign: 'center' },
+  noticeActions: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 8 },
   page: { paddingHorizontal: 16, paddingTop: 12 },
   topBar: { flexDirection: 'row', justifyContent: 'flex-start' },
   roundButton: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
   main: { flex: 1, justifyContent: 'center', paddingVertical: 24 },
   title: { fontFamily: fonts.bold, fontSize: 28, textAlign: 'center' },
   subtitle: { fontFamily: fonts.regular, fontSize: 15, textAlign: 'center', marginTop: 4 },
-  faces: { flexDirection: 'row', marginTop: 28, gap: 4 },
+  faces: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', marginTop: 28, gap: 4 },
   hint: { fontFamily: fonts.medium, fontSize: 13, textAlign: 'center', marginTop: 20 },
 });

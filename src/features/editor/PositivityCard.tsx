@@ -1,7 +1,7 @@
 import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { countText } from '../../base/core';
-import { accentText, cellTextProps, fonts, readableOn, useTheme } from '../../base/kit';
+import { accentText, cellTextProps, fonts, radioKeys, readableOn, useTheme } from '../../base/kit';
 
 const positivityValues = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10];
 
@@ -42,8 +42,9 @@ export const PositivityCard = memo(function PositivityCard({
         onLayout={(event) => setRowWidth(event.nativeEvent.layout.width)}
         style={styles.dots}
       >
-        {positivityValues.map((value) => {
+        {positivityValues.map((value, index) => {
           const chosen = positivity === value;
+          const chosenIndex = positivity === undefined ? -1 : positivity - 1;
           const fill = positivity !== undefined && value <= positivity ? theme.success : theme.border;
           return (
             <Pressable
@@ -53,6 +54,16 @@ export const PositivityCard = memo(function PositivityCard({
               accessibilityState={{ checked: chosen }}
               aria-checked={chosen}
               onPress={() => onPick(value)}
+              // Arrows, Home and End move the choice; a press or Space on the chosen dot clears it.
+              {...radioKeys(
+                index,
+                positivityValues.length,
+                chosenIndex,
+                (next) => {
+                  if (next !== chosenIndex) onPick(positivityValues[next]!);
+                },
+                () => onPick(value),
+              )}
               // The whole tenth of the row, 48 high, is the target; the dot is drawn inside it.
               style={({ pressed }) => [styles.dotCell, pressed && styles.pressed]}
             >
@@ -81,7 +92,8 @@ export const PositivityCard = memo(function PositivityCard({
 const styles = StyleSheet.create({
   pressed: { opacity: 0.7 },
   card: { borderWidth: 1, borderRadius: 18, padding: 14, gap: 12 },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+  // The value or the link goes below the title when both do not fit on one line.
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
   cardTitle: { fontFamily: fonts.bold, fontSize: 16 },
   positivityValue: { fontFamily: fonts.medium, fontSize: 14 },
   dots: { flexDirection: 'row', alignItems: 'center' },

@@ -30,3 +30,13 @@ test.each([
 ])('%s', (_why, windowWidth, fontScale, metrics) => {
   expect(activityGridMetrics(windowWidth, undefined, fontScale)).toEqual(metrics);
 });
+
+test.each([
+  ['a word that fits keeps the columns', 390, undefined, 1, 74, { columns: 4, gap: 10, tileWidth: 74 }],
+  ['a word wider than four tiles gives three', 390, undefined, 1, 85, { columns: 3, gap: 10, tileWidth: 102 }],
+  ['a 320 phone at the largest size with "Desesperado" gives two', 320, undefined, 2, 96, { columns: 2, gap: 10, tileWidth: 124 }],
+  ['never fewer than two', 320, undefined, 2, 400, { columns: 2, gap: 10, tileWidth: 124 }],
+  ['a measured grid counts too', 600, 300, 1, 60, { columns: 4, gap: 10, tileWidth: 67 }],
+])('%s', (_why, windowWidth, measured, fontScale, widestWord, metrics) => {
+  expect(activityGridMetrics(windowWidth, measured, fontScale, widestWord)).toEqual(metrics);
+});

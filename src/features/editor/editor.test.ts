@@ -1,5 +1,5 @@
 import type { AppData, DiaryEntry } from '../../base/core';
-import { draftFor, draftHasContent, entryFromDraft, pickerMaximumDate, pickerValue, todayEntry } from './editor';
+import { draftFor, draftHasChanges, draftHasContent, entryFromDraft, momentChoice, pickerMaximumDate, pickerValue, todayEntry } from './editor';
 import type { EntryDraft } from './draft';
 
 // Sunday 9 March 2025, 15:30:20 in Buenos Aires (UTC-3).
@@ -112,4 +112,34 @@ test('todayEntry reads today from the clock at each call', () => {
   jest.setSystemTime(new Date(2025, 2, 10, 0, 5));
   expect(todayEntry(data)?.id).toBe('tomorrow');
   expect(todayEntry(undefined)).toBeUndefined();
+});
+
+describe('a picker choice judged on the mood step', () => {
+  const taken = diary([entry({ id: 'entry-1', date: '2025-03-01', hour: '08:00' }), entry({ id: 'entry-5', date: '2025-03-05' })]);
+  const opened = draftFor(taken, '2025-03-01');
+  test.each<[string, EntryDraft, 'date' | 'time', Date, Partial<EntryDraft>, unknown]>([
+    ['an hour of today already past', emptyDraft, 'time', new Date(2025, 2, 9, 15, 30), { hour: '15:30' }, undefined],
+    ['an hour of today still to come keeps the hour before', emptyDraft, 'time', new Date(2025, 2, 9, 15, 31), { hour: '10:00' }, { kind: 'future-hour' }],
+    ['a late hour of a past day', { ...emptyDraft, date: '2025-03-08' }, 'time', new Date(2025, 2, 9, 23, 59), { hour: '23:59' }, undefined],
+    ['a free date', emptyDraft, 'date', new Date(2025, 2, 7, 12, 0), { date: '2025-03-07', hour: '10:00' }, undefined],
+    ['a date with an entry keeps the date before and names it', emptyDraft, 'date', new Date(2025, 2, 5, 12, 0), { date: '2025-03-09' }, { kind: 'date-taken', date: '2025-03-05' }],
+    ['the date of the entry being edited', opened, 'date', new Date(2025, 2, 1, 12, 0), { id: 'entry-1', date: '2025-03-01' }, undefined],
+    ['another entry\'s date while editing one', opened, 'date', new Date(2025, 2, 5, 12, 0), { id: 'entry-1', date: '2025-03-01' }, { kind: 'date-taken', date: '2025-03-05' }],
+    ['today with an hour still to come takes the current hour', { ...emptyDraft, date: '2025-03-08', hour: '22:00' }, 'date', new Date(2025, 2, 9, 8, 0), { date: '2025-03-09', hour: '15:30' }, { kind: 'future-hour' }],
+  ])('%s', (_why, draft, mode, moment, expected, notice) => {
+    const choice = momentChoice(taken, draft, mode, moment);
+    expect(choice.draft).toMatchObject(expected);
+    expect(choice.notice).toEqual(notice);
+  });
+
+  test.each<[string, EntryDraft, boolean]>([
+    ['an empty new draft', emptyDraft, false],
+    ['a new draft with a mood', { ...emptyDraft, mood: 'bien' }, true],
+    ['a stored entry as it was opened', opened, false],
+    ['a stored entry with another note', { ...opened, note: 'otra' }, true],
+    ['a stored entry with one more activity', { ...opened, activityIds: ['activity-x'] }, true],
+    ['a stored entry with positivity', { ...opened, positivity: 3 }, true],
+  ])('%s has changes: %s', (_why, draft, changed) => {
+    expect(draftHasChanges(taken, draft)).toBe(changed);
+  });
 });

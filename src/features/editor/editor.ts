@@ -13,7 +13,7 @@ import {
   type DiaryEntry,
   type Mood,
 } from '../../base/core';
-import type { EntryDraft, PickerMode } from './draft';
+import type { EntryDraft, MomentNotice, PickerMode } from './draft';
 
 export type EditorProblem = { title: string; message: string };
 
@@ -104,4 +104,48 @@ export function draftWithMoment(draft: EntryDraft, mode: PickerMode | undefined,
   return mode === 'date'
     ? { ...draft, date: dateInputOfMoment(moment) }
     : { ...draft, hour: hourInputOfMoment(moment) };
+}
+
+/**
+ * A picker's choice judged at once, so that the mood step tells a problem where it is made and
+ * not after the whole activities step: an hour of today that has not come yet keeps the hour
+ * before it (Android's time dialog has no upper limit); a date that another entry holds keeps
+ * the date before it and names the taken one; today picked with an hour still to come takes the
+ * current hour. Otherwise the draft takes the choice and nothing is told.
+ */
+export function momentChoice(
+  data: AppData | undefined,
+  draft: EntryDraft,
+  mode: PickerMode | undefined,
+  moment: Date,
+): { draft: EntryDraft; notice?: MomentNotice } {
+  const chosen = draftWithMoment(draft, mode, moment);
+  if (mode === 'date') {
+    const taken = chosen.date !== draft.openedDate && (data?.entries.some((entry) => entry.date === chosen.date) ?? false);
+    if (taken) return { draft, notice: { kind: 'date-taken', date: chosen.date } };
+    if (!isFutureDate(chosen.date) && isFutureMoment(chosen.date, chosen.hour)) {
+      return { draft: { ...chosen, hour: hourInputFromDate() }, notice: { kind: 'future-hour' } };
+    }
+    return { draft: chosen };
+  }
+  if (isFutureMoment(chosen.date, chosen.hour)) return { draft, notice: { kind: 'future-hour' } };
+  return { draft: chosen };
+}
+
+/**
+ * Whether leaving this draft loses something: for a new entry anything chosen, for a stored one
+ * anything that differs from what is stored.
+ */
+export function draftHasChanges(data: AppData | undefined, draft: EntryDraft): boolean {
+  if (draft.openedDate === undefined) return draftHasContent(draft);
+  const stored = draftFor(data, draft.openedDate);
+  return (
+    stored.id !== draft.id ||
+    stored.date !== draft.date ||
+    stored.hour !== draft.hour ||
+    stored.mood !== draft.mood ||
+    stored.note !== draft.note ||
+    stored.positivity !== draft.positivity ||
+    stored.activityIds.join('\n') !== draft.activityIds.join('\n')
+  );
 }

@@ -4,8 +4,8 @@ import { generateId, nowIso, type AppData, type DiaryEntry } from '../../base/co
 import type { Alerts } from '../../base/platform';
 import type { Tab } from '../navigation';
 import type { DiaryChange } from '../storage';
-import type { EntryDraft, PickerMode } from './draft';
-import { canEditDate, draftFor, draftHasContent, draftProblem, draftWithMoment, entryFromDraft } from './editor';
+import type { EntryDraft, MomentNotice, PickerMode } from './draft';
+import { canEditDate, draftFor, draftHasChanges, draftHasContent, draftProblem, entryFromDraft, momentChoice } from './editor';
 
 /** What the flow keeps in the controller's state. */
 export type EditorSlice = {
@@ -13,6 +13,8 @@ export type EditorSlice = {
   draft?: EntryDraft;
   /** While set, the date or time picker is open for the draft. */
   pickerMode?: PickerMode;
+  /** A picker's choice the mood step refused, shown there until the next choice or step. */
+  momentNotice?: MomentNotice;
 };
 
 export type EditorView = EditorSlice & { data?: AppData; tab: Tab };
@@ -60,14 +62,44 @@ export class EditorFlow {
   start(date: string): void {
     if (!canEditDate(date)) return;
     this.run += 1;
-    this.host.update({ draft: draftFor(this.host.state().data, date), tab: 'mood' });
+    this.host.update({ draft: draftFor(this.host.state().data, date), tab: 'mood', momentNotice: undefined });
+  }
+
+  /**
+   * "Editar ese registro": opens the entry of the date the picker found taken, dropping the draft
+   * in hand, after "Descartar cambios" when that draft has changes.
+   */
+  editTakenDate(): void {
+    const { data, draft, momentNotice } = this.host.state();
+    if (!draft || momentNotice?.kind !== 'date-taken') return;
+    const { date } = momentNotice;
+    if (!draftHasChanges(data, draft)) {
+      this.start(date);
+      return;
+    }
+    const run = this.run;
+    this.host.alerts.alert(texts.discardTitle, texts.discardMessage, [
+      { text: texts.keepEditing, style: 'cancel' },
+      {
+        text: texts.discard,
+        style: 'destructive',
+        onPress: () => {
+          if (run === this.run && this.host.state().tab === 'mood') this.start(date);
+        },
+      },
+    ]);
+  }
+
+  /** "Elegir otra fecha": the date picker again, the notice gone. */
+  pickAnotherDate(): void {
+    if (this.host.state().draft) this.host.update({ pickerMode: 'date', momentNotice: undefined });
   }
 
   /** Leaves the editor, asking first when the draft holds something the user chose. */
   close(): void {
     const draft = this.host.state().draft;
     if (!draft || !draftHasContent(draft)) {
-      this.host.update({ tab: 'today' });
+      this.host.update({ tab: 'today', momentNotice: undefined });
       return;
     }
     const run = this.run;
@@ -78,7 +110,9 @@ export class EditorFlow {
         style: 'destructive',
         // Only for the editor that asked, and only while it is still open.
         onPress: () => {
-          if (run === this.run && editorTabs.has(this.host.state().tab)) this.host.update({ tab: 'today', draft: undefined });
+          if (run === this.run && editorTabs.has(this.host.state().tab)) {
+            this.host.update({ tab: 'today', draft: undefined, momentNotice: undefined });
+          }
         },
       },
     ]);
@@ -95,7 +129,7 @@ export class EditorFlow {
     }
     if (!data || draft.mood === undefined) return; // ruled out by the checks above
     const entry = entryFromDraft({ ...draft, mood: draft.mood }, draft.id ?? generateId('entry'), nowIso());
-    this.host.change(entryChange(data, entry, draft.openedDate), { tab: 'today', draft: undefined });
+    this.host.change(entryChange(data, entry, draft.openedDate), { tab: 'today', draft: undefined, momentNotice: undefined });
   }
 
   change(draft: EntryDraft): void {
@@ -103,13 +137,14 @@ export class EditorFlow {
   }
 
   pickDateTime(moment: Date): void {
-    const { draft, pickerMode } = this.host.state();
+    const { data, draft, pickerMode } = this.host.state();
     if (!draft) return;
-    this.host.update({ draft: draftWithMoment(draft, pickerMode, moment), pickerMode: undefined });
+    const choice = momentChoice(data, draft, pickerMode, moment);
+    this.host.update({ draft: choice.draft, pickerMode: undefined, momentNotice: choice.notice });
   }
 
   openPicker(mode: PickerMode): void {
-    this.host.update({ pickerMode: mode });
+    this.host.update({ pickerMode: mode, momentNotice: undefined });
   }
 
   dismissPicker(): void {
@@ -117,7 +152,7 @@ export class EditorFlow {
   }
 
   toActivities(): void {
-    if (this.host.state().draft) this.host.update({ tab: 'activities' });
+    if (this.host.state().draft) this.host.update({ tab: 'activities', momentNotice: undefined });
   }
 
   toMood(): void {

@@ -74,7 +74,7 @@ function Section({ title, children }: { title: string; children?: ReactNode }) {
   const theme = useTheme();
   return (
     <View style={styles.section}>
-      <Text accessibilityRole="header" style={[styles.heading, { color: theme.deepBlue }]}>
+      <Text accessibilityRole="header" aria-level={1} style={[styles.heading, { color: theme.deepBlue }]}>
         {title}
       </Text>
       {children}

@@ -1,7 +1,7 @@
 import { memo, useDeferredValue, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { countText, moodColors, moodLabels, moodValues, type DiaryEntry, type Mood } from '../../base/core';
-import { Card, CardTitle, SecondaryText, fonts, useTheme } from '../../base/kit';
+import { countText, moodLabels, moodValues, type DiaryEntry, type Mood } from '../../base/core';
+import { Card, CardTitle, SecondaryText, fonts, useMoodColors, useTheme } from '../../base/kit';
 import { longestMoodStreak, moodDistribution } from './stats';
 
 // Kept per list past the life of the tab: coming back to the same diary and filters finds the
@@ -57,36 +57,42 @@ const MoodBars = memo(function MoodBars({ entries }: { entries: readonly DiaryEn
 // Bars and boxes are memoized: a keystroke or chip renders the filter card, not the results.
 const MoodBar = memo(function MoodBar({ mood, count, total }: { mood: Mood; count: number; total: number }) {
   const theme = useTheme();
+  const moodColors = useMoodColors();
   const share = total === 0 ? 0 : count / total;
   const percent = share * 100;
   // A new count renders the bar and its number, not the mood's name.
   const label = useMemo(() => <Text style={[styles.barLabel, { color: theme.deepBlue }]}>{moodLabels[mood]}</Text>, [mood, theme]);
   return (
+    // Where the name is wider than its column (large text), the bar and the count go to the line
+    // below it, across the width: no name or number is cut or broken.
     <View style={styles.barRow}>
       {label}
-      <View
-        accessible
-        accessibilityRole="progressbar"
-        accessibilityLabel={moodLabels[mood]}
-        // The aria-* form reaches the web too; accessibilityValue is dropped by react-native-web.
-        aria-valuemin={0}
-        aria-valuemax={100}
-        aria-valuenow={Math.round(percent)}
-        style={[styles.track, { backgroundColor: theme.surfaceAlt }]}
-      >
-        {count > 0 ? (
-          <View style={[styles.fill, { width: `${percent}%`, backgroundColor: moodColors[mood] }]} />
-        ) : null}
+      <View style={styles.barAndCount}>
+        <View
+          accessible
+          accessibilityRole="progressbar"
+          accessibilityLabel={moodLabels[mood]}
+          // The aria-* form reaches the web too; accessibilityValue is dropped by react-native-web.
+          aria-valuemin={0}
+          aria-valuemax={100}
+          aria-valuenow={Math.round(percent)}
+          style={[styles.track, { backgroundColor: theme.surfaceAlt }]}
+        >
+          {count > 0 ? (
+            <View style={[styles.fill, { width: `${percent}%`, backgroundColor: moodColors[mood] }]} />
+          ) : null}
+        </View>
+        <Text style={[styles.barCount, { color: theme.deepBlue }]}>{count}</Text>
       </View>
-      <Text style={[styles.barCount, { color: theme.deepBlue }]}>{count}</Text>
     </View>
   );
 });
 
 const styles = StyleSheet.create({
-  barRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  barLabel: { width: 76, fontFamily: fonts.medium, fontSize: 13 },
+  barRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 10, rowGap: 4 },
+  barAndCount: { flexGrow: 1, flexBasis: 140, flexDirection: 'row', alignItems: 'center', gap: 10 },
+  barLabel: { minWidth: 76, fontFamily: fonts.medium, fontSize: 13 },
   track: { flex: 1, height: 8, borderRadius: 4, overflow: 'hidden' },
   fill: { height: 8, borderRadius: 4 },
-  barCount: { width: 32, textAlign: 'right', fontFamily: fonts.medium, fontSize: 13 },
+  barCount: { minWidth: 32, textAlign: 'right', fontFamily: fonts.medium, fontSize: 13 },
 });

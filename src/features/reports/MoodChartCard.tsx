@@ -1,8 +1,8 @@
 import { memo, useMemo, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import Svg, { Circle, Line, Path } from 'react-native-svg';
-import { moodColors, moodLabels, moodScore, moodValues, type DiaryEntry, type Mood } from '../../base/core';
-import { Card, CardTitle, SecondaryText, fonts, useTheme } from '../../base/kit';
+import { moodLabels, moodScore, moodValues, type DiaryEntry, type Mood } from '../../base/core';
+import { Card, CardTitle, SecondaryText, fonts, textWidth, useMoodColors, useTheme } from '../../base/kit';
 import { chartLabels, moodSeries, nearestMood, seriesLabel, seriesSummary, type MonthMean } from './moodSeries';
 
 export type MoodChartCardProps = {
@@ -17,7 +17,13 @@ export type MoodChartCardProps = {
   lastMonth: string;
 };
 
-const labelWidth = 66;
+const baseLabelWidth = 66;
+
+/** The width of the column of mood names: wider when the system's text grows, so no name is cut. */
+export function chartLabelWidth(fontScale: number): number {
+  const longest = Math.max(...moodValues.map((mood) => textWidth(moodLabels[mood], 11 * Math.max(1, fontScale))));
+  return Math.max(baseLabelWidth, Math.ceil(longest) + 8);
+}
 const plotHeight = 150;
 // Room above the top level and below the bottom one, so that the points are not clipped.
 const inset = 8;
@@ -61,6 +67,9 @@ export const MoodChartCard = memo(function MoodChartCard({
   lastMonth,
 }: MoodChartCardProps) {
   const theme = useTheme();
+  const moodColors = useMoodColors();
+  const { fontScale } = useWindowDimensions();
+  const labelWidth = chartLabelWidth(fontScale);
   const [width, setWidth] = useState(0);
   const series = useMemo(
     () =>
@@ -78,11 +87,10 @@ export const MoodChartCard = memo(function MoodChartCard({
       <CardTitle>Ánimo por mes</CardTitle>
       <View accessible accessibilityRole="image" accessibilityLabel={seriesLabel(series)}>
         <View style={styles.chartRow}>
-          <View style={styles.levels}>
+          <View style={[styles.levels, { width: labelWidth }]}>
             {moodValues.map((mood) => (
               <Text
                 key={mood}
-                numberOfLines={1}
                 style={[styles.level, { color: theme.muted, top: levelY(moodScore[mood]) - 8 }]}
               >
                 {moodLabels[mood]}
@@ -146,7 +154,6 @@ export const MoodChartCard = memo(function MoodChartCard({
                 year === undefined ? null : (
                   <Text
                     key={index}
-                    numberOfLines={1}
                     // The first month's year ends under its initial, reaching left under the levels;
                     // a January's starts under its initial: two next to each other never overlap.
                     style={[
@@ -172,7 +179,7 @@ export const MoodChartCard = memo(function MoodChartCard({
 
 const styles = StyleSheet.create({
   chartRow: { flexDirection: 'row' },
-  levels: { width: labelWidth, height: plotHeight },
+  levels: { height: plotHeight },
   level: { position: 'absolute', left: 0, right: 6, height: 16, lineHeight: 16, fontFamily: fonts.regular, fontSize: 11, textAlign: 'right' },
   plot: { flex: 1, height: plotHeight },
   initials: { height: initialsHeight },

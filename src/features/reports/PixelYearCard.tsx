@@ -2,8 +2,8 @@ import { memo, useCallback, useDeferredValue, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
 import { ChevronLeft, ChevronRight } from '../../base/glyphs';
 import Svg, { Path, Rect } from 'react-native-svg';
-import { dateInputFromDate, moodColors, moodLabels, moodValues, type DiaryEntry, type Mood } from '../../base/core';
-import { Card, CardTitle, Glyph, MoodGlyph, fonts, useChangeOfLatest, useTheme, type Theme } from '../../base/kit';
+import { dateInputFromDate, moodLabels, moodValues, type DiaryEntry, type Mood } from '../../base/core';
+import { Card, CardTitle, cappedText, cellTextProps, Glyph, MoodGlyph, emptyDayFill, fonts, useChangeOfLatest, useMoodColors, useTheme, type Theme } from '../../base/kit';
 import {
   earliestPixelYear,
   monthInitials,
@@ -60,11 +60,14 @@ export const PixelYearCard = memo(function PixelYearCard({
   );
   return (
     <Card>
+      {/* The year's switch goes below the title where both do not fit on one line. */}
       <View style={styles.header}>
         {title}
-        <YearArrow step={-1} disabled={year <= earliestPixelYear} onStep={step} />
-        <Text style={[styles.year, { color: theme.deepBlue }]}>{year}</Text>
-        <YearArrow step={1} disabled={year >= last} onStep={step} />
+        <View style={styles.yearSwitch}>
+          <YearArrow step={-1} disabled={year <= earliestPixelYear} onStep={step} />
+          <Text style={[styles.year, { color: theme.deepBlue }]}>{year}</Text>
+          <YearArrow step={1} disabled={year >= last} onStep={step} />
+        </View>
       </View>
       <YearGrid entries={entries} mood={mood} activityId={activityId} noteQuery={noteQuery} year={year} onOpenDay={onOpenDay} />
       {legend}
@@ -75,6 +78,7 @@ export const PixelYearCard = memo(function PixelYearCard({
 /** What the colours mean: each mood with its face, and the squares of days without an entry. */
 const PixelLegend = memo(function PixelLegend() {
   const theme = useTheme();
+  const moodColors = useMoodColors();
   return (
     <View style={styles.legend} role="list" accessibilityLabel="Referencias">
       {moodValues.map((mood) => (
@@ -85,7 +89,7 @@ const PixelLegend = memo(function PixelLegend() {
         </View>
       ))}
       <View role="listitem" style={styles.legendItem}>
-        <View style={[styles.legendSquare, { backgroundColor: theme.border }]} />
+        <View style={[styles.legendSquare, { backgroundColor: emptyDayFill(theme) }]} />
         <Text style={[styles.legendLabel, { color: theme.deepBlue }]}>Sin registro</Text>
       </View>
     </View>
@@ -159,6 +163,9 @@ const RowNumbers = memo(function RowNumbers({ size, color }: { size: number; col
       {[...rowNumbers].map((day) => (
         <Text
           key={day}
+          // Beside squares of a fixed size: a number that grew with the text would lie over its
+          // neighbours' rows. Screen readers have each month's own summary instead.
+          {...fixedText}
           style={[styles.number, { color, top: headerHeight + gap + (day - 1) * pitch, height: size, lineHeight: size }]}
         >
           {day}
@@ -169,6 +176,7 @@ const RowNumbers = memo(function RowNumbers({ size, color }: { size: number; col
 });
 
 const headerHeight = 16;
+const fixedText = cappedText(1);
 
 type MonthColumnProps = {
   column: PixelMonth;
@@ -324,10 +332,11 @@ const YearSquares = memo(function YearSquares({ months, size, theme, today }: Ye
 
 // A paint whose squares stayed put is not rendered again.
 const Square = memo(function Square({ d, paint, theme }: { d: string; paint: Paint; theme: Theme }) {
+  const moodColors = useMoodColors();
   return paint === 'future' ? (
     <Path d={d} fill="none" stroke={theme.border} strokeWidth={1} />
   ) : (
-    <Path d={d} fill={paint === 'blank' ? theme.border : moodColors[paint]} />
+    <Path d={d} fill={paint === 'blank' ? emptyDayFill(theme) : moodColors[paint]} />
   );
 });
 
@@ -348,7 +357,9 @@ const MonthColumn = memo(function MonthColumn({ column, year, size, theme, onOpe
   const inside = useMemo(
     () => (
       <>
-        <Text style={[styles.initial, { color: theme.muted }]}>{monthInitials[column.month - 1]}</Text>
+        <Text {...cellTextProps} style={[styles.initial, { color: theme.muted }]}>
+          {monthInitials[column.month - 1]}
+        </Text>
         <View style={{ height: columnHeight(size) }} />
       </>
     ),
@@ -370,8 +381,9 @@ const MonthColumn = memo(function MonthColumn({ column, year, size, theme, onOpe
 }, sameColumn);
 
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  title: { flex: 1 },
+  header: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 4 },
+  yearSwitch: { flexDirection: 'row', alignItems: 'center', gap: 4, marginLeft: 'auto' },
+  title: { flexGrow: 1, flexShrink: 1 },
   arrow: { padding: 6 },
   year: { fontFamily: fonts.bold, fontSize: 16, minWidth: 44, textAlign: 'center' },
   grid: { flexDirection: 'row', gap },
@@ -386,7 +398,9 @@ const styles = StyleSheet.create({
   legendItem: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   legendSquare: { width: 10, height: 10, borderRadius: 3 },
   legendLabel: { fontFamily: fonts.regular, fontSize: 12 },
-  initial: { height: headerHeight, lineHeight: headerHeight, fontFamily: fonts.bold, fontSize: 11, textAlign: 'center' },
+  // Grows with the text up to the cap that still fits the row above the squares, which has no
+  // line height of its own to grow past it.
+  initial: { height: headerHeight, fontFamily: fonts.bold, fontSize: 11, includeFontPadding: false, textAlign: 'center' },
 });
 
 // Never changes: a year switch leaves it alone.

@@ -8,6 +8,7 @@ const fresh = (): Settings => createDefaultData().settings;
 function showSettings(settings: Settings = fresh()) {
   const props = {
     onTheme: jest.fn(),
+    onMoodPalette: jest.fn(),
     onUpdateSettings: jest.fn(),
     onToggleLock: jest.fn(),
     onCategories: jest.fn(),
@@ -53,6 +54,20 @@ test('shows the stored values and outlines the chosen theme in primary', () => {
   expect(screen.getByRole('radio', { name: 'Sistema' })).toHaveStyle({ borderColor: border });
 });
 
+test.each<[string, Partial<Settings>, string]>([
+  ['a diary from before the setting', {}, 'Clásicos'],
+  ['the colour-blind palette stored', { moodPalette: 'colorblind' }, 'Para daltonismo'],
+  ['a palette of a newer version', { moodPalette: 'alto-contraste' }, 'Clásicos'],
+])('"Colores" with %s chooses the right chip', (_why, change, chosen) => {
+  showSettings({ ...fresh(), ...change });
+  expect(screen.getByText('Colores')).toBeOnTheScreen();
+  for (const name of ['Clásicos', 'Para daltonismo']) {
+    const chip = screen.getByRole('radio', { name });
+    if (name === chosen) expect(chip).toBeChecked();
+    else expect(chip).not.toBeChecked();
+  }
+});
+
 test('the data card lists its entries in order, then the CSV caption; erasing everything comes last', () => {
   showSettings();
   const labels = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel);
@@ -76,6 +91,8 @@ test.each<[string, () => void, Callback, unknown[]]>([
   ['"Oscuro"', press('radio', 'Oscuro'), 'onTheme', ['dark']],
   ['"Claro"', press('radio', 'Claro'), 'onTheme', ['light']],
   ['the chip already chosen', press('radio', 'Sistema'), 'onTheme', ['system']],
+  ['"Para daltonismo"', press('radio', 'Para daltonismo'), 'onMoodPalette', ['colorblind']],
+  ['"Clásicos"', press('radio', 'Clásicos'), 'onMoodPalette', ['classic']],
   ['the reminder switch', flip('Activar recordatorio'), 'onUpdateSettings', [{ reminderEnabled: true }]],
   ['an hour', type('Hora', '7'), 'onUpdateSettings', [{ reminderHour: 7 }]],
   ['the last hour', type('Hora', '23'), 'onUpdateSettings', [{ reminderHour: 23 }]],

@@ -1,7 +1,7 @@
 import { useDeferredValue, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Archive, CalendarDays, FileDown, FileUp, Lock, Menu, Pencil, Trash2 } from '../../base/glyphs';
-import type { Settings, ThemePreference } from '../../base/core';
+import { moodPaletteOf, type MoodPalette, type Settings, type ThemePreference } from '../../base/core';
 import {
   fonts,
   radioKeys,
@@ -26,6 +26,8 @@ export type SettingsScreenProps = {
   /** "Revisar": the system list of apps exempt from battery optimisation. */
   onReviewBattery?(): void;
   onTheme(preference: ThemePreference): void;
+  /** "Colores": the palette the moods are drawn in. */
+  onMoodPalette(palette: MoodPalette): void;
   onUpdateSettings(change: Partial<Settings>): void;
   onToggleLock(enabled: boolean): void;
   onCategories(): void;
@@ -52,6 +54,11 @@ const themeChips: readonly [string, ThemePreference][] = [
   ['Oscuro', 'dark'],
 ];
 
+const paletteChips: readonly [string, MoodPalette][] = [
+  ['Clásicos', 'classic'],
+  ['Para daltonismo', 'colorblind'],
+];
+
 /** Shows the stored settings only; every control asks its owner, which decides what is stored. */
 export function SettingsScreen({
   settings,
@@ -59,6 +66,7 @@ export function SettingsScreen({
   batteryOptimized = false,
   onReviewBattery,
   onTheme,
+  onMoodPalette,
   onUpdateSettings,
   onToggleLock,
   onCategories,
@@ -80,22 +88,9 @@ export function SettingsScreen({
       <Card>
         <CardTitle>Apariencia</CardTitle>
         <SecondaryText>Tema</SecondaryText>
-        <View accessibilityRole="radiogroup" accessibilityLabel="Tema" style={styles.chips}>
-          {themeChips.map(([label, preference], index) => (
-            <ThemeChip
-              key={preference}
-              label={label}
-              selected={settings.themePreference === preference}
-              onPress={() => onTheme(preference)}
-              keys={radioKeys(
-                index,
-                themeChips.length,
-                themeChips.findIndex(([, shown]) => shown === settings.themePreference),
-                (next) => onTheme(themeChips[next][1]),
-              )}
-            />
-          ))}
-        </View>
+        <ChoiceChips label="Tema" chips={themeChips} chosen={settings.themePreference} onChoose={onTheme} />
+        <SecondaryText>Colores</SecondaryText>
+        <ChoiceChips label="Colores" chips={paletteChips} chosen={moodPaletteOf(settings)} onChoose={onMoodPalette} />
       </Card>
 
       <Card>
@@ -171,6 +166,34 @@ export function SettingsScreen({
 function BelowTheFold({ children }: { children: ReactNode }) {
   const drawn = useDeferredValue(true, false);
   return drawn ? children : null;
+}
+
+/** A row of chips of which exactly one is chosen, moved by arrows as one radio group. */
+function ChoiceChips<Value extends string>({
+  label,
+  chips,
+  chosen,
+  onChoose,
+}: {
+  label: string;
+  chips: readonly (readonly [string, Value])[];
+  chosen: Value;
+  onChoose(value: Value): void;
+}) {
+  const chosenIndex = chips.findIndex(([, value]) => value === chosen);
+  return (
+    <View accessibilityRole="radiogroup" accessibilityLabel={label} style={styles.chips}>
+      {chips.map(([chipLabel, value], index) => (
+        <ThemeChip
+          key={value}
+          label={chipLabel}
+          selected={value === chosen}
+          onPress={() => onChoose(value)}
+          keys={radioKeys(index, chips.length, chosenIndex, (next) => onChoose(chips[next]![1]))}
+        />
+      ))}
+    </View>
+  );
 }
 
 function ThemeChip({

@@ -1,9 +1,10 @@
-import { memo, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { calendarMonthCells, dateInputFromDate, formatDate, lastEntryOn, latestReachableMonth, moodColors, moodLabels, type DiaryEntry, type Mood } from '../../base/core';
+import { memo, useCallback, useMemo, useState } from 'react';
+import { Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { calendarMonthCells, dateInputFromDate, formatDate, lastEntryOn, latestReachableMonth, monthLabel, moodLabels, type DiaryEntry, type Mood } from '../../base/core';
 import { calendarGridMetrics } from './calendarGridMetrics';
-import { cellTextProps, fonts, readableOn, useTheme, Card, CardTitle } from '../../base/kit';
-import { MonthRow } from './MonthRow';
+import { calendarKeyStep } from './calendarKeys';
+import { cellTextProps, fonts, MoodMark, readableOn, useMoodColors, useTheme, Card, CardTitle } from '../../base/kit';
+import { capitalizeWords, MonthRow } from './MonthRow';
 import { ShownMonthProvider, useGridMonth } from './shownMonth';
 
 export type CalendarPanelProps = {
@@ -15,6 +16,7 @@ export type CalendarPanelProps = {
 };
 
 const weekdayLetters = ['L', 'M', 'X', 'J', 'V', 'S', 'D'];
+const weekdayNames = ['lunes', 'martes', 'miércoles', 'jueves', 'viernes', 'sábado', 'domingo'];
 
 function pad2(value: number): string {
   return String(value).padStart(2, '0');
@@ -22,19 +24,51 @@ function pad2(value: number): string {
 
 type DayCell = { day: number; date: string; label: string };
 
-// A part that a month step leaves as it is: the weekday letters.
-const WeekdayLetters = memo(function WeekdayLetters({ width, color }: { width: number; color: string }) {
-  return weekdayLetters.map((letter, index) => (
-    <Text
-      key={`weekday-${index}`}
-      {...cellTextProps}
-      style={[styles.weekday, { width, color }]}
-      importantForAccessibility="no"
-    >
-      {letter}
-    </Text>
-  ));
+// A part that a month step leaves as it is: the weekday letters, the grid's column headers.
+const WeekdayLetters = memo(function WeekdayLetters({ width, gap, color }: { width: number; gap: number; color: string }) {
+  return (
+    <View role="row" style={[styles.week, { columnGap: gap }]}>
+      {weekdayLetters.map((letter, index) => (
+        <Text
+          key={`weekday-${index}`}
+          {...cellTextProps}
+          role="columnheader"
+          aria-label={weekdayNames[index]}
+          style={[styles.weekday, { width, color }]}
+        >
+          {letter}
+        </Text>
+      ))}
+    </View>
+  );
 });
+
+/** The grid's cells in weeks of seven, the last one possibly short. */
+function weeksOf<Cell>(cells: readonly Cell[]): Cell[][] {
+  const weeks: Cell[][] = [];
+  for (let start = 0; start < cells.length; start += 7) weeks.push(cells.slice(start, start + 7));
+  return weeks;
+}
+
+type KeyEvent = { key: string; currentTarget: unknown; preventDefault(): void };
+
+/**
+ * The keyboard of the month on the web: one Tab stop, arrows between days, Home and End along a
+ * week; Enter opens the focused day as a press does. Android's screen reader moves by itself.
+ */
+function dayKeys(day: number, tabStop: boolean, onKeyDay: (key: string, day: number, from: unknown) => void): object {
+  if (Platform.OS !== 'web') return {};
+  return {
+    tabIndex: tabStop ? 0 : -1,
+    dataSet: { day },
+    onKeyDown: (event: KeyEvent) => {
+      if (event.key.startsWith('Arrow') || event.key === 'Home' || event.key === 'End') {
+        event.preventDefault();
+        onKeyDay(event.key, day, event.currentTarget);
+      }
+    },
+  };
+}
 
 /** Blanks before day 1, then each day with its date string and label, for a YYYY-MM key. */
 function monthGrid(key: string): (DayCell | null)[] {
@@ -55,26 +89,34 @@ type DayButtonProps = {
   future: boolean;
   isToday: boolean;
   width: number;
+  /** The one day of the month that Tab reaches. */
+  tabStop: boolean;
   onSelect: (date: string) => void;
+  onKeyDay: (key: string, day: number, from: unknown) => void;
 };
 
 // Memoized: the render of a month step that changes only the heading skips every cell.
-const DayButton = memo(function DayButton({ day, date, label, mood, future, isToday, width, onSelect }: DayButtonProps) {
+const DayButton = memo(function DayButton({ day, date, label, mood, future, isToday, width, tabStop, onSelect, onKeyDay }: DayButtonProps) {
   const theme = useTheme();
+  const moodColors = useMoodColors();
+  const ink = mood ? readableOn(moodColors[mood]) : theme.deepBlue;
   // A day after today with an entry (a clock that was ahead) is drawn as an entry and opens its page.
   const disabled = future && mood === undefined;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={mood ? `${label}, ${moodLabels[mood]}` : label}
+      accessibilityLabel={[label, ...(mood ? [moodLabels[mood]] : []), ...(isToday ? ['hoy'] : [])].join(', ')}
+      aria-current={isToday ? 'date' : undefined}
       aria-disabled={disabled}
+      {...dayKeys(day, tabStop, onKeyDay)}
       disabled={disabled}
       onPress={() => onSelect(date)}
       style={[
         styles.day,
         {
           width,
-          height: width,
+          // Grows taller rather than cutting, where the number and the face under it need more.
+          minHeight: width,
           opacity: disabled ? 0.25 : 1,
           borderColor: mood ? moodColors[mood] : theme.border,
           backgroundColor: mood ? moodColors[mood] : 'transparent',
@@ -85,10 +127,12 @@ const DayButton = memo(function DayButton({ day, date, label, mood, future, isTo
         {...cellTextProps}
         // White reads on none of the light mood fills (1.87:1 on "Bien"); the ink is whichever of
         // white and black stands out on the fill.
-        style={[styles.dayNumber, { color: mood ? readableOn(moodColors[mood]) : theme.deepBlue }]}
+        style={[styles.dayNumber, { color: ink }]}
       >
         {day}
       </Text>
+      {/* Under the number, the face tells the mood where its colour cannot. */}
+      {mood ? <MoodMark mood={mood} size={faceSize(width)} color={ink} /> : null}
       {isToday ? (
         // Outside the cell, in the gap: on a mood fill (the red of "Mal" itself) an outline on the
         // cell's own edge would vanish.
@@ -97,6 +141,11 @@ const DayButton = memo(function DayButton({ day, date, label, mood, future, isTo
     </Pressable>
   );
 });
+
+/** The face under a day's number: two fifths of the cell, from 12 to 18 units. */
+export function faceSize(cellWidth: number): number {
+  return Math.max(12, Math.min(18, Math.floor(cellWidth * 0.4)));
+}
 
 export function CalendarPanel({ entries, month, onMonthChange, onSelect }: CalendarPanelProps) {
   // Read at every render, so that the grid follows the device's date after midnight.
@@ -124,37 +173,61 @@ export const CalendarCard = memo(function CalendarCard({ entries, today, onMonth
   const gridMonth = useGridMonth();
 
   const cells = useMemo(() => monthGrid(gridMonth), [gridMonth]);
+  const weeks = useMemo(() => weeksOf(cells), [cells]);
+  // The day that Tab reaches: the last one moved to by the keyboard, else today, else day 1.
+  const [keyDay, setKeyDay] = useState<{ month: string; day: number } | undefined>(undefined);
+  const daysInMonth = cells.length - cells.indexOf(cells.find((cell) => cell !== null) ?? null);
+  const leadingBlanks = cells.length - daysInMonth;
+  const tabStopDay =
+    keyDay?.month === gridMonth ? keyDay.day : today.startsWith(`${gridMonth}-`) ? Number(today.slice(8, 10)) : 1;
+
+  const onKeyDay = useCallback(
+    (key: string, day: number, from: unknown) => {
+      const next = calendarKeyStep(key, day, daysInMonth, leadingBlanks);
+      if (next === undefined || `${gridMonth}-${pad2(next)}` > today) return;
+      setKeyDay({ month: gridMonth, day: next });
+      if (from instanceof HTMLElement) from.closest('[role="grid"]')?.querySelector<HTMLElement>(`[data-day="${next}"]`)?.focus();
+    },
+    [daysInMonth, leadingBlanks, gridMonth, today],
+  );
 
   return (
     <Card>
       {calendarTitle}
       <MonthRow latestMonth={latestReachableMonth(entries, today)} onMonthChange={onMonthChange} />
       <View
-        style={[styles.grid, { rowGap: gap, columnGap: gap }]}
+        role="grid"
+        aria-label={capitalizeWords(monthLabel(new Date(Number(gridMonth.slice(0, 4)), Number(gridMonth.slice(5, 7)) - 1, 1)))}
+        style={[styles.grid, { rowGap: gap }]}
         onLayout={(event) => setMeasuredWidth(event.nativeEvent.layout.width)}
       >
-        <WeekdayLetters width={cellWidth} color={theme.muted} />
-        {cells.map((cell, index) => {
-          if (cell === null) {
-            return <View key={`blank-${index}`} style={{ width: cellWidth, height: cellWidth }} />;
-          }
-          const { day, date } = cell;
-          return (
-            <DayButton
-              // Keyed by day number, so a month change updates the cells in place.
-              key={`day-${day}`}
-              day={day}
-              date={date}
-              label={cell.label}
-              // Through an index kept per diary: a month change builds nothing.
-              mood={lastEntryOn(entries, date)?.mood}
-              future={date > today}
-              isToday={date === today}
-              width={cellWidth}
-              onSelect={onSelect}
-            />
-          );
-        })}
+        <WeekdayLetters width={cellWidth} gap={gap} color={theme.muted} />
+        {weeks.map((week, weekIndex) => (
+          // Keyed by place, so a month change updates the cells in place.
+          <View key={`week-${weekIndex}`} role="row" style={[styles.week, { columnGap: gap }]}>
+            {week.map((cell, column) =>
+              cell === null ? (
+                <View key={`cell-${column}`} role="cell" style={{ width: cellWidth, height: cellWidth }} />
+              ) : (
+                <View key={`cell-${column}`} role="cell">
+                  <DayButton
+                    day={cell.day}
+                    date={cell.date}
+                    label={cell.label}
+                    // Through an index kept per diary: a month change builds nothing.
+                    mood={lastEntryOn(entries, cell.date)?.mood}
+                    future={cell.date > today}
+                    isToday={cell.date === today}
+                    width={cellWidth}
+                    tabStop={cell.day === tabStopDay}
+                    onSelect={onSelect}
+                    onKeyDay={onKeyDay}
+                  />
+                </View>
+              ),
+            )}
+          </View>
+        ))}
       </View>
     </Card>
   );
@@ -163,8 +236,14 @@ export const CalendarCard = memo(function CalendarCard({ entries, today, onMonth
 const styles = StyleSheet.create({
   // Offsets count from inside the cell's 1-unit border: the ring lies 1 unit clear of the cell.
   todayRing: { position: 'absolute', top: -4, left: -4, right: -4, bottom: -4, borderWidth: 2, borderRadius: 14 },
-  grid: { flexDirection: 'row', flexWrap: 'wrap' },
+  grid: { flexDirection: 'column' },
+  week: { flexDirection: 'row' },
   weekday: { fontFamily: fonts.bold, fontSize: 12, textAlign: 'center' },
-  day: { borderWidth: 1, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
-  dayNumber: { fontFamily: fonts.medium, fontSize: 14 },
+  day: {
+    borderWidth: 1,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dayNumber: { fontFamily: fonts.medium, fontSize: 14, lineHeight: 18 },
 });

@@ -52,7 +52,7 @@ describe('CalendarPanel', () => {
     fireEvent.press(tomorrow);
     expect(onSelect).not.toHaveBeenCalled();
 
-    fireEvent.press(screen.getByRole('button', { name: '9 de marzo de 2025' }));
+    fireEvent.press(screen.getByRole('button', { name: '9 de marzo de 2025, hoy' }));
     expect(onSelect).toHaveBeenCalledWith('2025-03-09');
   });
 
