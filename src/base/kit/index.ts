@@ -37,7 +37,7 @@ export { radioKeys, radioKeyStep, spaceToggles } from './radioGroup';
 export { useChangeOfLatest } from './latest';
 export { skippedOffscreen } from './offscreen';
 // A long screen rendered in pieces, one commit each.
-export { Stepwise, useStepwiseCount } from './stepwise';
+export { Later, LaterSteps, Stepwise, useStepwiseCount } from './stepwise';
 // The one frame of every dialog, and the one group of chips.
 export { DialogFrame, type DialogFrameProps } from './DialogFrame';
 export { ChipGroup, type ChipGroupProps, type ChipLook, type ChipOption } from './ChipGroup';

@@ -1,4 +1,4 @@
-import { startTransition, useDeferredValue, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { createContext, startTransition, useContext, useDeferredValue, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 
 /** Parts asked for: when, how many, the count once they are in, and whether a frame came first. */
 type Ask = { at: number; parts: number; until: number; framed: boolean; frame?: number };
@@ -61,4 +61,20 @@ export function useStepwiseCount(total: number, first: number, budgetMs = stepBu
 /** Renders `children` with how many of `total` parts are shown, as useStepwiseCount counts them. */
 export function Stepwise({ total, first, children }: { total: number; first: number; children(count: number): ReactNode }) {
   return children(useStepwiseCount(total, first));
+}
+
+const StepsShown = createContext(Number.POSITIVE_INFINITY);
+
+/**
+ * Gives the `Later` parts inside it their turns, one or more a commit after the first render, as
+ * useStepwiseCount counts them. Its own steps render only those parts: `children` was made by its
+ * owner and stays as it is.
+ */
+export function LaterSteps({ total, children }: { total: number; children: ReactNode }) {
+  return <StepsShown.Provider value={useStepwiseCount(total, 0)}>{children}</StepsShown.Provider>;
+}
+
+/** Renders `children` once the `turn`th part (from 1) of the LaterSteps around it is due. */
+export function Later({ turn, children }: { turn: number; children: ReactNode }) {
+  return useContext(StepsShown) >= turn ? children : null;
 }

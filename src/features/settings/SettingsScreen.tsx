@@ -1,4 +1,4 @@
-import { useDeferredValue, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Archive, CalendarDays, FileDown, FileUp, Lock, Menu, Pencil, Trash2 } from '../../base/glyphs';
 import { moodPaletteOf, type MoodPalette, type Settings, type ThemePreference } from '../../base/core';
@@ -9,6 +9,8 @@ import {
   Card,
   CardTitle,
   Header,
+  Later,
+  LaterSteps,
   MenuButton,
   NumberField,
   Screen,
@@ -81,91 +83,85 @@ export function SettingsScreen({
   folderRows,
   children,
 }: SettingsScreenProps) {
+  // What lies below the first screenful (the last data rows, the cards after them) comes in the
+  // commits after the screen's, in two turns, so that entering the tab holds no frame on a slow phone.
   return (
-    <Screen>
-      <Header title="Ajustes" />
+    <LaterSteps total={2}>
+      <Screen>
+        <Header title="Ajustes" />
 
-      <Card>
-        <CardTitle>Apariencia</CardTitle>
-        <SecondaryText>Tema</SecondaryText>
-        <ChoiceChips label="Tema" chips={themeChips} chosen={settings.themePreference} onChoose={onTheme} />
-        <SecondaryText>Colores</SecondaryText>
-        <ChoiceChips label="Colores" chips={paletteChips} chosen={moodPaletteOf(settings)} onChoose={onMoodPalette} />
-      </Card>
-
-      <Card>
-        <CardTitle>Recordatorio diario</CardTitle>
-        <SettingSwitch
-          label="Activar recordatorio"
-          value={settings.reminderEnabled}
-          onChange={(reminderEnabled) => onUpdateSettings({ reminderEnabled })}
-        />
-        {reminderPermissionPending && !settings.reminderEnabled ? <SecondaryText>Permiso pendiente</SecondaryText> : null}
-        {settings.reminderEnabled && batteryOptimized && onReviewBattery ? (
-          <View style={styles.battery}>
-            <SecondaryText>Si el recordatorio no llega, Android puede estar ahorrando batería con esta app.</SecondaryText>
-            <SmallButton label="Revisar" onPress={onReviewBattery} />
-          </View>
-        ) : null}
-        <View style={styles.time}>
-          <NumberField
-            label="Hora"
-            value={settings.reminderHour}
-            max={23}
-            onChange={(reminderHour) => onUpdateSettings({ reminderHour })}
-          />
-          <NumberField
-            label="Minuto"
-            value={settings.reminderMinute}
-            max={59}
-            onChange={(reminderMinute) => onUpdateSettings({ reminderMinute })}
-          />
-        </View>
-      </Card>
-
-      <Card>
-        <CardTitle>Privacidad</CardTitle>
-        <SettingSwitch label="Bloqueo biométrico" value={settings.biometricLockEnabled} onChange={onToggleLock} />
-      </Card>
-
-      <Card>
-        <CardTitle>Datos</CardTitle>
-        <View>
-          <MenuButton label="Gestionar categorías" icon={Menu} onPress={onCategories} />
-          <MenuButton label="Gestionar actividades" icon={Pencil} onPress={onActivities} />
-          <MenuButton label="Exportar mes en CSV" icon={CalendarDays} onPress={() => onExportCsv('month')} />
-          <MenuButton label="Exportar todo en CSV" icon={FileUp} onPress={() => onExportCsv('all')} />
-          <BelowTheFold>
-            <MenuButton label="Crear respaldo completo" icon={Archive} onPress={onBackup} />
-            <MenuButton label="Crear respaldo cifrado" icon={Lock} onPress={onEncryptedBackup} />
-            <MenuButton label="Restaurar respaldo" icon={FileUp} onPress={onRestore} />
-            {folderRows}
-            {onImport ? <MenuButton label="Importar de otra app" icon={FileDown} onPress={onImport} /> : null}
-          </BelowTheFold>
-        </View>
-        <BelowTheFold>
-          {lastBackupLine ? <SecondaryText>{lastBackupLine}</SecondaryText> : null}
-          <SecondaryText>CSV: fecha, ánimo, actividades, nota, fechas de sistema, hora y positividad.</SecondaryText>
-        </BelowTheFold>
-      </Card>
-      <BelowTheFold>
-        {children}
         <Card>
-          <MenuButton label="Borrar todos mis datos" icon={Trash2} onPress={onEraseEverything} destructive />
+          <CardTitle>Apariencia</CardTitle>
+          <SecondaryText>Tema</SecondaryText>
+          <ChoiceChips label="Tema" chips={themeChips} chosen={settings.themePreference} onChoose={onTheme} />
+          <SecondaryText>Colores</SecondaryText>
+          <ChoiceChips label="Colores" chips={paletteChips} chosen={moodPaletteOf(settings)} onChoose={onMoodPalette} />
         </Card>
-      </BelowTheFold>
-    </Screen>
-  );
-}
 
-/**
- * Renders its part in a transition after the screen: what lies below the first screenful (the last
- * data rows and the cards after them), so that entering the tab commits at once on a slow phone.
- * Only this part renders again when it appears.
- */
-function BelowTheFold({ children }: { children: ReactNode }) {
-  const drawn = useDeferredValue(true, false);
-  return drawn ? children : null;
+        <Card>
+          <CardTitle>Recordatorio diario</CardTitle>
+          <SettingSwitch
+            label="Activar recordatorio"
+            value={settings.reminderEnabled}
+            onChange={(reminderEnabled) => onUpdateSettings({ reminderEnabled })}
+          />
+          {reminderPermissionPending && !settings.reminderEnabled ? <SecondaryText>Permiso pendiente</SecondaryText> : null}
+          {settings.reminderEnabled && batteryOptimized && onReviewBattery ? (
+            <View style={styles.battery}>
+              <SecondaryText>Si el recordatorio no llega, Android puede estar ahorrando batería con esta app.</SecondaryText>
+              <SmallButton label="Revisar" onPress={onReviewBattery} />
+            </View>
+          ) : null}
+          <View style={styles.time}>
+            <NumberField
+              label="Hora"
+              value={settings.reminderHour}
+              max={23}
+              onChange={(reminderHour) => onUpdateSettings({ reminderHour })}
+            />
+            <NumberField
+              label="Minuto"
+              value={settings.reminderMinute}
+              max={59}
+              onChange={(reminderMinute) => onUpdateSettings({ reminderMinute })}
+            />
+          </View>
+        </Card>
+
+        <Card>
+          <CardTitle>Privacidad</CardTitle>
+          <SettingSwitch label="Bloqueo biométrico" value={settings.biometricLockEnabled} onChange={onToggleLock} />
+        </Card>
+
+        <Card>
+          <CardTitle>Datos</CardTitle>
+          <View>
+            <MenuButton label="Gestionar categorías" icon={Menu} onPress={onCategories} />
+            <MenuButton label="Gestionar actividades" icon={Pencil} onPress={onActivities} />
+            <MenuButton label="Exportar mes en CSV" icon={CalendarDays} onPress={() => onExportCsv('month')} />
+            <MenuButton label="Exportar todo en CSV" icon={FileUp} onPress={() => onExportCsv('all')} />
+            <Later turn={1}>
+              <MenuButton label="Crear respaldo completo" icon={Archive} onPress={onBackup} />
+              <MenuButton label="Crear respaldo cifrado" icon={Lock} onPress={onEncryptedBackup} />
+              <MenuButton label="Restaurar respaldo" icon={FileUp} onPress={onRestore} />
+              {folderRows}
+              {onImport ? <MenuButton label="Importar de otra app" icon={FileDown} onPress={onImport} /> : null}
+            </Later>
+          </View>
+          <Later turn={1}>
+            {lastBackupLine ? <SecondaryText>{lastBackupLine}</SecondaryText> : null}
+            <SecondaryText>CSV: fecha, ánimo, actividades, nota, fechas de sistema, hora y positividad.</SecondaryText>
+          </Later>
+        </Card>
+        <Later turn={2}>
+          {children}
+          <Card>
+            <MenuButton label="Borrar todos mis datos" icon={Trash2} onPress={onEraseEverything} destructive />
+          </Card>
+        </Later>
+      </Screen>
+    </LaterSteps>
+  );
 }
 
 /** A row of chips of which exactly one is chosen, moved by arrows as one radio group. */

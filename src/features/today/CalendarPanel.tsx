@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, useState } from 'react';
+import { createContext, memo, startTransition, useCallback, useContext, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { calendarMonthCells, dateInputFromDate, formatDate, lastEntryOn, latestReachableMonth, monthLabel, moodLabels, type DiaryEntry, type Mood } from '../../base/core';
 import { calendarGridMetrics } from './calendarGridMetrics';
@@ -82,6 +82,8 @@ function monthGrid(key: string): (DayCell | null)[] {
 }
 
 type DayButtonProps = {
+  /** The row of the month the day is in, for when its face is drawn. */
+  week: number;
   day: number;
   date: string;
   label: string;
@@ -96,7 +98,7 @@ type DayButtonProps = {
 };
 
 // Memoized: the render of a month step that changes only the heading skips every cell.
-const DayButton = memo(function DayButton({ day, date, label, mood, future, isToday, width, tabStop, onSelect, onKeyDay }: DayButtonProps) {
+const DayButton = memo(function DayButton({ week, day, date, label, mood, future, isToday, width, tabStop, onSelect, onKeyDay }: DayButtonProps) {
   const theme = useTheme();
   const moodColors = useMoodColors();
   const ink = mood ? readableOn(moodColors[mood]) : theme.deepBlue;
@@ -132,7 +134,7 @@ const DayButton = memo(function DayButton({ day, date, label, mood, future, isTo
         {day}
       </Text>
       {/* Under the number, the face tells the mood where its colour cannot. */}
-      {mood ? <MoodMark mood={mood} size={faceSize(width)} color={ink} /> : null}
+      {mood ? <DayFace week={week} mood={mood} size={faceSize(width)} color={ink} /> : null}
       {isToday ? (
         // Outside the cell, in the gap: on a mood fill (the red of "Mal" itself) an outline on the
         // cell's own edge would vanish.
@@ -141,6 +143,29 @@ const DayButton = memo(function DayButton({ day, date, label, mood, future, isTo
     </Pressable>
   );
 });
+
+// How many weeks of the month on screen have their faces drawn. A month step draws the days first
+// and their faces in the commits after, a few weeks each, so that no commit holds a frame on a slow
+// phone; only the faces render again in those, through this context.
+const FaceWeeks = createContext(Number.POSITIVE_INFINITY);
+const faceWeeksPerCommit = 2;
+
+// Memoized: a step that draws more weeks' faces renders those already drawn again.
+const CalendarFace = memo(MoodMark);
+
+function DayFace({ week, mood, size, color }: { week: number; mood: Mood; size: number; color: string }) {
+  return week < useContext(FaceWeeks) ? <CalendarFace mood={mood} size={size} color={color} /> : null;
+}
+
+// Holds the steps apart from the card: a step renders this and the faces, not the grid it is given.
+function FaceSteps({ month, weeks, children }: { month: string; weeks: number; children: ReactNode }) {
+  const [faces, setFaces] = useState({ month, weeks: Number.POSITIVE_INFINITY });
+  const shown = faces.month === month ? faces.weeks : 0;
+  useLayoutEffect(() => {
+    if (shown < weeks) startTransition(() => setFaces({ month, weeks: shown + faceWeeksPerCommit }));
+  }, [shown, month, weeks]);
+  return <FaceWeeks.Provider value={shown}>{children}</FaceWeeks.Provider>;
+}
 
 /** The face under a day's number: two fifths of the cell, from 12 to 18 units. */
 export function faceSize(cellWidth: number): number {
@@ -195,40 +220,43 @@ export const CalendarCard = memo(function CalendarCard({ entries, today, onMonth
     <Card>
       {calendarTitle}
       <MonthRow latestMonth={latestReachableMonth(entries, today)} onMonthChange={onMonthChange} />
-      <View
-        role="grid"
-        aria-label={capitalizeWords(monthLabel(new Date(Number(gridMonth.slice(0, 4)), Number(gridMonth.slice(5, 7)) - 1, 1)))}
-        style={[styles.grid, { rowGap: gap }]}
-        onLayout={(event) => setMeasuredWidth(event.nativeEvent.layout.width)}
-      >
-        <WeekdayLetters width={cellWidth} gap={gap} color={theme.muted} />
-        {weeks.map((week, weekIndex) => (
-          // Keyed by place, so a month change updates the cells in place.
-          <View key={`week-${weekIndex}`} role="row" style={[styles.week, { columnGap: gap }]}>
-            {week.map((cell, column) =>
-              cell === null ? (
-                <View key={`cell-${column}`} role="cell" style={{ width: cellWidth, height: cellWidth }} />
-              ) : (
-                <View key={`cell-${column}`} role="cell">
-                  <DayButton
-                    day={cell.day}
-                    date={cell.date}
-                    label={cell.label}
-                    // Through an index kept per diary: a month change builds nothing.
-                    mood={lastEntryOn(entries, cell.date)?.mood}
-                    future={cell.date > today}
-                    isToday={cell.date === today}
-                    width={cellWidth}
-                    tabStop={cell.day === tabStopDay}
-                    onSelect={onSelect}
-                    onKeyDay={onKeyDay}
-                  />
-                </View>
-              ),
-            )}
-          </View>
-        ))}
-      </View>
+      <FaceSteps month={gridMonth} weeks={weeks.length}>
+        <View
+          role="grid"
+          aria-label={capitalizeWords(monthLabel(new Date(Number(gridMonth.slice(0, 4)), Number(gridMonth.slice(5, 7)) - 1, 1)))}
+          style={[styles.grid, { rowGap: gap }]}
+          onLayout={(event) => setMeasuredWidth(event.nativeEvent.layout.width)}
+        >
+          <WeekdayLetters width={cellWidth} gap={gap} color={theme.muted} />
+          {weeks.map((week, weekIndex) => (
+            // Keyed by place, so a month change updates the cells in place.
+            <View key={`week-${weekIndex}`} role="row" style={[styles.week, { columnGap: gap }]}>
+              {week.map((cell, column) =>
+                cell === null ? (
+                  <View key={`cell-${column}`} role="cell" style={{ width: cellWidth, height: cellWidth }} />
+                ) : (
+                  <View key={`cell-${column}`} role="cell">
+                    <DayButton
+                      week={weekIndex}
+                      day={cell.day}
+                      date={cell.date}
+                      label={cell.label}
+                      // Through an index kept per diary: a month change builds nothing.
+                      mood={lastEntryOn(entries, cell.date)?.mood}
+                      future={cell.date > today}
+                      isToday={cell.date === today}
+                      width={cellWidth}
+                      tabStop={cell.day === tabStopDay}
+                      onSelect={onSelect}
+                      onKeyDay={onKeyDay}
+                    />
+                  </View>
+                ),
+              )}
+            </View>
+          ))}
+        </View>
+      </FaceSteps>
     </Card>
   );
 });
