@@ -115,3 +115,17 @@ test('a key that cannot be removed is told, and the rest still goes', async () =
   expect(ports.alerts.open.at(-1)?.title).toBe('No pudimos borrar todo');
   expect([...store.data.keys()]).toEqual(['tavrel-diario-bloqueo']);
 });
+
+test('a backup key the platform cannot remove is told too, and the diary still goes', async () => {
+  const store = await livedIn();
+  const { app, ports } = await started(store);
+  await ports.backupKeys.keep(new Uint8Array(32).fill(7));
+  ports.backupKeys.forget = () => Promise.reject(new Error('keystore busy'));
+  app.eraseEverything();
+  ports.alerts.pressButton('Continuar');
+  ports.alerts.pressButton('Borrar todo');
+  await app.whenWritten();
+  await new Promise((resolve) => setImmediate(resolve));
+  expect(ports.alerts.open.at(-1)?.title).toBe('No pudimos borrar todo');
+  expect([...store.data.keys()]).toEqual([]);
+});

@@ -389,15 +389,18 @@ export class DiaryApp {
   /** Stops hearing the device and the other tabs, and lets the window go (a controller replaced). */
   readonly dispose = (): void => {
     for (const stop of this.stops.splice(0)) stop();
+    // Nobody is left to tell: a window that stays secure only keeps screenshots out, and the next
+    // controller sets it as its own settings say.
     void this.ports.secureWindow.release().catch(() => undefined);
   };
 
   private async eraseNow(): Promise<void> {
-    await this.autoBackup.erase();
+    const keyErased = await this.autoBackup.erase();
     const erased = await this.storage.eraseEverything([lastBackupKey, sharedBackupMomentKey, backupNudgePostponedKey, lockRecordKey, ...folderKeys]);
-    // Nothing the erased diary asked for stays scheduled.
+    // Nothing the erased diary asked for stays scheduled. A reminder that cannot be cancelled now
+    // is cancelled by the next start, whose settings have it off.
     await this.ports.notifications.cancelAll().catch(() => undefined);
-    if (!erased) this.ports.alerts.alert(eraseTexts.failedTitle, eraseTexts.failedMessage);
+    if (!erased || !keyErased) this.ports.alerts.alert(eraseTexts.failedTitle, eraseTexts.failedMessage);
     for (const listener of [...this.erasedListeners]) listener();
   }
 }

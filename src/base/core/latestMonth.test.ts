@@ -1,15 +1,5 @@
 import { earliestEntryDate, latestEntryDate, latestReachableMonth, latestReachableYear } from './latestMonth';
-import type { DiaryEntry } from './types';
-
-const entry = (date: string): DiaryEntry => ({
-  id: `entry-${date}`,
-  date,
-  mood: 'bien',
-  activityIds: [],
-  note: '',
-  createdAt: '2026-01-01T12:00:00.000Z',
-  updatedAt: '2026-01-01T12:00:00.000Z',
-});
+import { entry } from '../../testing';
 
 describe('the latest reachable month', () => {
   test.each([
@@ -20,14 +10,14 @@ describe('the latest reachable month', () => {
     ['an entry in the next year, out of order', ['2027-01-03', '2016-03-01', '2026-11-01'], '2026-11-15', '2027-01', 2027],
     ['only old entries', ['2016-03-01'], '2026-11-15', '2026-11', 2026],
   ])('%s', (_why, dates, today, month, year) => {
-    const entries = dates.map(entry);
+    const entries = dates.map((date) => entry(date));
     expect(latestReachableMonth(entries, today)).toBe(month);
     expect(latestReachableYear(entries, today)).toBe(year);
   });
 
   test('the latest date is read from the list as given, not from its first or last entry', () => {
-    expect(latestEntryDate(['2020-01-01', '2030-05-05', '2025-01-01'].map(entry))).toBe('2030-05-05');
-    expect(earliestEntryDate(['2020-01-01', '2030-05-05', '2016-03-01', '2025-01-01'].map(entry))).toBe('2016-03-01');
+    expect(latestEntryDate(['2020-01-01', '2030-05-05', '2025-01-01'].map((date) => entry(date)))).toBe('2030-05-05');
+    expect(earliestEntryDate(['2020-01-01', '2030-05-05', '2016-03-01', '2025-01-01'].map((date) => entry(date)))).toBe('2016-03-01');
     expect(latestEntryDate([])).toBe('');
     expect(earliestEntryDate([])).toBe('');
   });

@@ -82,6 +82,7 @@ export const folders = {
     return { id: folderKey, name: handle.name };
   },
   async access(folder, ask) {
+    // A handle that cannot be read back is a folder lost: the row says "Sin acceso a la carpeta".
     const handle = await get<DirectoryHandle>(folder.id, handles()).catch(() => undefined);
     if (!handle) return 'lost';
     let permission = (await handle.queryPermission?.(readwrite)) ?? 'granted';

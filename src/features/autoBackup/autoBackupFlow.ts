@@ -154,6 +154,8 @@ export class AutoBackupFlow {
         style: 'destructive',
         onPress: () => {
           void (async () => {
+            // A key left behind is never used (these settings say no encryption) and a later
+            // password replaces it; erasing everything removes it and says when it cannot.
             await this.host.keys?.forget().catch(() => undefined);
             await this.finishSetup(setup, undefined);
           })();
@@ -354,12 +356,18 @@ export class AutoBackupFlow {
     else this.host.invalid();
   }
 
-  /** "Borrar todos mis datos": the keys this flow keeps, the kept key included; copies in the folder stay. */
-  async erase(): Promise<void> {
+  /**
+   * "Borrar todos mis datos": the keys this flow keeps, the kept key included; copies in the folder
+   * stay. False when the kept key could not be removed, which the erase then reports as not done.
+   */
+  async erase(): Promise<boolean> {
     this.cancelTimer();
     this.settings = noFolderSettings;
     this.copies = [];
-    await this.host.keys?.forget().catch(() => undefined);
+    return (this.host.keys?.forget() ?? Promise.resolve()).then(
+      () => true,
+      () => false,
+    );
   }
 }
 

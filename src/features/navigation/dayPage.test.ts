@@ -1,15 +1,5 @@
-import type { DiaryEntry } from '../../base/core';
 import { neighbourEntryDate } from './dayPage';
-
-const entry = (date: string): DiaryEntry => ({
-  id: `entry-${date}`,
-  date,
-  mood: 'bien',
-  activityIds: [],
-  note: '',
-  createdAt: '2026-01-01T12:00:00.000Z',
-  updatedAt: '2026-01-01T12:00:00.000Z',
-});
+import { entry } from '../../testing';
 
 const dates = ['2026-03-01', '2026-03-04', '2026-05-30', '2027-01-02'];
 
@@ -18,7 +8,7 @@ describe.each([
   ['newest first', [...dates].reverse()],
   ['out of order', ['2026-05-30', '2026-03-01', '2027-01-02', '2026-03-04']],
 ])('the neighbouring entry (%s)', (_order, list) => {
-  const entries = list.map(entry);
+  const entries = list.map((date) => entry(date));
   test.each<[string, string, -1 | 1, string | undefined]>([
     ['the next one', '2026-03-01', 1, '2026-03-04'],
     ['the one before', '2026-05-30', -1, '2026-03-04'],

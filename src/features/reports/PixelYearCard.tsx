@@ -2,8 +2,9 @@ import { memo, useCallback, useDeferredValue, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
 import { ChevronLeft, ChevronRight } from '../../base/glyphs';
 import Svg, { Path, Rect } from 'react-native-svg';
-import { dateInputFromDate, moodLabels, moodValues, type DiaryEntry, type Mood } from '../../base/core';
-import { Card, CardTitle, cappedText, cellTextProps, Glyph, MoodGlyph, emptyDayFill, fonts, useChangeOfLatest, useMoodColors, useTheme, type Theme } from '../../base/kit';
+import { dateInputFromDate, moodValues, type DiaryEntry, type Mood } from '../../base/core';
+import { Card, CardTitle, cappedText, cellTextProps, Glyph, emptyDayFill, fonts, useChangeOfLatest, useMoodColors, useTheme, type Theme } from '../../base/kit';
+import { PixelLegend } from './PixelLegend';
 import {
   earliestPixelYear,
   monthInitials,
@@ -72,27 +73,6 @@ export const PixelYearCard = memo(function PixelYearCard({
       <YearGrid entries={entries} mood={mood} activityId={activityId} noteQuery={noteQuery} year={year} onOpenDay={onOpenDay} />
       {legend}
     </Card>
-  );
-});
-
-/** What the colours mean: each mood with its face, and the squares of days without an entry. */
-const PixelLegend = memo(function PixelLegend() {
-  const theme = useTheme();
-  const moodColors = useMoodColors();
-  return (
-    <View style={styles.legend} role="list" accessibilityLabel="Referencias">
-      {moodValues.map((mood) => (
-        <View key={mood} role="listitem" style={styles.legendItem}>
-          <View style={[styles.legendSquare, { backgroundColor: moodColors[mood] }]} />
-          <MoodGlyph mood={mood} size={20} />
-          <Text style={[styles.legendLabel, { color: theme.deepBlue }]}>{moodLabels[mood]}</Text>
-        </View>
-      ))}
-      <View role="listitem" style={styles.legendItem}>
-        <View style={[styles.legendSquare, { backgroundColor: emptyDayFill(theme) }]} />
-        <Text style={[styles.legendLabel, { color: theme.deepBlue }]}>Sin registro</Text>
-      </View>
-    </View>
   );
 });
 
@@ -394,10 +374,6 @@ const styles = StyleSheet.create({
   // Where the first month's first square goes: past the numbers, under the initials. The columns
   // laid over it take the presses.
   squares: { position: 'absolute', left: numberColumn + gap, top: headerHeight + gap, pointerEvents: 'none' },
-  legend: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 12, rowGap: 6 },
-  legendItem: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  legendSquare: { width: 10, height: 10, borderRadius: 3 },
-  legendLabel: { fontFamily: fonts.regular, fontSize: 12 },
   // Grows with the text up to the cap that still fits the row above the squares, which has no
   // line height of its own to grow past it.
   initial: { height: headerHeight, fontFamily: fonts.bold, fontSize: 11, includeFontPadding: false, textAlign: 'center' },
